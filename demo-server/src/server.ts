@@ -1,0 +1,111 @@
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { HttpError, errorBody } from './http.ts';
+import { seedState, type DemoState } from './state.ts';
+
+export type Mode = 'demo' | 'test' | 'production';
+
+export interface RequestRecord {
+  at: number;
+  method: string;
+  path: string;
+  query: string;
+  operation: string | null;
+  status: number;
+  authorization: string | null;
+  contentType: string | null;
+}
+
+interface FailRule {
+  status: number;
+  body: unknown;
+  /** How many more requests fail; null for all until cleared. */
+  remaining: number | null;
+}
+
+/** What the `/__demo/` controls can change about how operations answer. */
+export interface Controls {
+  failures: Map<string, FailRule>;
+  delays: Map<string, number>;
+}
+
+export interface ServerContext {
+  mode: Mode;
+  now: () => number;
+  state: DemoState;
+  controls: Controls;
+  log: RequestRecord[];
+  reset(): void;
+}
+
+export type Env = { Variables: { operation: string | null } };
+
+const LOG_LIMIT = 2000;
+
+export function createContext(mode: Mode, now: () => number = Date.now): ServerContext {
+  const ctx: ServerContext = {
+    mode,
+    now,
+    state: seedState(now()),
+    controls: { failures: new Map(), delays: new Map() },
+    log: [],
+    reset() {
+      ctx.state = seedState(now());
+      ctx.controls.failures.clear();
+      ctx.controls.delays.clear();
+      ctx.log.length = 0;
+    },
+  };
+  return ctx;
+}
+
+/**
+ * Wraps an operation's handler: names it for the request log and applies the demo controls (a delay, then
+ * a forced failure) before the real handler runs.
+ */
+export function operation(ctx: ServerContext, name: string, handler: (c: Context<Env>) => Response | Promise<Response>) {
+  return async (c: Context<Env>) => {
+    c.set('operation', name);
+    const delay = ctx.controls.delays.get(name);
+    if (delay) await new Promise((r) => setTimeout(r, delay));
+    const rule = ctx.controls.failures.get(name);
+    if (rule) {
+      if (rule.remaining !== null && --rule.remaining <= 0) ctx.controls.failures.delete(name);
+      if (typeof rule.body === 'string') return c.body(rule.body, rule.status as 500, { 'content-type': 'text/html' });
+      return c.json(rule.body ?? errorBody(rule.status, `forced failure of ${name}`), rule.status as 500);
+    }
+    return handler(c);
+  };
+}
+
+/** Logs every request with its outcome; the log is read through `/__demo/requests`. */
+export function requestLog(ctx: ServerContext): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    c.set('operation', null);
+    await next();
+    const url = new URL(c.req.url);
+    if (url.pathname.startsWith('/__demo')) return;
+    if (!url.pathname.startsWith('/api') && !url.pathname.startsWith('/consent')) return;
+    ctx.log.push({
+      at: ctx.now(),
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search,
+      operation: c.get('operation'),
+      status: c.res.status,
+      authorization: c.req.header('authorization') ?? null,
+      contentType: c.req.header('content-type') ?? null,
+    });
+    if (ctx.log.length > LOG_LIMIT) ctx.log.splice(0, ctx.log.length - LOG_LIMIT);
+  };
+}
+
+export function onError(err: Error, c: Context) {
+  if (err instanceof HttpError) return c.json(errorBody(err.status, err.message, err.body), err.status as 400);
+  console.error('[demo-server]', err);
+  return c.json(errorBody(500, 'internal error'), 500);
+}
+
+export function newApp(): Hono<Env> {
+  // Paths are matched exactly: "discounts/" and "discounts" are different routes.
+  return new Hono<Env>({ strict: true });
+}

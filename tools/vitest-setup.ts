@@ -1,0 +1,2 @@
+// IndexedDB backs async-storage and secure storage on the web; jsdom has none.
+import 'fake-indexeddb/auto';

@@ -1,0 +1,37 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+// The demo server the dev server proxies to (see `npm run dev`).
+const demoServer = process.env.DEMO_SERVER_URL ?? 'http://127.0.0.1:4310';
+
+export const aliases = {
+  'react-native': 'react-native-web',
+  app: `${root}app`,
+  platform: `${root}platform`,
+};
+
+export default defineConfig(({ mode }) => ({
+  root: 'web',
+  publicDir: false,
+  plugins: [react()],
+  resolve: { alias: aliases },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+  },
+  build: {
+    outDir: `${root}dist`,
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 1500,
+  },
+  server: {
+    proxy: {
+      '/api': demoServer,
+      '/consent': demoServer,
+      '/__demo': demoServer,
+      '/pay': demoServer,
+      '/media': demoServer,
+    },
+  },
+}));

@@ -1,0 +1,30 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { aliases } from './vite.config.ts';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: aliases },
+  define: { __DEV__: 'true' },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['app/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'web/**/*.test.{ts,tsx}'],
+          setupFiles: ['./tools/vitest-setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['demo-server/**/*.test.ts', 'tools/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+});

@@ -1,0 +1,16 @@
+import { AppRegistry } from 'react-native';
+import { loadFonts } from './fonts';
+import { isFrameHost, mountPhoneFrame } from './frame';
+
+async function start() {
+  if (isFrameHost()) {
+    mountPhoneFrame();
+    return;
+  }
+  await loadFonts();
+  // The app's entry registers its root component as a phone app would; the web shell then runs it.
+  const { APP_NAME } = await import('app/index');
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+}
+
+void start();
