@@ -1,0 +1,49 @@
+import { DeviceInfo } from 'platform/device-info';
+
+// The app's one configuration record, fixed when the code loads. Every value can be set for another back
+// end at build time (VITE_* variables) without code changes; the defaults serve the local demo server on
+// the page's own address.
+
+const env = import.meta.env ?? {};
+const origin = typeof window !== 'undefined' && window.location?.origin?.startsWith('http') ? window.location.origin : 'http://127.0.0.1:4310';
+
+const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
+const flag = (value: string | undefined, fallback: boolean) =>
+  value === undefined || value === '' ? fallback : value === 'true' || value === '1';
+
+const URL_BASE = withSlash(env.VITE_API_URL || `${origin}/api/`);
+const CONSENT_BASE = withSlash(env.VITE_CONSENT_URL || `${origin}/consent/`);
+
+export const AppConfig = Object.freeze({
+  ENVIRONMENT: env.VITE_ENVIRONMENT || 'PRODUCTION',
+  DEBUG: flag(env.VITE_DEBUG, false),
+  URL: URL_BASE,
+  FIREBASE_ENABLED: flag(env.VITE_FIREBASE_ENABLED, true),
+  ZOL_Marketing_Consent_definition: `${CONSENT_BASE}consent-definitions/marketing/latest?language=da`,
+  ZOL_ParticipantList_Consent_definition: `${CONSENT_BASE}consent-definitions/meetup-participant-list/latest?language=da`,
+  ZOL_Cpr_Consent_definition: `${CONSENT_BASE}consent-definitions/cpr/latest?language=da`,
+  API_VERSION: DeviceInfo.getVersion(),
+  API_URL: URL_BASE,
+  APP_STORE_URL: 'itms-apps://apps.apple.com/dk/app/zol-studerende/id1000000000',
+  PLAY_STORE_URL: 'market://details?id=dk.zol.studentapp',
+  STORE_TERMS_URL: 'https://www.zol.dk/handelsbetingelser',
+  PRIVACY_POLICY: 'https://www.zol.dk/privatlivspolitik',
+  ZOL_LAW: 'https://www.zol.dk/vedtaegter',
+  ZIPCODE_LOOKUP_URL: `${URL_BASE}addresses/postalDistricts?zipCode=`,
+  ZOL_PROFILE_URL: 'https://min.zol.dk/profil',
+});
+
+export type AppConfigRecord = typeof AppConfig;
+
+/** Deployment settings read by single features, kept beside the record. */
+export const Settings = Object.freeze({
+  /** Crash-report intake; empty switches crash reporting off. */
+  SENTRY_DSN: env.VITE_SENTRY_DSN ?? '',
+  /** Where analytics batches go on the web; empty keeps nothing. */
+  ANALYTICS_COLLECTOR_URL: env.VITE_ANALYTICS_COLLECTOR_URL ?? '',
+  /** The app's application identifier, sent with crash reports as `logger`. */
+  APPLICATION_ID: 'dk.zol.studentapp',
+  /** The association's web domain (event pages live under it) and its login site's domain. */
+  WEB_DOMAIN: env.VITE_WEB_DOMAIN || 'zol.dk',
+  LOGIN_DOMAIN: env.VITE_LOGIN_HOST || 'zol.dk',
+});
