@@ -21,7 +21,6 @@ describe('login', () => {
       expect(action).toEqual({ type: 'LOG_IN_MEMBER_NO', memberNo: identifier, password: 'pw' });
     }
   });
-
 });
 
 describe('chat event creators', () => {
@@ -33,7 +32,13 @@ describe('chat event creators', () => {
     expect(first.event.data).toBeUndefined();
 
     const loader = Actions.Bot.createUser();
-    expect(loader.event).toMatchObject({ type: 'LOADER', group: 'SYSTEM', loading: true, error: false, stepIndex: -1 });
+    expect(loader.event).toMatchObject({
+      type: 'LOADER',
+      group: 'SYSTEM',
+      loading: true,
+      error: false,
+      stepIndex: -1,
+    });
     expect(loader.event.timestamp).toBeInstanceOf(Date);
     expect(Actions.Bot.createUser().event).not.toBe(loader.event);
   });

@@ -19,23 +19,56 @@ export const getSharedBenefitsFailure = (error: unknown) => ({
 });
 
 export const getDiscounts = () => ({ type: BenefitsTypes.BENEFITS_GET_DISCOUNTS });
-export const getDiscountsSuccess = (payload: unknown) => ({ type: BenefitsTypes.BENEFITS_GET_DISCOUNTS_SUCCESS, payload });
-export const getDiscountsFailure = (error: unknown) => ({ type: BenefitsTypes.BENEFITS_GET_DISCOUNTS_FAILURE, error });
+export const getDiscountsSuccess = (payload: unknown) => ({
+  type: BenefitsTypes.BENEFITS_GET_DISCOUNTS_SUCCESS,
+  payload,
+});
+export const getDiscountsFailure = (error: unknown) => ({
+  type: BenefitsTypes.BENEFITS_GET_DISCOUNTS_FAILURE,
+  error,
+});
 
 export const getDiscount = (id: Id) => ({ type: BenefitsTypes.BENEFITS_GET_DISCOUNT, id });
 export const getDiscountRefresh = (id: Id) => ({ type: BenefitsTypes.BENEFITS_GET_DISCOUNT_REFRESH, id });
-export const getDiscountSuccess = (payload: unknown) => ({ type: BenefitsTypes.BENEFITS_GET_DISCOUNT_SUCCESS, payload });
-export const getDiscountFailure = (id: Id, error: unknown) => ({ type: BenefitsTypes.BENEFITS_GET_DISCOUNT_FAILURE, id, error });
+export const getDiscountSuccess = (payload: unknown) => ({
+  type: BenefitsTypes.BENEFITS_GET_DISCOUNT_SUCCESS,
+  payload,
+});
+export const getDiscountFailure = (id: Id, error: unknown) => ({
+  type: BenefitsTypes.BENEFITS_GET_DISCOUNT_FAILURE,
+  id,
+  error,
+});
 
-export const getCoupon = (payload: { id: Id; partnerName: string }) => ({ type: BenefitsTypes.BENEFITS_GET_COUPON, payload });
-export const getCouponSuccess = (payload: { code: string }) => ({ type: BenefitsTypes.BENEFITS_GET_COUPON_SUCCESS, payload });
-export const getCouponFailure = (id: Id, error: unknown) => ({ type: BenefitsTypes.BENEFITS_GET_COUPON_FAILURE, id, error });
+export const getCoupon = (payload: { id: Id; partnerName: string }) => ({
+  type: BenefitsTypes.BENEFITS_GET_COUPON,
+  payload,
+});
+export const getCouponSuccess = (payload: { code: string }) => ({
+  type: BenefitsTypes.BENEFITS_GET_COUPON_SUCCESS,
+  payload,
+});
+export const getCouponFailure = (id: Id, error: unknown) => ({
+  type: BenefitsTypes.BENEFITS_GET_COUPON_FAILURE,
+  id,
+  error,
+});
 
 export const getBenefit = (id: Id) => ({ type: BenefitsTypes.BENEFITS_GET_BENEFIT, id });
-export const getBenefitSuccess = (payload: unknown) => ({ type: BenefitsTypes.BENEFITS_GET_BENEFIT_SUCCESS, payload });
-export const getBenefitFailure = (id: Id, error: unknown) => ({ type: BenefitsTypes.BENEFITS_GET_BENEFIT_FAILURE, id, error });
+export const getBenefitSuccess = (payload: unknown) => ({
+  type: BenefitsTypes.BENEFITS_GET_BENEFIT_SUCCESS,
+  payload,
+});
+export const getBenefitFailure = (id: Id, error: unknown) => ({
+  type: BenefitsTypes.BENEFITS_GET_BENEFIT_FAILURE,
+  id,
+  error,
+});
 
-export const getBenefitByPageName = (pageName: string) => ({ type: BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME, pageName });
+export const getBenefitByPageName = (pageName: string) => ({
+  type: BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME,
+  pageName,
+});
 export const getBenefitByPageNameSuccess = (payload: unknown) => ({
   type: BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME_SUCCESS,
   payload,

@@ -14,14 +14,23 @@ export const urlResolve = (payload: { slug: string; componentId: string }) => ({
 
 export const recommended = (page: number) => ({ type: MeetupsTypes.MEETUPS_RECOMMENDED, page });
 export const recommendedRefresh = () => ({ type: MeetupsTypes.MEETUPS_RECOMMENDED_REFRESH, page: 1 });
-export const recommendedSuccess = (payload: unknown) => ({ type: MeetupsTypes.MEETUPS_RECOMMENDED_SUCCESS, payload });
-export const recommendedFailure = (error: unknown) => ({ type: MeetupsTypes.MEETUPS_RECOMMENDED_FAILURE, error });
+export const recommendedSuccess = (payload: unknown) => ({
+  type: MeetupsTypes.MEETUPS_RECOMMENDED_SUCCESS,
+  payload,
+});
+export const recommendedFailure = (error: unknown) => ({
+  type: MeetupsTypes.MEETUPS_RECOMMENDED_FAILURE,
+  error,
+});
 
 export const search = (query: string, page: number) => ({ type: MeetupsTypes.MEETUPS_SEARCH, query, page });
 export const searchClear = () => ({ type: MeetupsTypes.MEETUPS_SEARCH_CLEAR });
 export const searchSuccess = (payload: unknown) => ({ type: MeetupsTypes.MEETUPS_SEARCH_SUCCESS, payload });
 export const searchFailure = (error: unknown) => ({ type: MeetupsTypes.MEETUPS_SEARCH_FAILURE, error });
-export const searchFilterApply = (filter: SearchFilter) => ({ type: MeetupsTypes.SEARCH_FILTER_APPLY, filter });
+export const searchFilterApply = (filter: SearchFilter) => ({
+  type: MeetupsTypes.SEARCH_FILTER_APPLY,
+  filter,
+});
 export const searchFilterReset = () => ({ type: MeetupsTypes.SEARCH_FILTER_RESET });
 export const searchFilterSetLocations = (locations: string[]) => ({
   type: MeetupsTypes.SEARCH_FILTER_SET_LOCATIONS,
@@ -39,8 +48,14 @@ export const attendingFailure = (error: unknown) => ({ type: MeetupsTypes.MEETUP
 export const getFavorites = (page: number) => ({ type: MeetupsTypes.MEETUPS_GET_FAVORITES, page });
 export const getFavoritesRefresh = () => ({ type: MeetupsTypes.MEETUPS_GET_FAVORITES_REFRESH, page: 1 });
 export const resetFavorites = () => ({ type: MeetupsTypes.MEETUPS_GET_FAVORITES_RESET });
-export const getFavoritesSuccess = (payload: unknown) => ({ type: MeetupsTypes.MEETUPS_GET_FAVORITES_SUCCESS, payload });
-export const getFavoritesFailure = (error: unknown) => ({ type: MeetupsTypes.MEETUPS_GET_FAVORITES_FAILURE, error });
+export const getFavoritesSuccess = (payload: unknown) => ({
+  type: MeetupsTypes.MEETUPS_GET_FAVORITES_SUCCESS,
+  payload,
+});
+export const getFavoritesFailure = (error: unknown) => ({
+  type: MeetupsTypes.MEETUPS_GET_FAVORITES_FAILURE,
+  error,
+});
 
 export const toggleFavorite = (id: Id, meetupNumber: MeetupNumber, favorite: boolean) => ({
   type: MeetupsTypes.MEETUPS_FAVORITE,
@@ -62,7 +77,12 @@ export const toggleFavoriteFailure = (id: Id, favorite: boolean, error: unknown)
   error,
 });
 
-export const meetupsAttend = (id: Id, meetupNumber: MeetupNumber, meetupRegistration: unknown, isFreeEvent: boolean) => ({
+export const meetupsAttend = (
+  id: Id,
+  meetupNumber: MeetupNumber,
+  meetupRegistration: unknown,
+  isFreeEvent: boolean,
+) => ({
   type: MeetupsTypes.MEETUPS_ATTEND,
   id,
   meetupNumber,
@@ -75,14 +95,22 @@ export const meetupsAttendSuccess = (id: Id, payload: unknown, isFreeEvent: bool
   payload,
   isFreeEvent,
 });
-export const meetupsAttendFailure = (id: Id, meetupNumber: MeetupNumber, userId: unknown, error: unknown) => ({
+export const meetupsAttendFailure = (
+  id: Id,
+  meetupNumber: MeetupNumber,
+  userId: unknown,
+  error: unknown,
+) => ({
   type: MeetupsTypes.MEETUPS_ATTEND_FAILURE,
   id,
   meetupNumber,
   userId,
   error,
 });
-export const meetupsAttendWaitingListSuccess = (id: Id) => ({ type: MeetupsTypes.MEETUPS_ATTEND_WAITING_LIST_SUCCESS, id });
+export const meetupsAttendWaitingListSuccess = (id: Id) => ({
+  type: MeetupsTypes.MEETUPS_ATTEND_WAITING_LIST_SUCCESS,
+  id,
+});
 export const meetupsAttendReset = () => ({ type: MeetupsTypes.MEETUPS_ATTEND_RESET });
 
 export const meetupsDeleteAttend = (id: Id, meetupNumber: MeetupNumber) => ({
@@ -90,7 +118,10 @@ export const meetupsDeleteAttend = (id: Id, meetupNumber: MeetupNumber) => ({
   id,
   meetupNumber,
 });
-export const meetupsDeleteAttendSuccess = (id: Id) => ({ type: MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS, id });
+export const meetupsDeleteAttendSuccess = (id: Id) => ({
+  type: MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS,
+  id,
+});
 export const meetupsDeleteAttendFailure = (id: Id, error: unknown) => ({
   type: MeetupsTypes.MEETUPS_DELETE_ATTEND_FAILURE,
   id,
@@ -103,7 +134,10 @@ export const meetupsPaymentFailure = () => ({ type: MeetupsTypes.MEETUPS_PAYMENT
 export const meetupsPaymentCancelled = () => ({ type: MeetupsTypes.MEETUPS_PAYMENT_CANCELLED });
 
 export const meetupsRegisterPayment = (id: Id) => ({ type: MeetupsTypes.MEETUPS_REGISTER_PAYMENT, id });
-export const meetupsRegisterPaymentSuccess = (id: Id) => ({ type: MeetupsTypes.MEETUPS_REGISTER_PAYMENT_SUCCESS, id });
+export const meetupsRegisterPaymentSuccess = (id: Id) => ({
+  type: MeetupsTypes.MEETUPS_REGISTER_PAYMENT_SUCCESS,
+  id,
+});
 export const meetupsRegisterPaymentFailure = (error: unknown, id: Id) => ({
   type: MeetupsTypes.MEETUPS_REGISTER_PAYMENT_FAILURE,
   error,
@@ -111,5 +145,11 @@ export const meetupsRegisterPaymentFailure = (error: unknown, id: Id) => ({
 });
 
 export const getAffected = () => ({ type: MeetupsTypes.MEETUPS_GET_AFFECTED });
-export const getAffectedSuccess = (payload: string[]) => ({ type: MeetupsTypes.MEETUPS_GET_AFFECTED_SUCCESS, payload });
-export const getAffectedFailure = (error: unknown) => ({ type: MeetupsTypes.MEETUPS_GET_AFFECTED_FAILURE, error });
+export const getAffectedSuccess = (payload: string[]) => ({
+  type: MeetupsTypes.MEETUPS_GET_AFFECTED_SUCCESS,
+  payload,
+});
+export const getAffectedFailure = (error: unknown) => ({
+  type: MeetupsTypes.MEETUPS_GET_AFFECTED_FAILURE,
+  error,
+});

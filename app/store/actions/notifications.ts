@@ -8,10 +8,16 @@ export const notificationsSuccess = (payload: { notifications: unknown[]; paging
   type: NotificationsTypes.NOTIFICATIONS_SUCCESS,
   payload,
 });
-export const notificationsFailure = (error: unknown) => ({ type: NotificationsTypes.NOTIFICATIONS_FAILURE, error });
+export const notificationsFailure = (error: unknown) => ({
+  type: NotificationsTypes.NOTIFICATIONS_FAILURE,
+  error,
+});
 export const notificationsReset = () => ({ type: NotificationsTypes.NOTIFICATIONS_RESET });
 
-export const markRead = (notificationId: NotificationId) => ({ type: NotificationsTypes.NOTIFICATIONS_READ, notificationId });
+export const markRead = (notificationId: NotificationId) => ({
+  type: NotificationsTypes.NOTIFICATIONS_READ,
+  notificationId,
+});
 export const markReadSuccess = () => ({ type: NotificationsTypes.NOTIFICATIONS_READ_SUCCESS });
 export const markReadFailure = (notificationId: NotificationId) => ({
   type: NotificationsTypes.NOTIFICATIONS_READ_FAILURE,
@@ -27,5 +33,8 @@ export const markUnreadFailure = (notificationId: NotificationId) => ({
   notificationId,
 });
 
-export const click = (payload: { uri: string; componentId: string }) => ({ type: NotificationsTypes.NOTIFICATIONS_CLICK, payload });
+export const click = (payload: { uri: string; componentId: string }) => ({
+  type: NotificationsTypes.NOTIFICATIONS_CLICK,
+  payload,
+});
 export const clickSuccess = () => ({ type: NotificationsTypes.NOTIFICATIONS_CLICK_SUCCESS });

@@ -18,7 +18,10 @@ import type {
 const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
 
 export const getBootstrap = () => ({ type: SessionTypes.GET_BOOTSTRAP });
-export const getBootstrapSuccess = (payload: InitAnswer) => ({ type: SessionTypes.GET_BOOTSTRAP_SUCCESS, payload });
+export const getBootstrapSuccess = (payload: InitAnswer) => ({
+  type: SessionTypes.GET_BOOTSTRAP_SUCCESS,
+  payload,
+});
 export const getBootstrapFailure = (error: unknown) => ({ type: SessionTypes.GET_BOOTSTRAP_FAILURE, error });
 
 export const getEducationalInstitutes = () => ({ type: SessionTypes.GET_EDUCATIONAL_INSTITUTES });
@@ -35,7 +38,10 @@ export const getCprConsentDefinitionSuccess = (payload: { result: ConsentDefinit
   type: SessionTypes.GET_CPR_CONSENT_DEFINITION_SUCCESS,
   payload,
 });
-export const getGiftsSuccess = (payload: { gifts: Gifts }) => ({ type: SessionTypes.GET_GIFTS_SUCCESS, payload });
+export const getGiftsSuccess = (payload: { gifts: Gifts }) => ({
+  type: SessionTypes.GET_GIFTS_SUCCESS,
+  payload,
+});
 export const getHeroItemsSuccess = (payload: { heroItems: ServedHeroItem[] }) => ({
   type: SessionTypes.GET_HERO_ITEMS_SUCCESS,
   payload,
@@ -56,7 +62,10 @@ export const getSelfSuccess = (payload: SelfAnswer & { isFirstTimeLogin: false }
 export const getSelfFailure = (error: unknown) => ({ type: SessionTypes.GET_SELF_FAILURE, error });
 
 export const getCurrent = () => ({ type: SessionTypes.GET_CURRENT });
-export const getCurrentSuccess = (payload: SelfAnswer) => ({ type: SessionTypes.GET_CURRENT_SUCCESS, payload });
+export const getCurrentSuccess = (payload: SelfAnswer) => ({
+  type: SessionTypes.GET_CURRENT_SUCCESS,
+  payload,
+});
 export const getCurrentFailure = (error: unknown) => ({ type: SessionTypes.GET_CURRENT_FAILURE, error });
 
 /** Logs in by e-mail when the identifier is an e-mail address, else by member number. */
@@ -76,9 +85,15 @@ export const loginFailure = (error: unknown) => ({ type: SessionTypes.LOGIN_FAIL
 export const loginReset = () => ({ type: SessionTypes.LOGIN_RESET });
 export const logout = (userId: User['id']) => ({ type: SessionTypes.LOG_OUT, userId });
 
-export const kvistedesSignup = (payload: FundSignupBody) => ({ type: SessionTypes.KVISTEDES_SIGNUP, payload });
+export const kvistedesSignup = (payload: FundSignupBody) => ({
+  type: SessionTypes.KVISTEDES_SIGNUP,
+  payload,
+});
 export const kvistedesSignupSuccess = () => ({ type: SessionTypes.KVISTEDES_SIGNUP_SUCCESS });
-export const kvistedesSignupFailure = (error: unknown) => ({ type: SessionTypes.KVISTEDES_SIGNUP_FAILURE, error });
+export const kvistedesSignupFailure = (error: unknown) => ({
+  type: SessionTypes.KVISTEDES_SIGNUP_FAILURE,
+  error,
+});
 
 export const updateNotificationCount = () => ({ type: SessionTypes.UPDATE_NOTIFICATION_COUNT, page: 1 });
 export const updateNotificationCountSuccess = (unseenCount: number) => ({
@@ -89,11 +104,17 @@ export const updateNotificationCountFailure = (error: unknown) => ({
   type: SessionTypes.UPDATE_NOTIFICATION_COUNT_FAILURE,
   error,
 });
-export const incrementNotificationCount = () => ({ type: SessionTypes.INCREMENT_NOTIFICATION_COUNT, page: 1 });
+export const incrementNotificationCount = () => ({
+  type: SessionTypes.INCREMENT_NOTIFICATION_COUNT,
+  page: 1,
+});
 export const decrementNotificationCount = () => ({ type: SessionTypes.DECREMENT_NOTIFICATION_COUNT });
 
 export const getTerms = (origin: string) => ({ type: SessionTypes.GET_TERMS, origin });
-export const getTermsSuccess = (payload: { termsHtml: string }) => ({ type: SessionTypes.GET_TERMS_SUCCESS, payload });
+export const getTermsSuccess = (payload: { termsHtml: string }) => ({
+  type: SessionTypes.GET_TERMS_SUCCESS,
+  payload,
+});
 export const getTermsFailure = (error: unknown) => ({ type: SessionTypes.GET_TERMS_FAILURE, error });
 
 export const initialNotification = (notification: unknown) => ({
@@ -104,7 +125,11 @@ export const initialNotificationOpened = () => ({ type: SessionTypes.INITIAL_NOT
 export const init = () => ({ type: SessionTypes.SESSION_INIT });
 
 export const promotionQuvPopupStart = () => ({ type: SessionTypes.PROMOTION_QUV_POPUP_START });
-export const promotionQuvPopupComplete = (componentId?: string, showPopup?: boolean, userHasSkipped?: boolean) => ({
+export const promotionQuvPopupComplete = (
+  componentId?: string,
+  showPopup?: boolean,
+  userHasSkipped?: boolean,
+) => ({
   type: SessionTypes.PROMOTION_QUV_POPUP_COMPLETE,
   componentId,
   showPopup,
@@ -116,7 +141,9 @@ export const promotionInsurancePopupComplete = (componentId?: string) => ({
   componentId,
 });
 export const handleMarketingConsentStart = () => ({ type: SessionTypes.HANDLE_MARKETING_CONSENT_START });
-export const handleMarketingConsentComplete = () => ({ type: SessionTypes.HANDLE_MARKETING_CONSENT_COMPLETE });
+export const handleMarketingConsentComplete = () => ({
+  type: SessionTypes.HANDLE_MARKETING_CONSENT_COMPLETE,
+});
 export const handleReturnUrlStart = () => ({ type: SessionTypes.HANDLE_RETURN_URL_START });
 export const handleReturnUrlComplete = () => ({ type: SessionTypes.HANDLE_RETURN_URL_COMPLETE });
 

@@ -16,7 +16,10 @@ export const setPasswordReset = () => ({ type: UserTypes.USER_SET_PASSWORD_RESET
 
 export const forgotPassword = (email: string) => ({ type: UserTypes.USER_FORGOT_PASSWORD, email });
 export const forgotPasswordSuccess = () => ({ type: UserTypes.USER_FORGOT_PASSWORD_SUCCESS });
-export const forgotPasswordFailure = (error: unknown) => ({ type: UserTypes.USER_FORGOT_PASSWORD_FAILURE, error });
+export const forgotPasswordFailure = (error: unknown) => ({
+  type: UserTypes.USER_FORGOT_PASSWORD_FAILURE,
+  error,
+});
 export const forgotPasswordReset = () => ({ type: UserTypes.USER_FORGOT_PASSWORD_RESET });
 
 export const resetPassword = (password: string, userId: string, code: string) => ({
@@ -26,7 +29,10 @@ export const resetPassword = (password: string, userId: string, code: string) =>
   code,
 });
 export const resetPasswordSuccess = () => ({ type: UserTypes.USER_RESET_PASSWORD_SUCCESS });
-export const resetPasswordFailure = (error: unknown) => ({ type: UserTypes.USER_RESET_PASSWORD_FAILURE, error });
+export const resetPasswordFailure = (error: unknown) => ({
+  type: UserTypes.USER_RESET_PASSWORD_FAILURE,
+  error,
+});
 export const resetPasswordReset = () => ({ type: UserTypes.USER_RESET_PASSWORD_RESET });
 
 export const postUser = (body: Record<string, unknown>) => ({ type: UserTypes.USER_POST, body });
@@ -46,11 +52,25 @@ export const putProfilePicture = (user: User, imageData: { uri: string; type: st
   imageData,
 });
 export const putProfilePictureSuccess = () => ({ type: UserTypes.PROFILE_PICTURE_PUT_SUCCESS });
-export const putProfilePictureFailure = (error: unknown) => ({ type: UserTypes.PROFILE_PICTURE_PUT_FAILURE, error });
+export const putProfilePictureFailure = (error: unknown) => ({
+  type: UserTypes.PROFILE_PICTURE_PUT_FAILURE,
+  error,
+});
 
-export const pushTokensPost = (userId: Id, token: string) => ({ type: UserTypes.PUSH_TOKEN_POST, userId, token });
+export const pushTokensPost = (userId: Id, token: string) => ({
+  type: UserTypes.PUSH_TOKEN_POST,
+  userId,
+  token,
+});
 export const pushTokensPostSuccess = () => ({ type: UserTypes.PUSH_TOKEN_POST_SUCCESS });
 export const pushTokensPostFailure = (error: unknown) => ({ type: UserTypes.PUSH_TOKEN_POST_FAILURE, error });
-export const pushTokensDelete = (userId: Id, token: string) => ({ type: UserTypes.PUSH_TOKEN_DELETE, userId, token });
+export const pushTokensDelete = (userId: Id, token: string) => ({
+  type: UserTypes.PUSH_TOKEN_DELETE,
+  userId,
+  token,
+});
 export const pushTokensDeleteSuccess = () => ({ type: UserTypes.PUSH_TOKEN_DELETE_SUCCESS });
-export const pushTokensDeleteFailure = (error: unknown) => ({ type: UserTypes.PUSH_TOKEN_DELETE_FAILURE, error });
+export const pushTokensDeleteFailure = (error: unknown) => ({
+  type: UserTypes.PUSH_TOKEN_DELETE_FAILURE,
+  error,
+});

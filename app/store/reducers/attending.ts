@@ -20,4 +20,7 @@ export const attendingInitialState: AttendingState = {
 };
 
 // A login starts the event lists afresh, as a logout does.
-export const attending = resettingReducer<AttendingState>(attendingInitialState, [SessionTypes.LOG_OUT, SessionTypes.LOGIN_SUCCESS]);
+export const attending = resettingReducer<AttendingState>(attendingInitialState, [
+  SessionTypes.LOG_OUT,
+  SessionTypes.LOGIN_SUCCESS,
+]);

@@ -4,10 +4,29 @@ import { Bot } from 'app/store/actions';
 import type { ChatEvent } from 'app/store/chat';
 
 const at = new Date('2026-01-01T10:00:00Z');
-const botMsg = (msg: string, stepIndex = 0): ChatEvent => ({ group: 'BOT', type: 'MESSAGE', data: { msg }, timestamp: at, stepIndex });
-const userMsg = (msg: string, stepIndex = 0): ChatEvent => ({ group: 'USER', type: 'MESSAGE', data: { msg }, timestamp: at, stepIndex });
+const botMsg = (msg: string, stepIndex = 0): ChatEvent => ({
+  group: 'BOT',
+  type: 'MESSAGE',
+  data: { msg },
+  timestamp: at,
+  stepIndex,
+});
+const userMsg = (msg: string, stepIndex = 0): ChatEvent => ({
+  group: 'USER',
+  type: 'MESSAGE',
+  data: { msg },
+  timestamp: at,
+  stepIndex,
+});
 const typing: ChatEvent = { group: 'BOT', type: 'MESSAGE', loading: true, timestamp: at, stepIndex: -1 };
-const loader: ChatEvent = { group: 'SYSTEM', type: 'LOADER', loading: true, error: false, timestamp: at, stepIndex: -1 };
+const loader: ChatEvent = {
+  group: 'SYSTEM',
+  type: 'LOADER',
+  loading: true,
+  error: false,
+  timestamp: at,
+  stepIndex: -1,
+};
 
 const q1 = botMsg('Hvad er dit fulde navn?', 2);
 const a1 = userMsg('Anna Berg', 2);

@@ -19,4 +19,6 @@ export const notificationInitialState: NotificationState = {
   error: null,
 };
 
-export const notification = resettingReducer<NotificationState>(notificationInitialState, [SessionTypes.LOG_OUT]);
+export const notification = resettingReducer<NotificationState>(notificationInitialState, [
+  SessionTypes.LOG_OUT,
+]);

@@ -22,4 +22,7 @@ export const recommendedInitialState: RecommendedState = {
 };
 
 // A login starts the event lists afresh, as a logout does.
-export const recommended = resettingReducer<RecommendedState>(recommendedInitialState, [SessionTypes.LOG_OUT, SessionTypes.LOGIN_SUCCESS]);
+export const recommended = resettingReducer<RecommendedState>(recommendedInitialState, [
+  SessionTypes.LOG_OUT,
+  SessionTypes.LOGIN_SUCCESS,
+]);

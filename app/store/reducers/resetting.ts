@@ -5,5 +5,6 @@ import type { AppAction } from 'app/store/actions';
  * come with the feature that fills it.
  */
 export function resettingReducer<S>(initialState: S, resetOn: readonly string[]) {
-  return (state: S = initialState, action: AppAction): S => (resetOn.includes(action.type) ? initialState : state);
+  return (state: S = initialState, action: AppAction): S =>
+    resetOn.includes(action.type) ? initialState : state;
 }

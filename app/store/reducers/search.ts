@@ -27,4 +27,7 @@ export const searchInitialState: SearchState = {
 };
 
 // A login starts the event lists afresh, as a logout does.
-export const search = resettingReducer<SearchState>(searchInitialState, [SessionTypes.LOG_OUT, SessionTypes.LOGIN_SUCCESS]);
+export const search = resettingReducer<SearchState>(searchInitialState, [
+  SessionTypes.LOG_OUT,
+  SessionTypes.LOGIN_SUCCESS,
+]);

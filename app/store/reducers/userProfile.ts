@@ -25,4 +25,6 @@ export const userProfileInitialState: UserProfileState = {
   putProfilePictureSuccess: false,
 };
 
-export const userProfile = resettingReducer<UserProfileState>(userProfileInitialState, [SessionTypes.LOG_OUT]);
+export const userProfile = resettingReducer<UserProfileState>(userProfileInitialState, [
+  SessionTypes.LOG_OUT,
+]);
