@@ -64,7 +64,7 @@ export function startCrashReports(options: CrashReportOptions): boolean {
       Sentry.browserTracingIntegration({ instrumentNavigation: false, instrumentPageLoad: true }),
     ],
     beforeSend: (event) => scrubEvent(event),
-    beforeSendTransaction: (event) => scrubEvent(event),
+    beforeSendSpan: (span) => scrubSecrets(span),
     beforeBreadcrumb: (crumb) => scrubSecrets(crumb),
   });
   started = true;
