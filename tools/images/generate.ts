@@ -447,14 +447,16 @@ const recipes: Record<ImageName, Recipe> = {
     frames: 24,
     delay: 70,
     draw: (t) => {
-      // A plane crosses the frame on a gentle arc and comes round again.
-      const x = -30 + t * 150;
-      const y = 54 - Math.sin(t * Math.PI) * 22;
+      // A plane crosses the frame on a gentle arc and comes round again; the first frame (the still
+      // picture where animation is off) shows it on its way.
+      const u = (t + 0.4) % 1;
+      const x = -30 + u * 150;
+      const y = 54 - Math.sin(u * Math.PI) * 22;
       return svg(
         120,
         120,
         `<rect width="120" height="120" fill="${W}"/><path d="M0 78 Q60 30 120 78" fill="none" stroke="${PL}" stroke-width="3" stroke-dasharray="6 6"/>` +
-          `${iconAt('luggage', 46, 84, 28, { color: PD, strokeWidth: 2 })}${iconAt('plane', x - 15, y - 15, 30, { color: P, strokeWidth: 2, rotate: 45 - t * 90 })}`,
+          `${iconAt('luggage', 46, 84, 28, { color: PD, strokeWidth: 2 })}${iconAt('plane', x - 15, y - 15, 30, { color: P, strokeWidth: 2, rotate: 45 - u * 90 })}`,
       );
     },
   },
