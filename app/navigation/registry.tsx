@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { lazyScreen, Navigation, screenFactory, withNavigationProvider, type ScreenLoader } from 'platform/navigation';
 import { placeholderFor } from 'app/screens/PlaceholderScreen';
+import LaunchScreen from 'app/screens/onboarding/LaunchScreen';
 import { ScreenNames, type ScreenName } from './screenNames';
 
 /** Renders the screen inside the store provider; every property passes through unchanged. */
@@ -38,17 +39,17 @@ const placeholder = (name: ScreenName): ScreenSource => lazy(() => Promise.resol
 // In registration order. Replace a placeholder with lazy(() => import('app/screens/...')) when the screen
 // exists; only the launch screen belongs in the first page load.
 const screens: Array<[ScreenName, ScreenSource]> = [
-  [ScreenNames.LAUNCH_SCREEN, eager(placeholderFor(ScreenNames.LAUNCH_SCREEN))],
+  [ScreenNames.LAUNCH_SCREEN, eager(LaunchScreen)],
   [ScreenNames.UPDATE_APP_MODAL_SCREEN, placeholder(ScreenNames.UPDATE_APP_MODAL_SCREEN)],
-  [ScreenNames.SPLASH_SCREEN, placeholder(ScreenNames.SPLASH_SCREEN)],
+  [ScreenNames.SPLASH_SCREEN, lazy(() => import('app/screens/onboarding/SplashScreen'))],
   [ScreenNames.ERROR_MODAL_SCREEN, placeholder(ScreenNames.ERROR_MODAL_SCREEN)],
   [ScreenNames.POPUP_MODAL, placeholder(ScreenNames.POPUP_MODAL)],
   [ScreenNames.CHATBOT_SCREEN, placeholder(ScreenNames.CHATBOT_SCREEN)],
-  [ScreenNames.LOGIN_SCREEN, placeholder(ScreenNames.LOGIN_SCREEN)],
+  [ScreenNames.LOGIN_SCREEN, lazy(() => import('app/screens/onboarding/LoginScreen'))],
   [ScreenNames.ERROR_LIGHTBOX_SCREEN, placeholder(ScreenNames.ERROR_LIGHTBOX_SCREEN)],
-  [ScreenNames.FORGOT_PASSWORD_SCREEN, placeholder(ScreenNames.FORGOT_PASSWORD_SCREEN)],
-  [ScreenNames.FORGOT_PASSWORD_SUCCESS_SCREEN, placeholder(ScreenNames.FORGOT_PASSWORD_SUCCESS_SCREEN)],
-  [ScreenNames.NEW_PASSWORD_SCREEN, placeholder(ScreenNames.NEW_PASSWORD_SCREEN)],
+  [ScreenNames.FORGOT_PASSWORD_SCREEN, lazy(() => import('app/screens/onboarding/ForgotPasswordScreen'))],
+  [ScreenNames.FORGOT_PASSWORD_SUCCESS_SCREEN, lazy(() => import('app/screens/onboarding/ForgotPasswordSuccessScreen'))],
+  [ScreenNames.NEW_PASSWORD_SCREEN, lazy(() => import('app/screens/onboarding/NewPasswordScreen'))],
   [ScreenNames.PUSH_SCREEN, placeholder(ScreenNames.PUSH_SCREEN)],
   [ScreenNames.HOME_SCREEN, placeholder(ScreenNames.HOME_SCREEN)],
   [ScreenNames.MY_PROFILE_SCREEN, placeholder(ScreenNames.MY_PROFILE_SCREEN)],
@@ -90,7 +91,7 @@ const screens: Array<[ScreenName, ScreenSource]> = [
   [ScreenNames.OPEN_MEETUP_DETAILS_SCREEN, placeholder(ScreenNames.OPEN_MEETUP_DETAILS_SCREEN)],
   [ScreenNames.MARKETING_CONSENT_TEASER_SCREEN, placeholder(ScreenNames.MARKETING_CONSENT_TEASER_SCREEN)],
   [ScreenNames.MARKETING_CONSENT_SCREEN, placeholder(ScreenNames.MARKETING_CONSENT_SCREEN)],
-  [ScreenNames.GIFTS_SCREEN, placeholder(ScreenNames.GIFTS_SCREEN)],
+  [ScreenNames.GIFTS_SCREEN, lazy(() => import('app/screens/onboarding/GiftsScreen'))],
 ];
 
 /** The names registered, in order; the two declared-only names are not among them. */

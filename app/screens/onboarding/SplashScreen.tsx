@@ -1,0 +1,111 @@
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Button, HeadlineText, Text } from 'app/components/kit';
+import { ScreenNames } from 'app/navigation';
+import { navigationPush } from 'app/navigation/helpers';
+import { getNavigationParams } from 'app/navigation/navigationParams';
+import type { RootState } from 'app/store';
+import { Colors, Images, Layout } from 'app/theme';
+
+interface Props {
+  componentId: string;
+}
+
+const JOIN = 'Bliv medlem for 0 kr.';
+const LOG_IN = 'Allerede medlem? Login';
+const HEAD_ASPECT = 2.165;
+const BADGE_SIZE = 110;
+const BENEFITS = ['Gratis Indboforsikring', 'Online studiekurser', 'Fede rabatter'];
+
+/** The logged-out sales page of the student membership. */
+export default function SplashScreen({ componentId }: Props) {
+  const gifts = useSelector((state: RootState) => state.session.gifts);
+  const { width } = useWindowDimensions();
+  const headHeight = width * HEAD_ASPECT;
+
+  const join = () => {
+    const next = gifts?.isGiftsEnabled === true ? ScreenNames.GIFTS_SCREEN : ScreenNames.CHATBOT_SCREEN;
+    navigationPush(componentId, getNavigationParams(next));
+  };
+
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <View style={[styles.head, { width, height: headHeight }]}>
+          <Image
+            source={Images.SplashScreenBackground}
+            style={[StyleSheet.absoluteFill, { width, height: headHeight }]}
+            resizeMode="cover"
+          />
+          <View style={styles.headText}>
+            <HeadlineText style={styles.boost}>{'BOOST DIT\nSTUDIELIV'}</HeadlineText>
+            <Text bold style={styles.white}>
+              Gør lige som Ilva og 30.000 andre studerende inden for dit fagområde og bliv medlem af ZOL i dag!
+            </Text>
+          </View>
+          <View style={styles.badge} testID="splash-badge">
+            <HeadlineText style={styles.badgePrice}>0,-</HeadlineText>
+            <Text bold style={styles.white}>
+              første år
+            </Text>
+          </View>
+        </View>
+        <View style={styles.body}>
+          <Text bold style={styles.bodyText}>
+            Vi har samlet ALT det, du har brug for som studerende:
+          </Text>
+          {BENEFITS.map((benefit) => (
+            <View key={benefit} style={styles.bulletRow}>
+              <View style={styles.bullet} />
+              <Text style={styles.bodyText}>{benefit}</Text>
+            </View>
+          ))}
+          <Text style={styles.bodyText}>... og meget mere</Text>
+        </View>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Button primary shadow rightIcon={Images.ChevronRight} onPress={join} testID="splash-join">
+          {JOIN}
+        </Button>
+        <Button
+          secondaryOutline
+          rightIcon={Images.ChevronRight}
+          style={styles.loginButton}
+          onPress={() => navigationPush(componentId, getNavigationParams(ScreenNames.LOGIN_SCREEN))}
+          testID="splash-login"
+        >
+          {LOG_IN}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backgroundColor },
+  // The buttons float over the foot of the page: keep three button heights free under the body.
+  content: { paddingBottom: Layout.buttonHeight * 3 },
+  head: { justifyContent: 'flex-end' },
+  headText: { width: '75%', paddingHorizontal: Layout.spacing, paddingBottom: BADGE_SIZE / 2 + Layout.spacing },
+  boost: { fontSize: 36, lineHeight: 40, color: Colors.white, marginBottom: Layout.spacingS },
+  white: { color: Colors.white },
+  badge: {
+    position: 'absolute',
+    right: Layout.spacing,
+    bottom: -BADGE_SIZE / 2,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: Colors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  badgePrice: { fontSize: 36, lineHeight: 40, color: Colors.white },
+  body: { padding: Layout.spacing, paddingTop: BADGE_SIZE / 2 + Layout.spacing },
+  bodyText: { color: Colors.text },
+  bulletRow: { flexDirection: 'row', alignItems: 'center', marginVertical: Layout.spacingXS / 2 },
+  bullet: { width: 6, height: 6, backgroundColor: Colors.primaryColor, marginRight: Layout.spacingS },
+  buttons: { position: 'absolute', left: Layout.spacing, right: Layout.spacing, bottom: Layout.spacing },
+  loginButton: { marginTop: Layout.spacingS },
+});
