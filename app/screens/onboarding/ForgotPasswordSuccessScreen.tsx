@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, HeadlineText, Text } from 'app/components/kit';
 import { openBottomTabs } from 'app/navigation';
 import { switchToTab } from 'app/navigation/helpers';
-import { Navigation } from 'platform/navigation';
+import { useNavigation } from 'platform/navigation';
 import { Colors, Images, Layout } from 'app/theme';
 import { formStyles } from './OnboardingForm';
 
@@ -14,11 +14,12 @@ interface Props {
 }
 
 export default function ForgotPasswordSuccessScreen({ componentId, email }: Props) {
+  const navigation = useNavigation();
   return (
     <View style={styles.screen} testID="forgot-password-success-screen">
       <View style={styles.body}>
         <HeadlineText style={formStyles.headline}>E-mailen blev sendt</HeadlineText>
-        <Text style={formStyles.text}>
+        <Text style={formStyles.text} testID="forgot-password-success-text">
           {'Vi har sendt en e-mail til '}
           <Text bold style={formStyles.text}>
             {email || 'dig'}
@@ -30,7 +31,7 @@ export default function ForgotPasswordSuccessScreen({ componentId, email }: Prop
           <Text
             style={[formStyles.text, styles.link]}
             role="link"
-            onPress={() => void Navigation.pop(componentId)}
+            onPress={() => void navigation.pop()}
             testID="forgot-password-success-retry"
           >
             Prøv igen.

@@ -5,7 +5,7 @@ import { ScreenNames } from 'app/navigation';
 import { navigationPush } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import type { RootState } from 'app/store';
-import { Colors, Images, Layout } from 'app/theme';
+import { Colors, FullScreenLayout, Images, Layout } from 'app/theme';
 
 interface Props {
   componentId: string;
@@ -13,7 +13,7 @@ interface Props {
 
 const JOIN = 'Bliv medlem for 0 kr.';
 const LOG_IN = 'Allerede medlem? Login';
-const HEAD_ASPECT = 2.165;
+const BACKGROUND_ASPECT = 2.165;
 const BADGE_SIZE = 110;
 const BENEFITS = ['Gratis Indboforsikring', 'Online studiekurser', 'Fede rabatter'];
 
@@ -21,7 +21,6 @@ const BENEFITS = ['Gratis Indboforsikring', 'Online studiekurser', 'Fede rabatte
 export default function SplashScreen({ componentId }: Props) {
   const gifts = useSelector((state: RootState) => state.session.gifts);
   const { width } = useWindowDimensions();
-  const headHeight = width * HEAD_ASPECT;
 
   const join = () => {
     const next = gifts?.isGiftsEnabled === true ? ScreenNames.GIFTS_SCREEN : ScreenNames.CHATBOT_SCREEN;
@@ -31,12 +30,12 @@ export default function SplashScreen({ componentId }: Props) {
   return (
     <View style={styles.screen} testID="splash-screen">
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        <View style={[styles.head, { width, height: headHeight }]}>
-          <Image
-            source={Images.SplashScreenBackground}
-            style={[StyleSheet.absoluteFill, { width, height: headHeight }]}
-            resizeMode="cover"
-          />
+        <Image
+          source={Images.SplashScreenBackground}
+          style={[styles.background, { width, height: width * BACKGROUND_ASPECT }]}
+          resizeMode="cover"
+        />
+        <View style={styles.head}>
           <View style={styles.headText}>
             <HeadlineText style={styles.boost}>{'BOOST DIT\nSTUDIELIV'}</HeadlineText>
             <Text bold style={styles.white}>
@@ -45,22 +44,20 @@ export default function SplashScreen({ componentId }: Props) {
           </View>
           <View style={styles.badge} testID="splash-badge">
             <HeadlineText style={styles.badgePrice}>0,-</HeadlineText>
-            <Text bold style={styles.white}>
+            <Text bold style={styles.badgeText}>
               første år
             </Text>
           </View>
         </View>
         <View style={styles.body}>
-          <Text bold style={styles.bodyText}>
-            Vi har samlet ALT det, du har brug for som studerende:
-          </Text>
+          <Text style={styles.white}>Vi har samlet ALT det, du har brug for som studerende:</Text>
           {BENEFITS.map((benefit) => (
             <View key={benefit} style={styles.bulletRow}>
               <View style={styles.bullet} />
-              <Text style={styles.bodyText}>{benefit}</Text>
+              <Text style={styles.white}>{benefit}</Text>
             </View>
           ))}
-          <Text style={styles.bodyText}>... og meget mere</Text>
+          <Text style={[styles.white, styles.more]}>... og meget mere</Text>
         </View>
       </ScrollView>
       <View style={styles.buttons}>
@@ -82,12 +79,14 @@ export default function SplashScreen({ componentId }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.backgroundColor },
+  screen: { flex: 1, backgroundColor: Colors.primaryColor },
   // The buttons float over the foot of the page: keep three button heights free under the body.
   content: { paddingBottom: Layout.buttonHeight * 3 },
-  head: { justifyContent: 'flex-end' },
-  headText: { width: '75%', paddingHorizontal: Layout.spacing, paddingBottom: BADGE_SIZE / 2 + Layout.spacing },
-  boost: { fontSize: 36, lineHeight: 40, color: Colors.white, marginBottom: Layout.spacingS },
+  background: { position: 'absolute', top: 0, left: 0 },
+  // The transparent top bar with the back button is drawn over the top of the page.
+  head: { paddingTop: FullScreenLayout.statusBarHeight + Layout.navBarHeight, paddingBottom: BADGE_SIZE / 2 + Layout.spacingS },
+  headText: { width: '75%', paddingHorizontal: Layout.spacing },
+  boost: { fontSize: 36, lineHeight: 42, color: Colors.white, marginBottom: Layout.spacingS },
   white: { color: Colors.white },
   badge: {
     position: 'absolute',
@@ -96,16 +95,17 @@ const styles = StyleSheet.create({
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    backgroundColor: Colors.primaryColor,
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1,
   },
-  badgePrice: { fontSize: 36, lineHeight: 40, color: Colors.white },
-  body: { padding: Layout.spacing, paddingTop: BADGE_SIZE / 2 + Layout.spacing },
-  bodyText: { color: Colors.text },
-  bulletRow: { flexDirection: 'row', alignItems: 'center', marginVertical: Layout.spacingXS / 2 },
-  bullet: { width: 6, height: 6, backgroundColor: Colors.primaryColor, marginRight: Layout.spacingS },
+  badgePrice: { fontSize: 36, lineHeight: 40, color: Colors.primaryColor },
+  badgeText: { color: Colors.primaryColor },
+  body: { paddingHorizontal: Layout.spacing, paddingTop: BADGE_SIZE / 2 + Layout.spacing },
+  bulletRow: { flexDirection: 'row', alignItems: 'center', marginTop: Layout.spacingXS },
+  bullet: { width: 6, height: 6, backgroundColor: Colors.white, marginRight: Layout.spacingS },
+  more: { marginTop: Layout.spacingXS },
   buttons: { position: 'absolute', left: Layout.spacing, right: Layout.spacing, bottom: Layout.spacing },
   loginButton: { marginTop: Layout.spacingS },
 });
