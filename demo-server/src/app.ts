@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { bodyLimit } from 'hono/body-limit';
 import { errorBody } from './http.ts';
 import { benefitRoutes } from './routes/benefits.ts';
 import { addressRoutes, consentClickRoutes } from './routes/consents.ts';
@@ -34,6 +35,8 @@ export function createDemoServer(options: DemoServerOptions) {
   const app = newApp();
   app.onError(onError);
   app.use('*', requestLog(ctx));
+  // Large enough for a profile picture; anything bigger is refused before it is read into memory.
+  app.use('*', bodyLimit({ maxSize: 20 * 1024 * 1024, onError: (c) => c.json(errorBody(413, 'the request body is too large'), 413) }));
 
   const api = newApp();
   startupRoutes(api, ctx);

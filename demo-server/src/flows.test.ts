@@ -135,7 +135,7 @@ describe('checkout and card payment', () => {
     const html = await page.text();
     expect(html).toContain('Kajaktur på Vejle Fjord');
     expect(html).toContain('120,00 kr.');
-    for (const label of ['>Betal<', '>Annuller<', 'Afvis betalingen']) expect(html).toContain(label);
+    for (const label of ['>Betal<', '>Annuller<', 'Simulér afvist kort']) expect(html).toContain(label);
     // The outcome goes to the app's origin only.
     expect(html).toContain('window.parent.postMessage');
     expect(html).not.toMatch(/postMessage\([^)]*['"]\*['"]/);
@@ -313,6 +313,21 @@ describe('profile', () => {
     expect(head.headers.get('content-length')).toBe(String(bytes.length));
     expect([...bytes.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect((await call('GET', '/media/posters/nope.png')).status).toBe(404);
+  });
+
+  it('serves every picture the seed names', async () => {
+    const gifts = (await (await call('GET', '/api/gifts')).json()).gifts.availableGifts;
+    const urls: string[] = gifts.map((g: any) => `http:${g.imageUrl}`);
+    const feed = await (await call('GET', '/api/meetups/recommended?&page=1&itemsPerPage=100')).json();
+    urls.push(...feed.items.flatMap((i: any) => (i.meetup?.imageUrl ? [i.meetup.imageUrl] : [])));
+    const discounts = await (await call('GET', '/api/discounts/')).json();
+    urls.push(...discounts.flatMap((d: any) => [d.logoUrl, d.bannerUrl]));
+    const inbox = await (await call('GET', '/api/notifications?&page=1&itemsPerPage=100', { token: TOKENS.freja })).json();
+    urls.push(...inbox.notifications.flatMap((n: any) => (n.imageUrl.startsWith('http') ? [n.imageUrl] : [])));
+    for (const url of urls) {
+      expect(url).toMatch(/^http:\/\/localhost\/media\//);
+      expect((await call('HEAD', new URL(url).pathname)).status, url).toBe(200);
+    }
   });
 });
 
