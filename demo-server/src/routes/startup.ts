@@ -35,7 +35,7 @@ export function startupRoutes(api: Hono<Env>, ctx: ServerContext) {
     operation(ctx, 'getTerms', (c) => {
       const origin = queryOf(c).get('origin');
       if (!origin) throw badRequest('missing query value "origin"');
-      const html = ctx.state.terms[origin];
+      const html = Object.hasOwn(ctx.state.terms, origin) ? ctx.state.terms[origin] : undefined;
       if (html === undefined) throw notFound(`no terms for origin "${origin}"`);
       return c.json({ termsHtml: html });
     }),
