@@ -302,6 +302,8 @@ describe('profile', () => {
     const get = await call('GET', path);
     expect(get.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await get.arrayBuffer())).toEqual(JPEG);
+    // The app adds a cache-busting query to the picture's address.
+    expect((await call('HEAD', `${path}?ts=1798450000`)).status).toBe(200);
     const self = (await (await call('GET', '/api/users/current', { token: F })).json()).user;
     expect(self.profilePictures).toEqual({ originalPictureUrl, thumbnailUrl: originalPictureUrl });
   });
