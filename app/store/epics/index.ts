@@ -1,4 +1,5 @@
-import { combineEpics } from 'redux-observable';
+import type { Action } from 'redux';
+import { combineEpics, type Epic } from 'redux-observable';
 import type { AppAction } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
 import type { RootState } from 'app/store/state';
@@ -11,7 +12,7 @@ import { _consentClick } from './consent';
 import { _onboarding } from './onboarding';
 
 // Groups listening for the same action receive it in this order.
-export const rootEpic = combineEpics<AppAction, AppAction, RootState, EpicDependencies>(
+const combined = combineEpics<AppAction, AppAction, RootState, EpicDependencies>(
   sessionEpics,
   userEpics,
   meetupsEpics,
@@ -20,5 +21,8 @@ export const rootEpic = combineEpics<AppAction, AppAction, RootState, EpicDepend
   _consentClick,
   _onboarding,
 );
+
+/** Typed for the store, which hands the epics every action it sees; each epic picks its own by type. */
+export const rootEpic = combined as unknown as Epic<Action, Action, RootState, EpicDependencies>;
 
 export { sessionEpics };

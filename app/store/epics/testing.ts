@@ -1,4 +1,4 @@
-import { applyMiddleware, createStore, type Middleware } from 'redux';
+import { applyMiddleware, createStore, type Action, type Middleware } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
@@ -62,7 +62,7 @@ export function createTestStore(options: { now?: Date; stored?: Record<string, u
 }
 
 function start(deps: EpicDependencies, log: string[]) {
-  const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState, EpicDependencies>({
+  const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({
     dependencies: deps,
   });
   const recorder: Middleware = () => (next) => (action) => {
