@@ -32,17 +32,34 @@ beforeEach(() => {
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 5 });
 const member = { id: 'u1', email: 'anna@example.dk', educations: [] };
-const registration = { userId: 'u1', smsReminder: false, answerToQuestion: '', selectedMeetupOptions: [], price: 150 };
+const registration = {
+  userId: 'u1',
+  smsReminder: false,
+  answerToQuestion: '',
+  selectedMeetupOptions: [],
+  price: 150,
+};
 const returnLink = (id: string) => `quillhaven://returnurl/?paymentid=${id}`;
 const count = (log: string[], type: string) => log.filter((entry) => entry === type).length;
 
 /** A store where the member has signed up for a paid event and the payment sheet has opened. */
 async function paymentUnderWay(stored: Record<string, unknown> = {}) {
   routes['POST meetups/m1/checkout'] = () =>
-    HttpResponse.json({ result: 'Accepted', orderNumber: 'o1', price: 150, paymentId: 'pay-1', paymentUrl: 'https://pay.example/1' });
+    HttpResponse.json({
+      result: 'Accepted',
+      orderNumber: 'o1',
+      price: 150,
+      paymentId: 'pay-1',
+      paymentUrl: 'https://pay.example/1',
+    });
   const t = createTestStore({ stored });
   const store = t.start();
-  store.dispatch(Meetups.getSuccess({ meetup: meetup('m1'), meetupSalesInfo: { price: 150, participantTypeId: 'Medlem', options: [] } }));
+  store.dispatch(
+    Meetups.getSuccess({
+      meetup: meetup('m1'),
+      meetupSalesInfo: { price: 150, participantTypeId: 'Medlem', options: [] },
+    }),
+  );
   store.dispatch(Meetups.meetupsAttend('m1', 1, registration, false));
   await until(() => expect(t.log).toContain(MeetupsTypes.MEETUPS_ATTEND_SUCCESS));
   expect(selectAttendOutcome(store.getState())).toBe('PAYMENT');
@@ -55,7 +72,12 @@ describe('card payment', () => {
   it('a return link for another payment is ignored; the real one records the payment once', async () => {
     const t = await paymentUnderWay();
     const { store } = t;
-    for (const forged of [returnLink('pay-2'), returnLink(''), 'quillhaven://returnurl/?paymentid=pay-1x', 'https://evil.example/?paymentid=pay-1']) {
+    for (const forged of [
+      returnLink('pay-2'),
+      returnLink(''),
+      'quillhaven://returnurl/?paymentid=pay-1x',
+      'https://evil.example/?paymentid=pay-1',
+    ]) {
       expect(handlePaymentReturnUrl(store, forged)).toBe(false);
     }
     expect(store.getState().attend.paymentComplete).toBe(false);
@@ -76,7 +98,10 @@ describe('card payment', () => {
     expect(handlePaymentReturnUrl(t.store, returnLink('pay-1'))).toBe(false);
     await until(() => expect(t.log).toContain(MeetupsTypes.MEETUPS_REGISTER_PAYMENT_SUCCESS));
     expect(count(t.log, MeetupsTypes.MEETUPS_REGISTER_PAYMENT)).toBe(1);
-    expect(t.store.getState().attend).toMatchObject({ paymentComplete: true, paymentRegistrationComplete: true });
+    expect(t.store.getState().attend).toMatchObject({
+      paymentComplete: true,
+      paymentRegistrationComplete: true,
+    });
   });
 
   it('stays pending across a restart until the tickets list holds the event', async () => {
@@ -97,17 +122,27 @@ describe('card payment', () => {
     routes['GET notifications/unreadCount'] = () => HttpResponse.json(0);
     routes['GET notifications'] = () => HttpResponse.json({ notifications: [], pagingInfo: page(1) });
     routes['POST users/authenticate'] = () => HttpResponse.json({ access_token: 'tok' });
-    routes['GET users/current'] = () => HttpResponse.json({ user: member, consentState: { marketingConsentStatus: 'Accepted', participantListsConsentStatus: 'NotSet' } });
+    routes['GET users/current'] = () =>
+      HttpResponse.json({
+        user: member,
+        consentState: { marketingConsentStatus: 'Accepted', participantListsConsentStatus: 'NotSet' },
+      });
     const second = createTestStore({
       stored: { ...first.storage.snapshot(), AUTH_TOKEN: 'tok', USER: member, AUTH_TYPE: 'ZOL_AUTH' },
     });
-    await second.secureStorage.setItem('ZOL_AUTH', 'pw', { keychainService: 'ZOLEvents', sharedPreferencesName: 'ZOLEvents' });
+    await second.secureStorage.setItem('ZOL_AUTH', 'pw', {
+      keychainService: 'ZOLEvents',
+      sharedPreferencesName: 'ZOLEvents',
+    });
     const store = second.start();
     store.dispatch(Session.getAuth());
     await until(() => expect(store.getState().session.pendingPayment).toEqual({ older: 1, m1: 1 }));
 
     routes['GET meetups/attending'] = () =>
-      HttpResponse.json({ meetups: [meetup('m1', { userInfo: { isAttending: true, hasPaid: true } })], pagingInfo: page(1) });
+      HttpResponse.json({
+        meetups: [meetup('m1', { userInfo: { isAttending: true, hasPaid: true } })],
+        pagingInfo: page(1),
+      });
     store.dispatch(Meetups.attendingRefresh());
     await until(() => expect(store.getState().attending.meetups.map((m) => m.id)).toEqual(['m1']));
     expect(store.getState().session.pendingPayment).toEqual({ older: 1 });
@@ -125,7 +160,9 @@ describe('what follows a sign-up answer', () => {
     ['WaitingList', null, 0, 'WAITING_LIST'],
     [null, null, null, null],
   ])('%s with order %s and server price %s: %s', (response, orderId, price, outcome) => {
-    expect(selectAttendOutcome({ attend: { ...attendInitialState, response, orderId, price } })).toBe(outcome);
+    expect(selectAttendOutcome({ attend: { ...attendInitialState, response, orderId, price } })).toBe(
+      outcome,
+    );
   });
 
   it('reads the payment id of a return link', () => {

@@ -69,7 +69,9 @@ export function selectPaymentForReturnUrl(state: PaymentState, url: string | nul
 
 interface PaymentStore {
   getState(): PaymentState;
-  dispatch(action: ReturnType<typeof Meetups.meetupsPaymentSuccess | typeof Meetups.meetupsRegisterPayment>): unknown;
+  dispatch(
+    action: ReturnType<typeof Meetups.meetupsPaymentSuccess | typeof Meetups.meetupsRegisterPayment>,
+  ): unknown;
 }
 
 /**
@@ -86,10 +88,7 @@ export function reportCardPaymentSuccess(store: PaymentStore): boolean {
 }
 
 /** Handles the payment return link; true when it completed the awaited payment. */
-export function handlePaymentReturnUrl(
-  store: PaymentStore,
-  url: string | null | undefined,
-): boolean {
+export function handlePaymentReturnUrl(store: PaymentStore, url: string | null | undefined): boolean {
   if (!selectPaymentForReturnUrl(store.getState(), url)) return false;
   return reportCardPaymentSuccess(store);
 }

@@ -1,5 +1,5 @@
 // Benefits, discounts, coupons and shared benefits, for members and for logged-out users.
-import { merge, of } from 'rxjs';
+import { defer, merge, of } from 'rxjs';
 import { catchError, map, mergeMap } from 'rxjs/operators';
 import { combineEpics, ofType, type Epic } from 'redux-observable';
 import { Benefits } from 'app/store/actions';
@@ -16,15 +16,15 @@ export const _benefitsGet: FeatureEpic = (action$, _state$, { api }) =>
     ofType(BenefitsTypes.BENEFITS_GET, BenefitsTypes.BENEFITS_GET_REFRESH),
     mergeMap(() =>
       merge(
-        api.Benefits.get().pipe(
+        defer(() => api.Benefits.get()).pipe(
           map((answer) => Benefits.getSuccess(answer)),
           catchError((error) => of(Benefits.getFailure(error))),
         ),
-        api.Benefits.getDiscounts().pipe(
+        defer(() => api.Benefits.getDiscounts()).pipe(
           map((answer) => Benefits.getDiscountsSuccess(answer)),
           catchError((error) => of(Benefits.getDiscountsFailure(error))),
         ),
-        api.Benefits.getSharedBenefits().pipe(
+        defer(() => api.Benefits.getSharedBenefits()).pipe(
           map((answer) => Benefits.getSharedBenefitsSuccess(answer)),
           catchError((error) => of(Benefits.getSharedBenefitsFailure(error))),
         ),
@@ -36,7 +36,7 @@ export const _benefitsGetDiscount: FeatureEpic = (action$, _state$, { api }) =>
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET_DISCOUNT, BenefitsTypes.BENEFITS_GET_DISCOUNT_REFRESH),
     mergeMap(({ id }) =>
-      api.Benefits.getDiscount(id).pipe(
+      defer(() => api.Benefits.getDiscount(id)).pipe(
         map((answer) => Benefits.getDiscountSuccess(answer)),
         catchError((error) => of(Benefits.getDiscountFailure(id, error))),
       ),
@@ -47,7 +47,7 @@ export const _benefitsGetCoupon: FeatureEpic = (action$, _state$, { api }) =>
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET_COUPON),
     mergeMap(({ payload }) =>
-      api.Benefits.getCoupon(payload.id).pipe(
+      defer(() => api.Benefits.getCoupon(payload.id)).pipe(
         map((answer) => {
           // The partner id goes along so the code lands on the discount it was asked for.
           const coupon = { ...answer, id: payload.id };
@@ -62,7 +62,7 @@ export const _benefitsGetBenefit: FeatureEpic = (action$, _state$, { api }) =>
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET_BENEFIT),
     mergeMap(({ id }) =>
-      api.Benefits.getBenefit(id).pipe(
+      defer(() => api.Benefits.getBenefit(id)).pipe(
         map((answer) => Benefits.getBenefitSuccess(answer)),
         catchError((error) => of(Benefits.getBenefitFailure(id, error))),
       ),
@@ -73,7 +73,7 @@ export const _benefitsGetBenefitByPageName: FeatureEpic = (action$, _state$, { a
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME),
     mergeMap(({ pageName }) =>
-      api.Benefits.getBenefitByPageName(pageName).pipe(
+      defer(() => api.Benefits.getBenefitByPageName(pageName)).pipe(
         map((answer) => Benefits.getBenefitByPageNameSuccess(answer)),
         catchError((error) => of(Benefits.getBenefitByPageNameFailure(pageName, error))),
       ),
@@ -85,11 +85,11 @@ export const _benefitsGetOpen: FeatureEpic = (action$, _state$, { api }) =>
     ofType(BenefitsTypes.BENEFITS_GET_OPEN, BenefitsTypes.BENEFITS_GET_OPEN_REFRESH),
     mergeMap(() =>
       merge(
-        api.Benefits.get().pipe(
+        defer(() => api.Benefits.get()).pipe(
           map((answer) => Benefits.getSuccess(answer)),
           catchError((error) => of(Benefits.getFailure(error))),
         ),
-        api.Benefits.getDiscounts().pipe(
+        defer(() => api.Benefits.getDiscounts()).pipe(
           map((answer) => Benefits.getDiscountsSuccess(answer)),
           catchError((error) => of(Benefits.getDiscountsFailure(error))),
         ),

@@ -1,5 +1,5 @@
 // A consent answer goes to the back end; the session takes it once the server has it.
-import { of } from 'rxjs';
+import { defer, of } from 'rxjs';
 import { catchError, map, mergeMap } from 'rxjs/operators';
 import { combineEpics, ofType, type Epic } from 'redux-observable';
 import { Consent } from 'app/store/actions';
@@ -14,7 +14,7 @@ const consentClickEpic: FeatureEpic = (action$, _state$, { api }) =>
   action$.pipe(
     ofType(ConsentTypes.CONSENT_CLICK),
     mergeMap(({ payload }) =>
-      api.Consent.postConsent(payload).pipe(
+      defer(() => api.Consent.postConsent(payload)).pipe(
         map(() => Consent.consentClickSuccess(payload)),
         catchError((error) => of(Consent.consentClickFailure(error))),
       ),

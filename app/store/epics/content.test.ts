@@ -8,7 +8,14 @@ import { _onboarding } from 'app/store/epics/onboarding';
 import { notification } from 'app/store/reducers/notification';
 import { benefits } from 'app/store/reducers/benefits';
 import { combineEpics } from 'redux-observable';
-import { delayed, failing, fakeDependencies, json, routedServer, runEpic } from 'app/store/testing/epicHarness';
+import {
+  delayed,
+  failing,
+  fakeDependencies,
+  json,
+  routedServer,
+  runEpic,
+} from 'app/store/testing/epicHarness';
 import { page } from 'app/store/testing/fixtures';
 
 const server = routedServer();
@@ -23,11 +30,20 @@ function start() {
   return { ...fakes, ...runEpic(epic, { session, notification, benefits }, fakes.deps) };
 }
 
-const note = (id: number, isSeen: boolean) => ({ id, title: 't', body: 'b', imageUrl: 'ZOL', uri: `meetups/${id}`, isSeen });
+const note = (id: number, isSeen: boolean) => ({
+  id,
+  title: 't',
+  body: 'b',
+  imageUrl: 'ZOL',
+  uri: `meetups/${id}`,
+  isSeen,
+});
 
 describe('notification inbox', () => {
   it('loads pages and keeps the list on a failure', async () => {
-    server.setRoutes({ 'GET notifications': json({ notifications: [note(1, false)], pagingInfo: page(1, true) }) });
+    server.setRoutes({
+      'GET notifications': json({ notifications: [note(1, false)], pagingInfo: page(1, true) }),
+    });
     const t = start();
     t.store.dispatch(Notifications.getNotifications(1));
     await t.waitFor(NotificationsTypes.NOTIFICATIONS_SUCCESS);
@@ -35,13 +51,21 @@ describe('notification inbox', () => {
     server.setRoutes({ 'GET notifications': failing(503) });
     t.store.dispatch(Notifications.getNotifications(2));
     await t.waitFor(NotificationsTypes.NOTIFICATIONS_FAILURE);
-    expect(t.store.getState().notification).toMatchObject({ notifications: [{ id: 1 }], isFetching: false, error: { response: { code: 503 } } });
+    expect(t.store.getState().notification).toMatchObject({
+      notifications: [{ id: 1 }],
+      isFetching: false,
+      error: { response: { code: 503 } },
+    });
   });
 
   it('a message arriving while the inbox is open empties it and reloads page 1', async () => {
-    server.setRoutes({ 'GET notifications': json({ notifications: [note(5, false), note(1, true)], pagingInfo: page(1) }) });
+    server.setRoutes({
+      'GET notifications': json({ notifications: [note(5, false), note(1, true)], pagingInfo: page(1) }),
+    });
     const t = start();
-    t.store.dispatch(Notifications.notificationsSuccess({ notifications: [note(1, true)], pagingInfo: page(1) }));
+    t.store.dispatch(
+      Notifications.notificationsSuccess({ notifications: [note(1, true)], pagingInfo: page(1) }),
+    );
     t.store.dispatch({ type: SessionTypes.INCREMENT_NOTIFICATION_COUNT, page: 1 });
     expect(t.store.getState().notification.notifications).toEqual([]);
     await t.waitFor(NotificationsTypes.NOTIFICATIONS_SUCCESS, 2);
@@ -49,14 +73,24 @@ describe('notification inbox', () => {
   });
 
   it('seen: the count goes down once the server agrees; a refusal turns the entry back', async () => {
-    server.setRoutes({ 'PUT notifications/1/markAsSeen': json({}), 'PUT notifications/2/markAsSeen': failing(500) });
+    server.setRoutes({
+      'PUT notifications/1/markAsSeen': json({}),
+      'PUT notifications/2/markAsSeen': failing(500),
+    });
     const t = start();
-    t.store.dispatch(Notifications.notificationsSuccess({ notifications: [note(1, false), note(2, false)], pagingInfo: page(1) }));
+    t.store.dispatch(
+      Notifications.notificationsSuccess({
+        notifications: [note(1, false), note(2, false)],
+        pagingInfo: page(1),
+      }),
+    );
     t.store.dispatch(Notifications.markRead(1));
     t.store.dispatch(Notifications.markRead(2));
     expect(t.store.getState().notification.notifications.map((n) => n.isSeen)).toEqual([true, true]);
     await t.waitFor(SessionTypes.DECREMENT_NOTIFICATION_COUNT);
-    expect(await t.waitFor(NotificationsTypes.NOTIFICATIONS_READ_FAILURE)).toMatchObject({ notificationId: 2 });
+    expect(await t.waitFor(NotificationsTypes.NOTIFICATIONS_READ_FAILURE)).toMatchObject({
+      notificationId: 2,
+    });
     expect(t.store.getState().notification.notifications.map((n) => n.isSeen)).toEqual([true, false]);
   });
 
@@ -64,10 +98,18 @@ describe('notification inbox', () => {
     server.setRoutes({
       'PUT notifications/1/markAsUnseen': json({}),
       'PUT notifications/2/markAsUnseen': failing(500),
-      'GET notifications': delayed(5, { notifications: [note(1, false), note(2, true)], pagingInfo: page(1) }),
+      'GET notifications': delayed(5, {
+        notifications: [note(1, false), note(2, true)],
+        pagingInfo: page(1),
+      }),
     });
     const t = start();
-    t.store.dispatch(Notifications.notificationsSuccess({ notifications: [note(1, true), note(2, true)], pagingInfo: page(1) }));
+    t.store.dispatch(
+      Notifications.notificationsSuccess({
+        notifications: [note(1, true), note(2, true)],
+        pagingInfo: page(1),
+      }),
+    );
     t.store.dispatch(Notifications.markUnread(2));
     await t.waitFor(NotificationsTypes.NOTIFICATIONS_UNREAD_FAILURE);
     expect(t.store.getState().notification.notifications.map((n) => n.isSeen)).toEqual([true, true]);
@@ -86,7 +128,8 @@ describe('notification inbox', () => {
     t.store.dispatch(Notifications.click(payload));
     await t.waitFor(NotificationsTypes.NOTIFICATIONS_CLICK_SUCCESS);
     expect(t.navigation.handleDeepLink).toHaveBeenCalledTimes(calls);
-    if (calls) expect(t.navigation.handleDeepLink).toHaveBeenCalledWith('NOTIFICATIONS_SCREEN', 'benefits/7', true);
+    if (calls)
+      expect(t.navigation.handleDeepLink).toHaveBeenCalledWith('NOTIFICATIONS_SCREEN', 'benefits/7', true);
   });
 
   it('a link that throws does not stop later clicks', async () => {
@@ -101,7 +144,15 @@ describe('notification inbox', () => {
 });
 
 describe('benefits', () => {
-  const benefit = { id: 1, title: 'Forsikring', body: '', page: 'Insurance', url: '', button: '', subItems: [] };
+  const benefit = {
+    id: 1,
+    title: 'Forsikring',
+    body: '',
+    page: 'Insurance',
+    url: '',
+    button: '',
+    subItems: [],
+  };
   const discount = { partnerId: 'p/1', title: 'Café', couponAvailable: true, couponRedeemed: false };
 
   it('the member load sends three requests; one failing leaves the others standing', async () => {
@@ -114,10 +165,18 @@ describe('benefits', () => {
     t.store.dispatch(Benefits.get());
     await t.waitFor(BenefitsTypes.BENEFITS_GET_SUCCESS);
     expect(t.types()).toEqual(
-      expect.arrayContaining([BenefitsTypes.BENEFITS_GET_DISCOUNTS_FAILURE, BenefitsTypes.BENEFITS_GET_SHAREDBENEFITS_SUCCESS]),
+      expect.arrayContaining([
+        BenefitsTypes.BENEFITS_GET_DISCOUNTS_FAILURE,
+        BenefitsTypes.BENEFITS_GET_SHAREDBENEFITS_SUCCESS,
+      ]),
     );
     // The benefits answered last, so its success cleared the discounts' error.
-    expect(t.store.getState().benefits).toMatchObject({ benefits: [benefit], sharedBenefits: [{ id: 3 }], isFetching: false, error: null });
+    expect(t.store.getState().benefits).toMatchObject({
+      benefits: [benefit],
+      sharedBenefits: [{ id: 3 }],
+      isFetching: false,
+      error: null,
+    });
   });
 
   it('the logged-out load asks for no shared benefits', async () => {
@@ -143,10 +202,34 @@ describe('benefits', () => {
   });
 
   it.each([
-    ['discount', Benefits.getDiscount('p9'), 'GET discounts/p9', BenefitsTypes.BENEFITS_GET_DISCOUNT_FAILURE, { partner_id: 'p9' }],
-    ['coupon', Benefits.getCoupon({ id: 'p9', partnerName: 'X' }), 'GET discounts/p9/coupon', BenefitsTypes.BENEFITS_GET_COUPON_FAILURE, { partner_id: 'p9' }],
-    ['benefit', Benefits.getBenefit(4), 'GET benefits/4', BenefitsTypes.BENEFITS_GET_BENEFIT_FAILURE, { partner_id: 4 }],
-    ['benefit page', Benefits.getBenefitByPageName('Mental Help'), 'GET benefits/bypagename/Mental%20Help', BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME_FAILURE, { partner_id: 'Mental Help' }],
+    [
+      'discount',
+      Benefits.getDiscount('p9'),
+      'GET discounts/p9',
+      BenefitsTypes.BENEFITS_GET_DISCOUNT_FAILURE,
+      { partner_id: 'p9' },
+    ],
+    [
+      'coupon',
+      Benefits.getCoupon({ id: 'p9', partnerName: 'X' }),
+      'GET discounts/p9/coupon',
+      BenefitsTypes.BENEFITS_GET_COUPON_FAILURE,
+      { partner_id: 'p9' },
+    ],
+    [
+      'benefit',
+      Benefits.getBenefit(4),
+      'GET benefits/4',
+      BenefitsTypes.BENEFITS_GET_BENEFIT_FAILURE,
+      { partner_id: 4 },
+    ],
+    [
+      'benefit page',
+      Benefits.getBenefitByPageName('Mental Help'),
+      'GET benefits/bypagename/Mental%20Help',
+      BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME_FAILURE,
+      { partner_id: 'Mental Help' },
+    ],
   ])('a failed %s request names what it asked for', async (_name, action, where, failureType, error) => {
     const t = start();
     t.store.dispatch(action);
@@ -183,7 +266,10 @@ describe('consent and onboarding', () => {
     t.store.dispatch(App.onboarding('OPEN_MEETUPS_SCREEN'));
     await new Promise((r) => setTimeout(r));
     expect(t.navigation.getNavigationParams).toHaveBeenCalledWith('SPLASH_SCREEN', {});
-    expect(t.navigation.navigationPush).toHaveBeenCalledWith('OPEN_MEETUPS_SCREEN', expect.objectContaining({ component: expect.objectContaining({ name: 'SPLASH_SCREEN' }) }));
+    expect(t.navigation.navigationPush).toHaveBeenCalledWith(
+      'OPEN_MEETUPS_SCREEN',
+      expect.objectContaining({ component: expect.objectContaining({ name: 'SPLASH_SCREEN' }) }),
+    );
     expect(t.types()).toEqual([AppTypes.ONBOARDING]);
   });
 });

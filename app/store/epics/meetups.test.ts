@@ -8,7 +8,14 @@ import { search } from 'app/store/reducers/search';
 import { attending } from 'app/store/reducers/attending';
 import { favorites } from 'app/store/reducers/favorites';
 import { affected } from 'app/store/reducers/affected';
-import { delayed, failing, fakeDependencies, json, routedServer, runEpic } from 'app/store/testing/epicHarness';
+import {
+  delayed,
+  failing,
+  fakeDependencies,
+  json,
+  routedServer,
+  runEpic,
+} from 'app/store/testing/epicHarness';
 import { meetup, page } from 'app/store/testing/fixtures';
 
 const server = routedServer();
@@ -73,7 +80,10 @@ describe('website event links', () => {
     await t.waitFor(MeetupsTypes.MEETUPS_GET_SUCCESS);
     expect(server.seen[0].url.search).toBe('?&url=quiz-aften%3Fx%3D1%26y');
     expect(t.navigation.getNavigationParams).toHaveBeenCalledWith(screen, { id: 'm7', resolved: true });
-    expect(t.navigation.navigationPush).toHaveBeenCalledWith('HOME_SCREEN', expect.objectContaining({ component: expect.objectContaining({ name: screen }) }));
+    expect(t.navigation.navigationPush).toHaveBeenCalledWith(
+      'HOME_SCREEN',
+      expect.objectContaining({ component: expect.objectContaining({ name: screen }) }),
+    );
     expect(t.store.getState().details.meetupId).toBe('m7');
   });
 
@@ -99,7 +109,10 @@ describe('favourites', () => {
     t.store.dispatch(Meetups.searchSuccess({ meetups: [listed], pagingInfo: page(1) }));
     t.store.dispatch(Meetups.toggleFavorite('m1', 1, true));
     expect(t.store.getState().search.meetups![0].userInfo!.isFavorite).toBe(true);
-    expect(await t.waitFor(MeetupsTypes.MEETUPS_FAVORITE_SUCCESS)).toMatchObject({ id: 'm1', favorite: true });
+    expect(await t.waitFor(MeetupsTypes.MEETUPS_FAVORITE_SUCCESS)).toMatchObject({
+      id: 'm1',
+      favorite: true,
+    });
     expect(server.seen[0].text).toBe('{}');
     expect(t.store.getState().search.meetups![0].userInfo!.isFavorite).toBe(true);
   });
@@ -127,7 +140,8 @@ describe('list loads', () => {
     server.setRoutes({
       'GET meetups/attending': (() => {
         let n = 0;
-        return () => delayed(n++ === 0 ? 60 : 5, { meetups: [meetup('a1'), meetup('b2')], pagingInfo: page(1) })();
+        return () =>
+          delayed(n++ === 0 ? 60 : 5, { meetups: [meetup('a1'), meetup('b2')], pagingInfo: page(1) })();
       })(),
     });
     const t = start();
@@ -162,54 +176,107 @@ describe('list loads', () => {
     const t = start();
     t.store.dispatch(Meetups.search('a', 1));
     await t.waitFor(MeetupsTypes.MEETUPS_SEARCH_FAILURE);
-    expect(t.store.getState().search).toMatchObject({ isFetching: false, error: { response: { code: 500 } } });
+    expect(t.store.getState().search).toMatchObject({
+      isFetching: false,
+      error: { response: { code: 500 } },
+    });
   });
 
   it.each([
-    ['recommended feed', Meetups.recommendedRefresh(), 'GET meetups/recommended?&page=1&itemsPerPage=100', MeetupsTypes.MEETUPS_RECOMMENDED_FAILURE],
-    ['favourites', Meetups.getFavorites(2), 'GET meetups/favorites?&page=2&itemsPerPage=10', MeetupsTypes.MEETUPS_GET_FAVORITES_FAILURE],
-    ['tickets', Meetups.attending(1), 'GET meetups/attending?&page=1&itemsPerPage=999', MeetupsTypes.MEETUPS_ATTENDING_FAILURE],
-    ['affected titles', Meetups.getAffected(), 'GET meetups/affected', MeetupsTypes.MEETUPS_GET_AFFECTED_FAILURE],
-  ])('%s: a failure becomes its failure action and the epic keeps working', async (_name, action, where, failureType) => {
-    const t = start();
-    t.store.dispatch(action);
-    await t.waitFor(failureType);
-    t.store.dispatch(action);
-    await t.waitFor(failureType, 2);
-    expect(server.where(0)).toBe(where);
-  });
+    [
+      'recommended feed',
+      Meetups.recommendedRefresh(),
+      'GET meetups/recommended?&page=1&itemsPerPage=100',
+      MeetupsTypes.MEETUPS_RECOMMENDED_FAILURE,
+    ],
+    [
+      'favourites',
+      Meetups.getFavorites(2),
+      'GET meetups/favorites?&page=2&itemsPerPage=10',
+      MeetupsTypes.MEETUPS_GET_FAVORITES_FAILURE,
+    ],
+    [
+      'tickets',
+      Meetups.attending(1),
+      'GET meetups/attending?&page=1&itemsPerPage=999',
+      MeetupsTypes.MEETUPS_ATTENDING_FAILURE,
+    ],
+    [
+      'affected titles',
+      Meetups.getAffected(),
+      'GET meetups/affected',
+      MeetupsTypes.MEETUPS_GET_AFFECTED_FAILURE,
+    ],
+  ])(
+    '%s: a failure becomes its failure action and the epic keeps working',
+    async (_name, action, where, failureType) => {
+      const t = start();
+      t.store.dispatch(action);
+      await t.waitFor(failureType);
+      t.store.dispatch(action);
+      await t.waitFor(failureType, 2);
+      expect(server.where(0)).toBe(where);
+    },
+  );
 
   it('the feed answer carries the login state of its arrival', async () => {
     server.setRoutes({ 'GET meetups/recommended': json({ items: [], pagingInfo: page(1) }) });
     const t = start({ isLoggedIn: false });
     t.store.dispatch(Meetups.recommended(1));
-    expect(await t.waitFor(MeetupsTypes.MEETUPS_RECOMMENDED_SUCCESS)).toMatchObject({ payload: { isLoggedIn: false, items: [] } });
+    expect(await t.waitFor(MeetupsTypes.MEETUPS_RECOMMENDED_SUCCESS)).toMatchObject({
+      payload: { isLoggedIn: false, items: [] },
+    });
   });
 });
 
 describe('sign-up and cancellation', () => {
-  const registration = { userId: 'u1', smsReminder: true, answerToQuestion: 'ja', selectedMeetupOptions: [{ id: 'o1', count: 2 }], price: 150 };
+  const registration = {
+    userId: 'u1',
+    smsReminder: true,
+    answerToQuestion: 'ja',
+    selectedMeetupOptions: [{ id: 'o1', count: 2 }],
+    price: 150,
+  };
 
   it.each([
     [true, 'POST meetups/m1/attend'],
     [false, 'POST meetups/m1/checkout'],
   ])('free %s goes to %s with the registration as body', async (isFreeEvent, where) => {
-    server.setRoutes({ [where]: json({ result: 'Accepted', orderNumber: 'o9', price: isFreeEvent ? 0 : 150, paymentId: 'p1', paymentUrl: 'https://pay' }) });
+    server.setRoutes({
+      [where]: json({
+        result: 'Accepted',
+        orderNumber: 'o9',
+        price: isFreeEvent ? 0 : 150,
+        paymentId: 'p1',
+        paymentUrl: 'https://pay',
+      }),
+    });
     const t = start();
     t.store.dispatch(Meetups.meetupsAttend('m1', 1, registration, isFreeEvent));
     const success = await t.waitFor(MeetupsTypes.MEETUPS_ATTEND_SUCCESS);
     expect(success).toMatchObject({ id: 'm1', isFreeEvent, payload: { result: 'Accepted' } });
     expect(server.where(0)).toBe(where);
     expect(JSON.parse(server.seen[0].text)).toEqual(registration);
-    expect(t.store.getState().attend).toMatchObject({ paymentRequired: !isFreeEvent, paymentComplete: isFreeEvent });
+    expect(t.store.getState().attend).toMatchObject({
+      paymentRequired: !isFreeEvent,
+      paymentComplete: isFreeEvent,
+    });
   });
 
   it('a refused sign-up reports the member and empties the sign-up', async () => {
     server.setRoutes({ 'POST meetups/m1/checkout': failing(409) });
     const t = start();
     t.store.dispatch(Meetups.meetupsAttend('m1', 11, registration, false));
-    expect(await t.waitFor(MeetupsTypes.MEETUPS_ATTEND_FAILURE)).toMatchObject({ id: 'm1', meetupNumber: 11, userId: 'u1' });
-    expect(t.store.getState().attend).toMatchObject({ meetupId: null, isFetching: false, error: { response: { code: 409 } } });
+    expect(await t.waitFor(MeetupsTypes.MEETUPS_ATTEND_FAILURE)).toMatchObject({
+      id: 'm1',
+      meetupNumber: 11,
+      userId: 'u1',
+    });
+    expect(t.store.getState().attend).toMatchObject({
+      meetupId: null,
+      isFetching: false,
+      error: { response: { code: 409 } },
+    });
   });
 
   it('cancels, and reports a refused cancellation', async () => {
@@ -219,7 +286,10 @@ describe('sign-up and cancellation', () => {
     await t.waitFor(MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS);
     t.store.dispatch(Meetups.meetupsDeleteAttend('m2', 2));
     expect(await t.waitFor(MeetupsTypes.MEETUPS_DELETE_ATTEND_FAILURE)).toMatchObject({ id: 'm2' });
-    expect(t.store.getState().attend).toMatchObject({ isDeleting: false, isDeletingError: { response: { code: 500 } } });
+    expect(t.store.getState().attend).toMatchObject({
+      isDeleting: false,
+      isDeletingError: { response: { code: 500 } },
+    });
   });
 });
 

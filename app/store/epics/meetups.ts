@@ -11,7 +11,12 @@ import type { AppAction } from 'app/store/actions';
 import { MeetupsTypes } from 'app/store/types';
 import { ScreenNames } from 'app/navigation';
 import { cleanupPendingPayment } from 'app/utils/epicsUtils';
-import type { MeetupDetails, MeetupListAnswer, MeetupRegistration, RecommendedAnswer } from 'app/store/featureModels';
+import type {
+  MeetupDetails,
+  MeetupListAnswer,
+  MeetupRegistration,
+  RecommendedAnswer,
+} from 'app/store/featureModels';
 import type { EpicDependencies } from 'app/store/dependencies';
 import type { RootState } from 'app/store/state';
 
@@ -21,7 +26,7 @@ export const _meetupsGet: FeatureEpic = (action$, _state$, { api }) =>
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_GET),
     mergeMap(({ id }) =>
-      api.Meetups.get(id).pipe(
+      defer(() => api.Meetups.get(id)).pipe(
         map((answer) => Meetups.getSuccess(answer)),
         catchError((error) => of(Meetups.getFailure(id, error))),
       ),
@@ -32,7 +37,7 @@ export const _meetupsUrlResolver: FeatureEpic = (action$, state$, { api, navigat
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_URL_RESOLVER),
     mergeMap(({ payload }) =>
-      api.Meetups.urlResolve(payload.slug).pipe(
+      defer(() => api.Meetups.urlResolve(payload.slug)).pipe(
         map((answer) => {
           const id = (answer as MeetupDetails | null)?.meetup?.id;
           if (id === undefined || id === null) throw new Error('Event link resolved to no event');
@@ -40,7 +45,10 @@ export const _meetupsUrlResolver: FeatureEpic = (action$, state$, { api, navigat
             ? ScreenNames.MEETUP_DETAILS_SCREEN
             : ScreenNames.OPEN_MEETUP_DETAILS_SCREEN;
           // Pushed before the event is stored: the screen opens with `resolved` and fetches nothing.
-          navigation.navigationPush(payload.componentId, navigation.getNavigationParams(screen, { id, resolved: true }));
+          navigation.navigationPush(
+            payload.componentId,
+            navigation.getNavigationParams(screen, { id, resolved: true }),
+          );
           return Meetups.getSuccess(answer);
         }),
         catchError((error) => of(Meetups.getFailure('', error))),
@@ -52,7 +60,7 @@ export const _meetupsRecommended: FeatureEpic = (action$, state$, { api }) =>
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_RECOMMENDED, MeetupsTypes.MEETUPS_RECOMMENDED_REFRESH),
     mergeMap(({ page }) =>
-      api.Meetups.recommended(page).pipe(
+      defer(() => api.Meetups.recommended(page)).pipe(
         map((answer) =>
           Meetups.recommendedSuccess({
             ...(answer as RecommendedAnswer),
@@ -71,7 +79,7 @@ export const _meetupsSearch: FeatureEpic = (action$, state$, { api }) =>
       // An answer for a search text that is no longer the held one would show the wrong results.
       const current = <T extends AppAction>(next: T): Observable<T> =>
         state$.value.search.query === query ? of(next) : EMPTY;
-      return api.Meetups.search(query, state$.value.search.filter, page).pipe(
+      return defer(() => api.Meetups.search(query, state$.value.search.filter, page)).pipe(
         mergeMap((answer) => current(Meetups.searchSuccess(answer))),
         catchError((error) => current(Meetups.searchFailure(error))),
       );
@@ -82,14 +90,16 @@ export const _meetupsAttending: FeatureEpic = (action$, state$, { api, localStor
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_ATTENDING, MeetupsTypes.MEETUPS_ATTENDING_REFRESH),
     mergeMap(({ page }) =>
-      api.Meetups.attending(page).pipe(
+      defer(() => api.Meetups.attending(page)).pipe(
         mergeMap((answer) => {
           // Read when the answer arrives: a payment recorded meanwhile must not be forgotten.
           const pending = cleanupPendingPayment(
             (answer as MeetupListAnswer | null)?.meetups ?? [],
             state$.value.session.pendingPayment,
           );
-          return localStore.setPendingPayment(pending ?? {}).pipe(map(() => Meetups.attendingSuccess(answer)));
+          return localStore
+            .setPendingPayment(pending ?? {})
+            .pipe(map(() => Meetups.attendingSuccess(answer)));
         }),
         catchError((error) => of(Meetups.attendingFailure(error))),
       ),
@@ -100,7 +110,7 @@ export const _meetupsGetFavorites: FeatureEpic = (action$, _state$, { api }) =>
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_GET_FAVORITES, MeetupsTypes.MEETUPS_GET_FAVORITES_REFRESH),
     mergeMap(({ page }) =>
-      api.Meetups.getFavorites(page).pipe(
+      defer(() => api.Meetups.getFavorites(page)).pipe(
         map((answer) => Meetups.getFavoritesSuccess(answer)),
         catchError((error) => of(Meetups.getFavoritesFailure(error))),
       ),
@@ -111,7 +121,7 @@ export const _meetupsFavorite: FeatureEpic = (action$, _state$, { api }) =>
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_FAVORITE),
     mergeMap(({ id, meetupNumber, favorite }) =>
-      api.Meetups.toggleFavorite(id, favorite).pipe(
+      defer(() => api.Meetups.toggleFavorite(id, favorite)).pipe(
         map(() => Meetups.toggleFavoriteSuccess(id, meetupNumber, favorite)),
         // The failure carries the previous state, which every slice puts back.
         catchError((error) => of(Meetups.toggleFavoriteFailure(id, !favorite, error))),
@@ -124,9 +134,10 @@ export const _meetupsAttend: FeatureEpic = (action$, _state$, { api }) =>
     ofType(MeetupsTypes.MEETUPS_ATTEND),
     mergeMap(({ id, meetupNumber, meetupRegistration, isFreeEvent }) => {
       const registration = (meetupRegistration ?? {}) as MeetupRegistration;
-      const request = isFreeEvent
-        ? api.Meetups.postAttend(id, registration)
-        : api.Meetups.postCheckout(id, registration);
+      // The name says which request, not whether the event is free: waiting lists go to attend too.
+      const request = defer(() =>
+        isFreeEvent ? api.Meetups.postAttend(id, registration) : api.Meetups.postCheckout(id, registration),
+      );
       return request.pipe(
         map((answer) => Meetups.meetupsAttendSuccess(id, answer, isFreeEvent)),
         catchError((error) => of(Meetups.meetupsAttendFailure(id, meetupNumber, registration.userId, error))),
@@ -138,7 +149,7 @@ export const _meetupsDeleteAttend: FeatureEpic = (action$, _state$, { api }) =>
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_DELETE_ATTEND),
     mergeMap(({ id }) =>
-      api.Meetups.deleteAttend(id).pipe(
+      defer(() => api.Meetups.deleteAttend(id)).pipe(
         map(() => Meetups.meetupsDeleteAttendSuccess(id)),
         catchError((error) => of(Meetups.meetupsDeleteAttendFailure(id, error))),
       ),
@@ -149,7 +160,9 @@ export const _meetupsRegisterPayment: FeatureEpic = (action$, state$, { localSto
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_REGISTER_PAYMENT),
     mergeMap(({ id }) =>
-      defer(() => localStore.setPendingPayment({ ...state$.value.session.pendingPayment, [String(id)]: 1 })).pipe(
+      defer(() =>
+        localStore.setPendingPayment({ ...state$.value.session.pendingPayment, [String(id)]: 1 }),
+      ).pipe(
         map(() => Meetups.meetupsRegisterPaymentSuccess(id)),
         catchError((error) => of(Meetups.meetupsRegisterPaymentFailure(error, id))),
       ),
@@ -160,7 +173,7 @@ export const _meetupsGetAffected: FeatureEpic = (action$, _state$, { api }) =>
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_GET_AFFECTED),
     mergeMap(() =>
-      api.Meetups.getAffectedMeetupTitles().pipe(
+      defer(() => api.Meetups.getAffectedMeetupTitles()).pipe(
         map((titles) => Meetups.getAffectedSuccess(titles)),
         catchError((error) => of(Meetups.getAffectedFailure(error))),
       ),
@@ -180,4 +193,3 @@ export const meetupsEpics = combineEpics(
   _meetupsRegisterPayment,
   _meetupsGetAffected,
 );
-

@@ -1,5 +1,5 @@
 // The notification inbox: pages, seen and unseen marks, and opening a notification's link.
-import { of } from 'rxjs';
+import { defer, of } from 'rxjs';
 import { catchError, map, mergeMap } from 'rxjs/operators';
 import { combineEpics, ofType, type Epic } from 'redux-observable';
 import { Notifications, Session } from 'app/store/actions';
@@ -19,7 +19,7 @@ export const _notifications: FeatureEpic = (action$, _state$, { api }) =>
       SessionTypes.UPDATE_NOTIFICATION_COUNT,
     ),
     mergeMap(({ page }) =>
-      api.Notifications.list(page).pipe(
+      defer(() => api.Notifications.list(page)).pipe(
         map((answer) => Notifications.notificationsSuccess(answer)),
         catchError((error) => of(Notifications.notificationsFailure(error))),
       ),
@@ -31,7 +31,7 @@ export const _notificationsMarkRead: FeatureEpic = (action$, _state$, { api }) =
   action$.pipe(
     ofType(NotificationsTypes.NOTIFICATIONS_READ),
     mergeMap(({ notificationId }) =>
-      api.Notifications.markRead(notificationId).pipe(
+      defer(() => api.Notifications.markRead(notificationId)).pipe(
         map(() => Session.decrementNotificationCount()),
         catchError(() => of(Notifications.markReadFailure(notificationId))),
       ),
@@ -42,7 +42,7 @@ export const _notificationsMarkUnread: FeatureEpic = (action$, _state$, { api })
   action$.pipe(
     ofType(NotificationsTypes.NOTIFICATIONS_UNREAD),
     mergeMap(({ notificationId }) =>
-      api.Notifications.markUnread(notificationId).pipe(
+      defer(() => api.Notifications.markUnread(notificationId)).pipe(
         map(() => Session.incrementNotificationCount()),
         catchError(() => of(Notifications.markUnreadFailure(notificationId))),
       ),

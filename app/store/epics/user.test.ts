@@ -12,12 +12,22 @@ beforeAll(() => server.server.listen());
 afterAll(() => server.server.close());
 beforeEach(() => server.setRoutes({}));
 
-const education = { instituteId: 'i1', specializationId: 's1', startDate: '2024-09-01', endDate: '2027-06-30' };
+const education = {
+  instituteId: 'i1',
+  specializationId: 's1',
+  startDate: '2024-09-01',
+  endDate: '2027-06-30',
+};
 const member: Member = { id: 'u1', email: 'a@b.dk', firstName: 'Ada', educations: [education] };
 
 function start(overrides = {}, user: Member | null = member) {
   const fakes = fakeDependencies(overrides);
-  const session = () => ({ isLoggedIn: true, pendingPayment: {}, educationalInstitutes: [{ id: 'i1', name: 'KU' }], user });
+  const session = () => ({
+    isLoggedIn: true,
+    pendingPayment: {},
+    educationalInstitutes: [{ id: 'i1', name: 'KU' }],
+    user,
+  });
   return { ...fakes, ...runEpic(userEpics, { session, userProfile }, fakes.deps) };
 }
 
@@ -32,7 +42,12 @@ describe('passwords', () => {
     const login = await t.waitFor(loginType);
     expect(login).toMatchObject({ ...fields, password: ' pa ss ' });
     expect(t.types().slice(1)).toEqual([UserTypes.USER_SET_PASSWORD_SUCCESS, loginType]);
-    expect(JSON.parse(server.seen[0].text)).toEqual({ userId: 'u1', code: 'c0de', password: ' pa ss ', leadId: 'lead' });
+    expect(JSON.parse(server.seen[0].text)).toEqual({
+      userId: 'u1',
+      code: 'c0de',
+      password: ' pa ss ',
+      leadId: 'lead',
+    });
   });
 
   it('a reset password logs in too; refusals reach the new-password screen', async () => {
@@ -43,7 +58,10 @@ describe('passwords', () => {
     server.setRoutes({ 'PUT users/resetPassword': failing(400) });
     t.store.dispatch(User.resetPassword('pw', 'u1', 'expired'));
     await t.waitFor(UserTypes.USER_RESET_PASSWORD_FAILURE);
-    expect(t.store.getState().userProfile).toMatchObject({ isFetching: false, setOrResetPasswordError: { response: { code: 400 } } });
+    expect(t.store.getState().userProfile).toMatchObject({
+      isFetching: false,
+      setOrResetPasswordError: { response: { code: 400 } },
+    });
   });
 
   it('the password e-mail: sent, then refused', async () => {
@@ -55,7 +73,10 @@ describe('passwords', () => {
     server.setRoutes({ 'POST users/sendResetPasswordEmail': failing(404) });
     t.store.dispatch(User.forgotPassword('x@b.dk'));
     await t.waitFor(UserTypes.USER_FORGOT_PASSWORD_FAILURE);
-    expect(t.store.getState().userProfile).toMatchObject({ forgotPasswordSuccess: false, error: { response: { code: 404 } } });
+    expect(t.store.getState().userProfile).toMatchObject({
+      forgotPasswordSuccess: false,
+      error: { response: { code: 404 } },
+    });
   });
 });
 
@@ -69,7 +90,8 @@ describe('new member', () => {
     t.store.dispatch(User.postUser({ email: 'n@b.dk', hasNoCpr: true }));
     await t.waitFor(expected[1]);
     expect(t.types().slice(1)).toEqual(expected);
-    if (expected[1] === BotTypes.BOT_CREATE_USER_SUCCESS) expect(t.actions.at(-1)).toMatchObject({ context: { hasNoCpr: true } });
+    if (expected[1] === BotTypes.BOT_CREATE_USER_SUCCESS)
+      expect(t.actions.at(-1)).toMatchObject({ context: { hasNoCpr: true } });
   });
 });
 
@@ -96,7 +118,12 @@ describe('profile', () => {
 
   it.each([
     ['the request', () => {}, failing(500)],
-    ['analytics', (t: ReturnType<typeof start>) => t.analytics.setAnalyticsObservable.mockReturnValue(throwError(() => new Error('a'))), json({ user: member })],
+    [
+      'analytics',
+      (t: ReturnType<typeof start>) =>
+        t.analytics.setAnalyticsObservable.mockReturnValue(throwError(() => new Error('a'))),
+      json({ user: member }),
+    ],
     ['the save', (t: ReturnType<typeof start>) => t.storage.failing.add('USER'), json({ user: member })],
   ])('a failure of %s fails the update', async (_name, arrange, answer) => {
     server.setRoutes({ 'PUT users/u1': answer });
@@ -110,14 +137,30 @@ describe('profile', () => {
   it('a save without education sends the held one instead of wiping it', async () => {
     server.setRoutes({ 'PUT users/u1': json({ user: member }) });
     const t = start();
-    t.store.dispatch(User.putUser('u1', { mobile: '12345678', education: null, notificationSettings: { saved: true } }));
+    t.store.dispatch(
+      User.putUser('u1', { mobile: '12345678', education: null, notificationSettings: { saved: true } }),
+    );
     await t.waitFor(UserTypes.USER_PUT_SUCCESS);
-    expect(JSON.parse(server.seen[0].text)).toEqual({ mobile: '12345678', education, notificationSettings: { saved: true } });
+    expect(JSON.parse(server.seen[0].text)).toEqual({
+      mobile: '12345678',
+      education,
+      notificationSettings: { saved: true },
+    });
   });
 
   it.each([
-    ['no education held: the field is left out', { mobile: '1', education: null }, { ...member, educations: [] }, { mobile: '1' }],
-    ['an education given is sent as it is', { education: { instituteId: 'i2' } }, member, { education: { instituteId: 'i2' } }],
+    [
+      'no education held: the field is left out',
+      { mobile: '1', education: null },
+      { ...member, educations: [] },
+      { mobile: '1' },
+    ],
+    [
+      'an education given is sent as it is',
+      { education: { instituteId: 'i2' } },
+      member,
+      { education: { instituteId: 'i2' } },
+    ],
     ['a body without the field is untouched', { mobile: '1' }, member, { mobile: '1' }],
   ])('%s', (_name, body, user, expected) => {
     expect(keepEducation(body, user)).toEqual(expected);
@@ -142,10 +185,15 @@ describe('profile', () => {
     server.setRoutes({ 'PUT users/u1/profilePicture': json({ originalPictureUrl: 'o', thumbnailUrl: 't' }) });
     const t = start();
     t.storage.failing.add('USER');
-    t.store.dispatch(User.putProfilePicture(member, new File(['x'], 'c.jpg', { type: 'image/jpeg' }) as never));
+    t.store.dispatch(
+      User.putProfilePicture(member, new File(['x'], 'c.jpg', { type: 'image/jpeg' }) as never),
+    );
     await t.waitFor(UserTypes.PROFILE_PICTURE_PUT_FAILURE);
     expect(server.seen).toHaveLength(1);
-    expect(t.store.getState().userProfile).toMatchObject({ putProfilePictureIsUploading: false, putProfilePictureError: expect.any(Error) });
+    expect(t.store.getState().userProfile).toMatchObject({
+      putProfilePictureIsUploading: false,
+      putProfilePictureError: expect.any(Error),
+    });
     expect(t.types()).not.toContain(UserTypes.USER_PUT_SUCCESS);
   });
 });
@@ -154,7 +202,10 @@ describe('push tokens', () => {
   it('registers with the device name once it is known, and saves the token', async () => {
     server.setRoutes({ 'POST users/u1/pushTokens': json({}) });
     let tellName: (name: string) => void = () => {};
-    const t = start({ deviceInfo: { getDeviceName: () => new Promise<string>((r) => (tellName = r)) }, platformOS: { isIOS: true } });
+    const t = start({
+      deviceInfo: { getDeviceName: () => new Promise<string>((r) => (tellName = r)) },
+      platformOS: { isIOS: true },
+    });
     t.store.dispatch(User.pushTokensPost('u1', 'tok-1'));
     await t.waitFor(UserTypes.PUSH_TOKEN_POST_SUCCESS);
     tellName('Adas iPhone');

@@ -1,5 +1,5 @@
 // Account requests: passwords, new members, profile and picture, push tokens.
-import { concat, defer, from, of } from 'rxjs';
+import { concat, defer, of } from 'rxjs';
 import { catchError, endWith, ignoreElements, map, mergeMap } from 'rxjs/operators';
 import { combineEpics, ofType, type Epic } from 'redux-observable';
 import { Bot, Session, User } from 'app/store/actions';
@@ -24,7 +24,7 @@ export const _setPassword: FeatureEpic = (action$, _state$, { api }) =>
   action$.pipe(
     ofType(UserTypes.USER_SET_PASSWORD),
     mergeMap(({ password, userId, code, leadId }) =>
-      api.User.setPassword(password, userId, code, leadId).pipe(
+      defer(() => api.User.setPassword(password, userId, code, leadId)).pipe(
         mergeMap((answer) => of(User.setPasswordSuccess(), ...loginAfterPassword(answer, password))),
         catchError((error) => of(User.setPasswordFailure(error))),
       ),
@@ -35,7 +35,7 @@ export const _forgotPassword: FeatureEpic = (action$, _state$, { api }) =>
   action$.pipe(
     ofType(UserTypes.USER_FORGOT_PASSWORD),
     mergeMap(({ email }) =>
-      api.User.forgotPassword(email).pipe(
+      defer(() => api.User.forgotPassword(email)).pipe(
         map(() => User.forgotPasswordSuccess()),
         catchError((error) => of(User.forgotPasswordFailure(error))),
       ),
@@ -46,7 +46,7 @@ export const _resetPassword: FeatureEpic = (action$, _state$, { api }) =>
   action$.pipe(
     ofType(UserTypes.USER_RESET_PASSWORD),
     mergeMap(({ password, userId, code }) =>
-      api.User.resetPassword(password, userId, code).pipe(
+      defer(() => api.User.resetPassword(password, userId, code)).pipe(
         mergeMap((answer) => of(User.resetPasswordSuccess(), ...loginAfterPassword(answer, password))),
         catchError((error) => of(User.resetPasswordFailure(error))),
       ),
@@ -57,7 +57,7 @@ export const _userPost: FeatureEpic = (action$, _state$, { api }) =>
   action$.pipe(
     ofType(UserTypes.USER_POST),
     mergeMap(({ body }) =>
-      api.User.postUser(body).pipe(
+      defer(() => api.User.postUser(body)).pipe(
         mergeMap(() => of(User.postUserSuccess(), Bot.createUserSuccess(body?.hasNoCpr === true))),
         catchError((error) => of(User.postUserFailure(error), Bot.createUserFailure())),
       ),
@@ -69,7 +69,8 @@ export const _userPost: FeatureEpic = (action$, _state$, { api }) =>
  * education on the server; the held one goes along instead, or the field is left out.
  */
 export function keepEducation(body: Record<string, unknown>, heldUser: Member | null | undefined) {
-  if (!body || !('education' in body) || (body.education !== null && body.education !== undefined)) return body;
+  if (!body || !('education' in body) || (body.education !== null && body.education !== undefined))
+    return body;
   const { education: _dropped, ...rest } = body;
   const held = heldUser?.educations?.[0];
   return held ? { ...rest, education: held } : rest;
@@ -79,7 +80,7 @@ export const _userPut: FeatureEpic = (action$, state$, { api, analytics, localSt
   action$.pipe(
     ofType(UserTypes.USER_PUT),
     mergeMap(({ id, body }) =>
-      api.User.putUser(id, keepEducation(body, state$.value.session.user)).pipe(
+      defer(() => api.User.putUser(id, keepEducation(body, state$.value.session.user))).pipe(
         mergeMap((answer) => {
           const user = answer?.user;
           if (!user) throw new Error('Profile update answered without a user');
@@ -98,12 +99,14 @@ export const _profilePicturePut: FeatureEpic = (action$, _state$, { api, localSt
   action$.pipe(
     ofType(UserTypes.PROFILE_PICTURE_PUT),
     mergeMap(({ user, imageData }) =>
-      api.User.putProfilePicture(user.id, imageData as ProfilePictureData).pipe(
+      defer(() => api.User.putProfilePicture(user.id, imageData as ProfilePictureData)).pipe(
         mergeMap((profilePictures) => {
           const updated: Member = { ...user, profilePictures };
-          return localStore.setUser(updated).pipe(
-            mergeMap(() => of(User.putUserSuccess({ user: updated }), User.putProfilePictureSuccess())),
-          );
+          return localStore
+            .setUser(updated)
+            .pipe(
+              mergeMap(() => of(User.putUserSuccess({ user: updated }), User.putProfilePictureSuccess())),
+            );
         }),
         catchError((error) => of(User.putProfilePictureFailure(error))),
       ),
@@ -114,7 +117,7 @@ export const _profilePicturePut: FeatureEpic = (action$, _state$, { api, localSt
 function pushTokenEpics(): FeatureEpic {
   return (action$, state$, deps) => {
     let deviceName = UNKNOWN_DEVICE_NAME;
-    from(deps.deviceInfo.getDeviceName()).subscribe({
+    defer(() => deps.deviceInfo.getDeviceName()).subscribe({
       next: (name) => {
         if (typeof name === 'string' && name !== '') deviceName = name;
       },
@@ -126,7 +129,7 @@ function pushTokenEpics(): FeatureEpic {
         ofType(UserTypes.PUSH_TOKEN_POST),
         mergeMap(({ userId, token }) => {
           const body: PushTokenBody = { token, deviceName, platform: platformOS.isIOS ? 'IOS' : 'ANDROID' };
-          return api.User.postDeviceToken(userId, body).pipe(
+          return defer(() => api.User.postDeviceToken(userId, body)).pipe(
             mergeMap(() => localStore.setDeviceToken(token)),
             map(() => User.pushTokensPostSuccess()),
             catchError((error) => of(User.pushTokensPostFailure(error))),
@@ -138,7 +141,7 @@ function pushTokenEpics(): FeatureEpic {
       a$.pipe(
         ofType(UserTypes.PUSH_TOKEN_DELETE),
         mergeMap(({ userId, token }) =>
-          api.User.deleteDeviceToken(userId, token).pipe(
+          defer(() => api.User.deleteDeviceToken(userId, token)).pipe(
             map(() => User.pushTokensDeleteSuccess()),
             catchError((error) => of(User.pushTokensDeleteFailure(error))),
           ),

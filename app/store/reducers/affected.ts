@@ -10,7 +10,10 @@ export interface AffectedState {
 
 export const affectedInitialState: AffectedState = { isFetching: false, meetupTitles: [], error: null };
 
-export function affected(state: AffectedState = affectedInitialState, anyAction: UnknownAction): AffectedState {
+export function affected(
+  state: AffectedState = affectedInitialState,
+  anyAction: UnknownAction,
+): AffectedState {
   const action = anyAction as { type: string; payload?: unknown; error?: unknown };
   switch (action.type) {
     case MeetupsTypes.MEETUPS_GET_AFFECTED:
@@ -20,7 +23,9 @@ export function affected(state: AffectedState = affectedInitialState, anyAction:
       return {
         ...state,
         isFetching: false,
-        meetupTitles: Array.isArray(action.payload) ? action.payload.filter((t) => typeof t === 'string') : [],
+        meetupTitles: Array.isArray(action.payload)
+          ? action.payload.filter((t) => typeof t === 'string')
+          : [],
       };
     case MeetupsTypes.MEETUPS_GET_AFFECTED_FAILURE:
       return { isFetching: false, meetupTitles: [], error: action.error };

@@ -79,7 +79,13 @@ export function attend(state: AttendState = attendInitialState, anyAction: Unkno
     case MeetupsTypes.MEETUPS_ATTEND_FAILURE:
       return { ...attendInitialState, error: action.error };
     case MeetupsTypes.MEETUPS_DELETE_ATTEND:
-      return { ...state, isDeleting: true, isDeletingSuccess: false, isDeletingError: null, paymentUrl: null };
+      return {
+        ...state,
+        isDeleting: true,
+        isDeletingSuccess: false,
+        isDeletingError: null,
+        paymentUrl: null,
+      };
     case MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS:
       return { ...attendInitialState, isDeletingSuccess: true };
     case MeetupsTypes.MEETUPS_DELETE_ATTEND_FAILURE:

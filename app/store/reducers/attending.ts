@@ -32,7 +32,10 @@ interface AttendingAction {
   error?: unknown;
 }
 
-export function attending(state: AttendingState = attendingInitialState, anyAction: UnknownAction): AttendingState {
+export function attending(
+  state: AttendingState = attendingInitialState,
+  anyAction: UnknownAction,
+): AttendingState {
   const action = anyAction as AttendingAction;
   const stage = pagedStage(
     state,
@@ -73,7 +76,9 @@ export function attending(state: AttendingState = attendingInitialState, anyActi
       const { id, favorite } = action;
       if (!isFavoriteChange(id, favorite)) return state;
       // A ticket always shows the heart, so an event without `userInfo` gets one.
-      const meetups = updateMeetupInList(state.meetups, id, (m) => withUserInfo(m, { isFavorite: favorite }, true));
+      const meetups = updateMeetupInList(state.meetups, id, (m) =>
+        withUserInfo(m, { isFavorite: favorite }, true),
+      );
       return meetups === state.meetups ? state : { ...state, meetups };
     }
     case SessionTypes.LOGIN_SUCCESS:

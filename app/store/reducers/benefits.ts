@@ -42,7 +42,10 @@ interface BenefitsAction {
 const listOf = <T>(payload: unknown): T[] => (Array.isArray(payload) ? (payload as T[]) : []);
 const done = { isFetching: false, refreshing: false };
 
-export function benefits(state: BenefitsState = benefitsInitialState, anyAction: UnknownAction): BenefitsState {
+export function benefits(
+  state: BenefitsState = benefitsInitialState,
+  anyAction: UnknownAction,
+): BenefitsState {
   const action = anyAction as BenefitsAction;
   switch (action.type) {
     case BenefitsTypes.BENEFITS_GET:
@@ -111,7 +114,10 @@ export interface BenefitContent {
 }
 
 /** The held benefit, only when it is the one this screen asks for. */
-export function selectBenefitFor(state: { benefits: BenefitsState }, content: BenefitContent | null | undefined) {
+export function selectBenefitFor(
+  state: { benefits: BenefitsState },
+  content: BenefitContent | null | undefined,
+) {
   const benefit = state.benefits.benefit;
   if (!benefit || !content) return null;
   if (content.benefitId !== undefined && content.benefitId !== null) {
@@ -122,7 +128,10 @@ export function selectBenefitFor(state: { benefits: BenefitsState }, content: Be
 }
 
 /** The held discount, only when it is the partner this screen shows. */
-export function selectDiscountFor(state: { benefits: BenefitsState }, partnerId: string | number | null | undefined) {
+export function selectDiscountFor(
+  state: { benefits: BenefitsState },
+  partnerId: string | number | null | undefined,
+) {
   const discount = state.benefits.discount;
   if (!discount || partnerId === undefined || partnerId === null) return null;
   return String(discount.partnerId) === String(partnerId) ? discount : null;

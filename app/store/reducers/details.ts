@@ -18,7 +18,12 @@ export interface DetailsState {
 
 export const detailsInitialState: DetailsState = { meetupId: null, meetups: {} };
 
-const freshEntry: MeetupDetailsEntry = { isFetching: false, meetup: null, meetupSalesInfo: null, error: null };
+const freshEntry: MeetupDetailsEntry = {
+  isFetching: false,
+  meetup: null,
+  meetupSalesInfo: null,
+  error: null,
+};
 
 interface DetailsAction {
   type: string;
@@ -69,7 +74,9 @@ export function details(state: DetailsState = detailsInitialState, anyAction: Un
       if (!isFavoriteChange(id, favorite)) return state;
       const entry = state.meetups[String(id)];
       if (!entry) return state;
-      const meetup = entry.meetup ? (withUserInfo(entry.meetup, { isFavorite: favorite }) ?? entry.meetup) : entry.meetup;
+      const meetup = entry.meetup
+        ? (withUserInfo(entry.meetup, { isFavorite: favorite }) ?? entry.meetup)
+        : entry.meetup;
       return store(state, String(id), meetup === entry.meetup ? entry : { ...entry, meetup });
     }
     case MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS: {
@@ -77,7 +84,11 @@ export function details(state: DetailsState = detailsInitialState, anyAction: Un
       const id = String(action.id);
       const entry = state.meetups[id];
       if (!entry?.meetup?.userInfo) return state;
-      const meetup = withUserInfo(entry.meetup, { isAttending: false, isOnWaitlist: false, isDeregistered: true });
+      const meetup = withUserInfo(entry.meetup, {
+        isAttending: false,
+        isOnWaitlist: false,
+        isDeregistered: true,
+      });
       return store(state, id, { ...entry, isFetching: false, meetup: meetup ?? entry.meetup });
     }
     case SessionTypes.LOG_OUT:

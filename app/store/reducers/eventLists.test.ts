@@ -13,7 +13,12 @@ describe('price options of listed events', () => {
   it('keeps known participant types only, cheapest first, on copies', () => {
     const event = deepFreeze(
       meetup('m1', {
-        priceOptions: [price('Medlem', 300), price('Gæst', 10), price('Dazidizazo, ikke medlem af ZOL', 400), price('Studiemedlem', 0)],
+        priceOptions: [
+          price('Medlem', 300),
+          price('Gæst', 10),
+          price('Dazidizazo, ikke medlem af ZOL', 400),
+          price('Studiemedlem', 0),
+        ],
       }),
     );
     const [filtered] = filterPriceOptions([event]);
@@ -28,7 +33,10 @@ describe('price options of listed events', () => {
   it('copes with missing lists and feed entries without an event', () => {
     expect(filterPriceOptions(null)).toEqual([]);
     expect(filterPriceOptions([meetup('m1', { priceOptions: undefined })])[0].priceOptions).toEqual([]);
-    const items = filterPriceOptionsOnFeedList([{ category: 'Meetup' }, { category: 'Header', header: { title: 'H' } }]);
+    const items = filterPriceOptionsOnFeedList([
+      { category: 'Meetup' },
+      { category: 'Header', header: { title: 'H' } },
+    ]);
     expect(items.map((i) => i.meetup)).toEqual([null, null]);
   });
 });
@@ -40,11 +48,19 @@ describe('attending slice', () => {
 
   const cases: [string, AttendingState, object, Partial<AttendingState> | ((s: AttendingState) => void)][] = [
     ['request shows the spinner', attendingInitialState, Meetups.attending(1), { isFetching: true }],
-    ['a request during a refresh keeps the spinner off', { ...held, refreshing: true }, Meetups.attending(1), { isFetching: false }],
+    [
+      'a request during a refresh keeps the spinner off',
+      { ...held, refreshing: true },
+      Meetups.attending(1),
+      { isFetching: false },
+    ],
     [
       'tickets are stored as they come, without price filtering',
       attendingInitialState,
-      Meetups.attendingSuccess({ meetups: [meetup('x', { priceOptions: [price('Gæst', 5)] })], pagingInfo: page(1) }),
+      Meetups.attendingSuccess({
+        meetups: [meetup('x', { priceOptions: [price('Gæst', 5)] })],
+        pagingInfo: page(1),
+      }),
       (s) => expect(s.meetups[0].priceOptions).toEqual([price('Gæst', 5)]),
     ],
     [
@@ -113,7 +129,12 @@ describe('favorites slice', () => {
         expect(s).toMatchObject({ page: 2, hasMore: true });
       },
     ],
-    ['un-favouriting removes the event at once', held, Meetups.toggleFavorite('l2', 2, false), (s) => expect(s.meetups).toEqual([early])],
+    [
+      'un-favouriting removes the event at once',
+      held,
+      Meetups.toggleFavorite('l2', 2, false),
+      (s) => expect(s.meetups).toEqual([early]),
+    ],
     [
       'a refused un-favourite does not bring the event back',
       { ...held, meetups: [early] },
@@ -126,7 +147,12 @@ describe('favorites slice', () => {
       Meetups.toggleFavorite('zz', 9, true),
       (s) => expect(s).toBe(held),
     ],
-    ['reset restores the initial state', held, Meetups.resetFavorites(), (s) => expect(s).toEqual(favoritesInitialState)],
+    [
+      'reset restores the initial state',
+      held,
+      Meetups.resetFavorites(),
+      (s) => expect(s).toEqual(favoritesInitialState),
+    ],
     ['login keeps the favourites', held, Session.loginSuccess({} as never), (s) => expect(s).toBe(held)],
   ];
 
@@ -139,13 +165,29 @@ describe('recommended slice', () => {
   const a = meetup('a1', { userInfo: { isFavorite: true, isAttending: false } });
   const b = meetup('b2');
   const noInfo = meetup('c3', { userInfo: undefined });
-  const feed = [feedHeader('Denne uge'), feedEvent(a), feedEvent(null), feedEvent(b), feedHeader('Senere'), feedEvent(noInfo), feedEvent(meetup('d4'))];
-  const loaded = recommended(recommendedInitialState, act(Meetups.recommendedSuccess({ items: feed, pagingInfo: page(1, true), isLoggedIn: true })));
+  const feed = [
+    feedHeader('Denne uge'),
+    feedEvent(a),
+    feedEvent(null),
+    feedEvent(b),
+    feedHeader('Senere'),
+    feedEvent(noInfo),
+    feedEvent(meetup('d4')),
+  ];
+  const loaded = recommended(
+    recommendedInitialState,
+    act(Meetups.recommendedSuccess({ items: feed, pagingInfo: page(1, true), isLoggedIn: true })),
+  );
   const ids = (s: RecommendedState) => s.items.map((i) => i.meetup?.id ?? i.header?.title);
 
   it('builds the carousel from the first four events, an entry without event left empty', () => {
     expect(loaded.recommendedItems.map((i) => i?.id ?? null)).toEqual(['a1', null, 'b2', 'c3']);
-    expect(loaded.recommendedItems[0]).toMatchObject({ meetupNumber: 1, title: 'Event a1', image: a.imageUrl, isFavorite: true });
+    expect(loaded.recommendedItems[0]).toMatchObject({
+      meetupNumber: 1,
+      title: 'Event a1',
+      image: a.imageUrl,
+      isFavorite: true,
+    });
     expect(loaded.recommendedItems[2]!.isFavorite).toBeNull();
     expect(loaded.recommendedItems[0]!.stackPushLayout).toMatchObject({
       component: { name: 'MEETUP_DETAILS_SCREEN', passProps: { id: 'a1', title: 'Event a1' } },
@@ -153,15 +195,24 @@ describe('recommended slice', () => {
   });
 
   it('an answer made for a logged-out user opens the logged-out details', () => {
-    const open = recommended(recommendedInitialState, act(Meetups.recommendedSuccess({ items: feed, pagingInfo: page(1), isLoggedIn: false })));
-    expect(open.recommendedItems[0]!.stackPushLayout).toMatchObject({ component: { name: 'OPEN_MEETUP_DETAILS_SCREEN' } });
+    const open = recommended(
+      recommendedInitialState,
+      act(Meetups.recommendedSuccess({ items: feed, pagingInfo: page(1), isLoggedIn: false })),
+    );
+    expect(open.recommendedItems[0]!.stackPushLayout).toMatchObject({
+      component: { name: 'OPEN_MEETUP_DETAILS_SCREEN' },
+    });
   });
 
   const cases: [string, RecommendedState, object, (s: RecommendedState) => void][] = [
     [
       'the next page appends and keeps the carousel from the top of the feed',
       loaded,
-      Meetups.recommendedSuccess({ items: [feedEvent(meetup('e5'))], pagingInfo: page(2, false), isLoggedIn: true }),
+      Meetups.recommendedSuccess({
+        items: [feedEvent(meetup('e5'))],
+        pagingInfo: page(2, false),
+        isLoggedIn: true,
+      }),
       (s) => {
         expect(ids(s).at(-1)).toBe('e5');
         expect(s.recommendedItems.map((i) => i?.id ?? null)).toEqual(['a1', null, 'b2', 'c3']);
@@ -200,13 +251,28 @@ describe('recommended slice', () => {
         expect(s.recommendedItems[3]!.isFavorite).toBe(true);
       },
     ],
-    ['a favourite without an id changes nothing', loaded, Meetups.toggleFavorite('', 1, true), (s) => expect(s).toBe(loaded)],
-    ['a confirmed favourite changes nothing visible', loaded, Meetups.toggleFavoriteSuccess('a1', 1, true), (s) => expect(s).toBe(loaded)],
+    [
+      'a favourite without an id changes nothing',
+      loaded,
+      Meetups.toggleFavorite('', 1, true),
+      (s) => expect(s).toBe(loaded),
+    ],
+    [
+      'a confirmed favourite changes nothing visible',
+      loaded,
+      Meetups.toggleFavoriteSuccess('a1', 1, true),
+      (s) => expect(s).toBe(loaded),
+    ],
     [
       'a free sign-up marks the event attended',
       loaded,
       Meetups.meetupsAttendSuccess('b2', { result: 'Accepted', price: 0 }, true),
-      (s) => expect(s.items[3].meetup!.userInfo).toMatchObject({ isAttending: true, isOnWaitlist: false, isDeregistered: false }),
+      (s) =>
+        expect(s.items[3].meetup!.userInfo).toMatchObject({
+          isAttending: true,
+          isOnWaitlist: false,
+          isDeregistered: false,
+        }),
     ],
     [
       'a sold-out answer does not',
@@ -220,9 +286,24 @@ describe('recommended slice', () => {
       Meetups.meetupsDeleteAttendSuccess('a1'),
       (s) => expect(s.items[1].meetup!.userInfo).toMatchObject({ isAttending: false, isDeregistered: true }),
     ],
-    ['a failure keeps the feed', loaded, Meetups.recommendedFailure('down'), (s) => expect(s).toMatchObject({ items: loaded.items, error: 'down', isFetching: false })],
-    ['a success keeps an earlier error', { ...loaded, error: 'e' }, Meetups.recommendedSuccess({ items: [], pagingInfo: page(2) }), (s) => expect(s.error).toBe('e')],
-    ['login starts afresh', loaded, Session.loginSuccess({} as never), (s) => expect(s).toEqual(recommendedInitialState)],
+    [
+      'a failure keeps the feed',
+      loaded,
+      Meetups.recommendedFailure('down'),
+      (s) => expect(s).toMatchObject({ items: loaded.items, error: 'down', isFetching: false }),
+    ],
+    [
+      'a success keeps an earlier error',
+      { ...loaded, error: 'e' },
+      Meetups.recommendedSuccess({ items: [], pagingInfo: page(2) }),
+      (s) => expect(s.error).toBe('e'),
+    ],
+    [
+      'login starts afresh',
+      loaded,
+      Session.loginSuccess({} as never),
+      (s) => expect(s).toEqual(recommendedInitialState),
+    ],
   ];
 
   it.each(cases)('%s', (_name, prev, action, check) => {

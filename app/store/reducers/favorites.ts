@@ -45,7 +45,10 @@ export const byStartDateLatestFirst = (a: Meetup, b: Meetup) => {
   return ta === tb ? 0 : ta > tb ? -1 : 1;
 };
 
-export function favorites(state: FavoritesState = favoritesInitialState, anyAction: UnknownAction): FavoritesState {
+export function favorites(
+  state: FavoritesState = favoritesInitialState,
+  anyAction: UnknownAction,
+): FavoritesState {
   const action = anyAction as FavoritesAction;
   const stage = pagedStage(
     state,

@@ -23,7 +23,10 @@ export function filterPriceOptions(meetups: Meetup[] | null | undefined): Meetup
 /** The same for feed entries; an entry without an event gets `meetup` null. */
 export function filterPriceOptionsOnFeedList(items: FeedItem[] | null | undefined): FeedItem[] {
   if (!items) return [];
-  return items.map((item) => ({ ...item, meetup: item.meetup ? withFilteredPriceOptions(item.meetup) : null }));
+  return items.map((item) => ({
+    ...item,
+    meetup: item.meetup ? withFilteredPriceOptions(item.meetup) : null,
+  }));
 }
 
 /** Applies `change` to the events with `id`; the same list comes back when none matched. */
@@ -47,7 +50,11 @@ export function updateMeetupInList<T extends Meetup>(
  * A copy of the event with its `userInfo` merged with `fields`: null when it has no `userInfo`, the
  * event itself when nothing would change.
  */
-export function withUserInfo<T extends Meetup>(meetup: T, fields: Partial<UserInfo>, createMissing = false): T | null {
+export function withUserInfo<T extends Meetup>(
+  meetup: T,
+  fields: Partial<UserInfo>,
+  createMissing = false,
+): T | null {
   const info = meetup.userInfo;
   if (!info && !createMissing) return null;
   if (info && Object.entries(fields).every(([key, value]) => info[key] === value)) return meetup;
@@ -90,7 +97,11 @@ export function signUpMarks(action: SignUpAction): Partial<UserInfo> | null {
  * never show the list twice; without paging information the list starts afresh only when it is empty
  * or refreshing.
  */
-export function answerReplacesList(pagingInfo: PagingInfo | null | undefined, heldIsEmpty: boolean, refreshing: boolean) {
+export function answerReplacesList(
+  pagingInfo: PagingInfo | null | undefined,
+  heldIsEmpty: boolean,
+  refreshing: boolean,
+) {
   if (refreshing || heldIsEmpty) return true;
   return pagingInfo ? Number(pagingInfo.page) <= 1 : false;
 }

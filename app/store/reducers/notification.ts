@@ -24,7 +24,11 @@ interface NotificationAction {
   error?: unknown;
 }
 
-function markSeen(state: NotificationState, id: Notification['id'] | undefined, isSeen: boolean): NotificationState {
+function markSeen(
+  state: NotificationState,
+  id: Notification['id'] | undefined,
+  isSeen: boolean,
+): NotificationState {
   if (id === undefined || id === null) return state;
   let changed = false;
   const notifications = state.notifications.map((n) => {
@@ -35,7 +39,10 @@ function markSeen(state: NotificationState, id: Notification['id'] | undefined, 
   return changed ? { ...state, notifications } : state;
 }
 
-export function notification(state: NotificationState = notificationInitialState, anyAction: UnknownAction): NotificationState {
+export function notification(
+  state: NotificationState = notificationInitialState,
+  anyAction: UnknownAction,
+): NotificationState {
   const action = anyAction as NotificationAction;
   switch (action.type) {
     case NotificationsTypes.GET_NOTIFICATIONS:

@@ -59,7 +59,11 @@ export function buildRecommendedItems(items: FeedItem[], isLoggedIn: boolean): (
     .map((item) => toRecommendedItem(item, isLoggedIn));
 }
 
-function mapFeedEvents(items: FeedItem[], id: string, change: Parameters<typeof withUserInfo>[1]): FeedItem[] {
+function mapFeedEvents(
+  items: FeedItem[],
+  id: string,
+  change: Parameters<typeof withUserInfo>[1],
+): FeedItem[] {
   let changed = false;
   const next = items.map((item) => {
     if (!item?.meetup || String(item.meetup.id) !== String(id)) return item;
@@ -71,7 +75,10 @@ function mapFeedEvents(items: FeedItem[], id: string, change: Parameters<typeof 
   return changed ? next : items;
 }
 
-export function recommended(state: RecommendedState = recommendedInitialState, anyAction: UnknownAction): RecommendedState {
+export function recommended(
+  state: RecommendedState = recommendedInitialState,
+  anyAction: UnknownAction,
+): RecommendedState {
   const action = anyAction as RecommendedAction;
   const stage = pagedStage(
     state,
@@ -116,7 +123,11 @@ export function recommended(state: RecommendedState = recommendedInitialState, a
         return { ...item, isFavorite: favorite };
       });
       if (items === state.items && !carouselChanged) return state;
-      return { ...state, items, recommendedItems: carouselChanged ? recommendedItems : state.recommendedItems };
+      return {
+        ...state,
+        items,
+        recommendedItems: carouselChanged ? recommendedItems : state.recommendedItems,
+      };
     }
     case MeetupsTypes.MEETUPS_ATTEND_SUCCESS:
     case MeetupsTypes.MEETUPS_REGISTER_PAYMENT_SUCCESS:

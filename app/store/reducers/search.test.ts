@@ -16,11 +16,28 @@ const ids = (s: SearchState) => s.meetups?.map((m) => m.id) ?? null;
 describe('checkIsFilterApplied', () => {
   it.each([
     ['default filter, no text', { ..._defaultSearchFilter }, '', false],
-    ['default filter with fields in another order', { onlineAlsoMeetups: true, studentOnlyMeetups: true, selectedLocations: null, maxPrice: null, minPrice: 0, sortBy: 'RELEVANCE' }, '', false],
+    [
+      'default filter with fields in another order',
+      {
+        onlineAlsoMeetups: true,
+        studentOnlyMeetups: true,
+        selectedLocations: null,
+        maxPrice: null,
+        minPrice: 0,
+        sortBy: 'RELEVANCE',
+      },
+      '',
+      false,
+    ],
     ['a search text', _defaultSearchFilter, 'quiz', true],
     ['another sort', { ..._defaultSearchFilter, sortBy: 'DATE' }, '', true],
     ['regions chosen', { ..._defaultSearchFilter, selectedLocations: ['Funen'] }, '', true],
-    ['an empty region list is not "all regions"', { ..._defaultSearchFilter, selectedLocations: [] }, '', true],
+    [
+      'an empty region list is not "all regions"',
+      { ..._defaultSearchFilter, selectedLocations: [] },
+      '',
+      true,
+    ],
   ])('%s', (_name, filter, query, applied) => {
     expect(checkIsFilterApplied(filter, query)).toBe(applied);
   });
@@ -36,13 +53,28 @@ describe('search slice', () => {
       'a new text empties the list until its first page',
       { ...held, error: 'old' },
       Meetups.search('yoga', 1),
-      (s) => expect(s).toMatchObject({ meetups: null, query: 'yoga', isFetching: true, isFilterApplied: true, error: null }),
+      (s) =>
+        expect(s).toMatchObject({
+          meetups: null,
+          query: 'yoga',
+          isFetching: true,
+          isFilterApplied: true,
+          error: null,
+        }),
     ],
-    ['the same text keeps the list for the next page', held, Meetups.search('quiz', 2), (s) => expect(ids(s)).toEqual(['a1', 'b2'])],
+    [
+      'the same text keeps the list for the next page',
+      held,
+      Meetups.search('quiz', 2),
+      (s) => expect(ids(s)).toEqual(['a1', 'b2']),
+    ],
     [
       'the next page appends, with filtered prices',
       held,
-      Meetups.searchSuccess({ meetups: [meetup('c3', { priceOptions: [price('Gæst', 1)] })], pagingInfo: page(2, false) }),
+      Meetups.searchSuccess({
+        meetups: [meetup('c3', { priceOptions: [price('Gæst', 1)] })],
+        pagingInfo: page(2, false),
+      }),
       (s) => {
         expect(ids(s)).toEqual(['a1', 'b2', 'c3']);
         expect(s.meetups![2].priceOptions).toEqual([]);
@@ -83,7 +115,13 @@ describe('search slice', () => {
       'clear keeps the filter',
       { ...held, filter: { ..._defaultSearchFilter, sortBy: 'PRICE' }, isFilterApplied: true },
       Meetups.searchClear(),
-      (s) => expect(s).toMatchObject({ meetups: [], query: '', isFilterApplied: false, filter: { sortBy: 'PRICE' } }),
+      (s) =>
+        expect(s).toMatchObject({
+          meetups: [],
+          query: '',
+          isFilterApplied: false,
+          filter: { sortBy: 'PRICE' },
+        }),
     ],
     [
       'applying the default filter counts as no filter even with a text held',
@@ -109,7 +147,12 @@ describe('search slice', () => {
         expect(s.meetups![0]).toBe(a);
       },
     ],
-    ['favourite while a query waits changes nothing', { ...held, meetups: null }, Meetups.toggleFavorite('b2', 2, true), (s) => expect(s.meetups).toBeNull()],
+    [
+      'favourite while a query waits changes nothing',
+      { ...held, meetups: null },
+      Meetups.toggleFavorite('b2', 2, true),
+      (s) => expect(s.meetups).toBeNull(),
+    ],
     [
       'a paid sign-up is not attended until the payment is registered',
       held,
@@ -126,7 +169,12 @@ describe('search slice', () => {
       'a registered payment marks attended and paid',
       held,
       Meetups.meetupsRegisterPaymentSuccess('a1'),
-      (s) => expect(s.meetups![0].userInfo).toMatchObject({ isAttending: true, hasPaid: true, isDeregistered: false }),
+      (s) =>
+        expect(s.meetups![0].userInfo).toMatchObject({
+          isAttending: true,
+          hasPaid: true,
+          isDeregistered: false,
+        }),
     ],
     [
       'waiting list and cancellation',
@@ -140,7 +188,12 @@ describe('search slice', () => {
       Meetups.meetupsDeleteAttendSuccess('a1'),
       (s) => expect(s.meetups![0].userInfo).toBeUndefined(),
     ],
-    ['login starts afresh', held, Session.loginSuccess({} as never), (s) => expect(s).toEqual(searchInitialState)],
+    [
+      'login starts afresh',
+      held,
+      Session.loginSuccess({} as never),
+      (s) => expect(s).toEqual(searchInitialState),
+    ],
   ];
 
   it.each(cases)('%s', (_name, prev, action, check) => {

@@ -39,21 +39,28 @@ export const searchInitialState: SearchState = {
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameValue(v, b[i]));
+    return (
+      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameValue(v, b[i]))
+    );
   }
   if (a && b && typeof a === 'object' && typeof b === 'object') {
     const ka = Object.keys(a);
     const kb = Object.keys(b);
     return (
       ka.length === kb.length &&
-      ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && sameValue((a as never)[k], (b as never)[k]))
+      ka.every(
+        (k) => Object.prototype.hasOwnProperty.call(b, k) && sameValue((a as never)[k], (b as never)[k]),
+      )
     );
   }
   return false;
 }
 
 /** False exactly when the filter is the default one and no search text is given. */
-export function checkIsFilterApplied(filter: SearchFilter | null | undefined, query: string | null | undefined): boolean {
+export function checkIsFilterApplied(
+  filter: SearchFilter | null | undefined,
+  query: string | null | undefined,
+): boolean {
   return !(sameValue(filter ?? _defaultSearchFilter, _defaultSearchFilter) && (query ?? '') === '');
 }
 
@@ -115,7 +122,10 @@ export function search(state: SearchState = searchInitialState, anyAction: Unkno
       return { ...state, filter, isFilterApplied: checkIsFilterApplied(filter, '') };
     }
     case MeetupsTypes.SEARCH_FILTER_SET_LOCATIONS:
-      return { ...state, filter: { ...(state.filter ?? _defaultSearchFilter), selectedLocations: action.locations ?? null } };
+      return {
+        ...state,
+        filter: { ...(state.filter ?? _defaultSearchFilter), selectedLocations: action.locations ?? null },
+      };
     case MeetupsTypes.SEARCH_FILTER_RESET:
       return { ...state, filter: _defaultSearchFilter, isFilterApplied: false };
     case MeetupsTypes.MEETUPS_FAVORITE:

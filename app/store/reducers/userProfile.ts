@@ -26,7 +26,10 @@ export const userProfileInitialState: UserProfileState = {
   putProfilePictureSuccess: false,
 };
 
-export function userProfile(state: UserProfileState = userProfileInitialState, anyAction: UnknownAction): UserProfileState {
+export function userProfile(
+  state: UserProfileState = userProfileInitialState,
+  anyAction: UnknownAction,
+): UserProfileState {
   const action = anyAction as { type: string; error?: unknown };
   switch (action.type) {
     case UserTypes.USER_SET_PASSWORD:
@@ -60,7 +63,12 @@ export function userProfile(state: UserProfileState = userProfileInitialState, a
     case UserTypes.USER_POST_SUCCESS:
       return { ...state, isFetching: false, error: null, userPostSuccess: true };
     case UserTypes.PROFILE_PICTURE_PUT:
-      return { ...state, putProfilePictureIsUploading: true, putProfilePictureSuccess: false, putProfilePictureError: null };
+      return {
+        ...state,
+        putProfilePictureIsUploading: true,
+        putProfilePictureSuccess: false,
+        putProfilePictureError: null,
+      };
     case UserTypes.PROFILE_PICTURE_PUT_SUCCESS:
       return { ...state, putProfilePictureIsUploading: false, putProfilePictureSuccess: true };
     case UserTypes.PROFILE_PICTURE_PUT_FAILURE:

@@ -24,7 +24,8 @@ export function routedServer() {
   rec.answerWith(route);
   return {
     ...rec,
-    where: (i: number) => rec.seen[i] && `${rec.seen[i].method} ${rec.seen[i].url.href.slice(API_BASE.length)}`,
+    where: (i: number) =>
+      rec.seen[i] && `${rec.seen[i].method} ${rec.seen[i].url.href.slice(API_BASE.length)}`,
     setRoutes(next: typeof routes) {
       rec.reset();
       routes = next;
@@ -33,7 +34,10 @@ export function routedServer() {
   };
 }
 
-export const json = (body: unknown, status = 200) => () => HttpResponse.json(body as never, { status });
+export const json =
+  (body: unknown, status = 200) =>
+  () =>
+    HttpResponse.json(body as never, { status });
 export const failing = (status = 500) => json({ message: 'fejl' }, status);
 export const delayed = (ms: number, body: unknown) => async () => {
   await new Promise((r) => setTimeout(r, ms));
@@ -69,7 +73,9 @@ export function fakeDependencies(overrides: Partial<EpicDependencies> = {}) {
     push: vi.fn(),
     popToRoot: vi.fn(),
     navigationPush: vi.fn(),
-    getNavigationParams: vi.fn((name: string, props?: Record<string, unknown>) => ({ component: { name, id: name, passProps: props } })),
+    getNavigationParams: vi.fn((name: string, props?: Record<string, unknown>) => ({
+      component: { name, id: name, passProps: props },
+    })),
     handleDeepLink: vi.fn(),
   };
   const analytics = {

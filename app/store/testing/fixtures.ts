@@ -24,7 +24,13 @@ export function meetup(id: string, fields: Partial<Meetup> = {}): Meetup {
     imageUrl: `https://img.example/${id}.jpg`,
     startDate: '2027-03-01T18:00:00Z',
     priceOptions: [price('Medlem', 100), price('Studiemedlem', 50)],
-    userInfo: { isAttending: false, hasPaid: false, isOnWaitlist: false, isDeregistered: false, isFavorite: false },
+    userInfo: {
+      isAttending: false,
+      hasPaid: false,
+      isOnWaitlist: false,
+      isDeregistered: false,
+      isFavorite: false,
+    },
     ...fields,
   };
 }
