@@ -90,6 +90,11 @@ export class HttpClient {
     this._token = null;
   }
 
+  /** The token held now; requests take it at call time. */
+  get token(): string | null {
+    return this._token;
+  }
+
   /** "" without a record; otherwise "?&" and key=value pairs, each value percent-encoded. */
   buildQuery(query?: QueryRecord | null): string {
     if (!query) return '';
