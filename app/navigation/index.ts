@@ -1,0 +1,14 @@
+export { ScreenNames, allScreenNames, isScreenName, type ScreenName } from './screenNames';
+export { bottomTabs, openBottomTabs, type BottomTabId, type OpenBottomTabId, type TabId } from './tabs';
+export {
+  defaultGlobalStyle,
+  topBarTestAlertToggle,
+  topBarTestText,
+  showInitRoot,
+  showOpenRoot,
+  showMainRoot,
+  initRootLayout,
+  openRootLayout,
+  mainRootLayout,
+} from './roots';
+export type { NavigationLayout } from './layout';

@@ -1,0 +1,122 @@
+import { createContext, useContext, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { NavigationInstanceContext } from './instance';
+import type { NavigationInstance } from './model';
+import type {
+  ComponentDidAppearEvent,
+  ComponentDidDisappearEvent,
+  Layout,
+  NavigationButtonPressedEvent,
+  NavigationComponentProps,
+  Options,
+} from './types';
+
+interface ScreenContext {
+  componentId: string;
+  navigation: NavigationInstance;
+}
+
+const ScreenCtx = createContext<ScreenContext | null>(null);
+
+/** Hands the screen inside it the navigation events of its own component id. */
+export function NavigationProvider({ componentId, children }: { componentId: string; children: ReactNode }) {
+  const navigation = useContext(NavigationInstanceContext);
+  const value = useMemo(() => ({ componentId, navigation }), [componentId, navigation]);
+  return <ScreenCtx.Provider value={value}>{children}</ScreenCtx.Provider>;
+}
+
+/** Wraps a screen in the provider; all props pass through unchanged (by reference). */
+export function withNavigationProvider<P extends NavigationComponentProps>(Screen: ComponentType<P>): ComponentType<P> {
+  function WithNavigation(props: P) {
+    return (
+      <NavigationProvider componentId={props.componentId}>
+        <Screen {...props} />
+      </NavigationProvider>
+    );
+  }
+  WithNavigation.displayName = `WithNavigation(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return WithNavigation;
+}
+
+function useScreen(): ScreenContext {
+  const ctx = useContext(ScreenCtx);
+  if (!ctx) throw new Error('Navigation hooks need a screen wrapped in NavigationProvider');
+  return ctx;
+}
+
+/** Keeps the newest handler without subscribing again on every render. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+export function useNavigationComponentId(): string {
+  return useScreen().componentId;
+}
+
+export function useNavigationComponentDidAppear(handler: (event: ComponentDidAppearEvent) => void): void {
+  const { componentId, navigation } = useScreen();
+  const latest = useLatest(handler);
+  useEffect(() => {
+    const sub = navigation.events().registerComponentDidAppearListener((e) => {
+      if (e.componentId === componentId) latest.current(e);
+    });
+    return () => sub.remove();
+  }, [componentId, navigation, latest]);
+}
+
+export function useNavigationComponentDidDisappear(handler: (event: ComponentDidDisappearEvent) => void): void {
+  const { componentId, navigation } = useScreen();
+  const latest = useLatest(handler);
+  useEffect(() => {
+    const sub = navigation.events().registerComponentDidDisappearListener((e) => {
+      if (e.componentId === componentId) latest.current(e);
+    });
+    return () => sub.remove();
+  }, [componentId, navigation, latest]);
+}
+
+/** Presses of this screen's top-bar buttons and of the back buttons; optionally of one button id only. */
+export function useNavigationButtonPress(handler: (event: NavigationButtonPressedEvent) => void, buttonId?: string): void {
+  const { componentId, navigation } = useScreen();
+  const latest = useLatest(handler);
+  useEffect(() => {
+    const sub = navigation.events().registerNavigationButtonPressedListener((e) => {
+      if (e.componentId === componentId && (buttonId === undefined || e.buttonId === buttonId)) latest.current(e);
+    });
+    return () => sub.remove();
+  }, [componentId, navigation, latest, buttonId]);
+}
+
+export interface BoundNavigation {
+  componentId: string;
+  push(layout: Layout): Promise<string>;
+  pop(): Promise<string>;
+  popTo(componentId: string): Promise<string>;
+  popToRoot(): Promise<string>;
+  mergeOptions(options: Options): Promise<void>;
+  showModal(layout: Layout): Promise<string>;
+  dismissModal(): Promise<string>;
+  dismissAllModals(): Promise<void>;
+}
+
+/** The commands, bound to this screen's own id. */
+export function useNavigation(): BoundNavigation {
+  const { componentId, navigation } = useScreen();
+  return useMemo(
+    () => ({
+      componentId,
+      push: (layout) => navigation.push(componentId, layout),
+      pop: () => navigation.pop(componentId),
+      popTo: (id) => navigation.popTo(id),
+      popToRoot: () => navigation.popToRoot(componentId),
+      mergeOptions: (options) => navigation.mergeOptions(componentId, options),
+      showModal: (layout) => navigation.showModal(layout),
+      dismissModal: () => navigation.dismissModal(componentId),
+      dismissAllModals: () => navigation.dismissAllModals(),
+    }),
+    [componentId, navigation],
+  );
+}
