@@ -4,6 +4,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { bodyLimit } from 'hono/body-limit';
 import { errorBody } from './http.ts';
 import { benefitRoutes } from './routes/benefits.ts';
+import { collectorRoutes } from './routes/collector.ts';
 import { addressRoutes, consentClickRoutes } from './routes/consents.ts';
 import { controlRoutes } from './routes/controls.ts';
 import { mediaRoutes } from './routes/media.ts';
@@ -68,6 +69,8 @@ export function createDemoServer(options: DemoServerOptions) {
     pushControlRoutes(demo, ctx);
     app.route('/__demo', demo);
   }
+
+  collectorRoutes(app, ctx);
 
   for (const prefix of [API_BASE, CONSENT_BASE, '/pay', '/media', '/__demo']) {
     app.all(`${prefix}/*`, (c) => c.json(errorBody(404, `unknown route ${c.req.method} ${new URL(c.req.url).pathname}`), 404));
