@@ -7,6 +7,8 @@ export default defineConfig({
   resolve: { alias: aliases },
   define: { __DEV__: 'true' },
   test: {
+    // async-storage ships ESM with extension-less imports, which only a bundler resolves.
+    server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
     projects: [
       {
         extends: true,

@@ -1,0 +1,214 @@
+import { firstValueFrom } from 'rxjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HttpClient } from 'app/api/client';
+import { createApi } from 'app/api';
+import { AppConfig } from 'app/config';
+import { defaultSearchFilter } from 'app/store/models';
+import { recordingServer } from './recordingServer';
+
+const BASE = 'http://api.test/api/';
+const rec = recordingServer();
+const client = new HttpClient(BASE);
+const api = createApi(client);
+
+beforeAll(() => rec.server.listen({ onUnhandledFrame: 'error' }));
+afterAll(() => rec.server.close());
+beforeEach(() => {
+  rec.reset();
+  client.clearToken();
+});
+
+async function send(call: () => Promise<unknown> | unknown) {
+  await call();
+  expect(rec.seen).toHaveLength(1);
+  const [r] = rec.seen;
+  return { ...r, where: r.url.href.slice(BASE.length) };
+}
+
+describe('API catalogue', () => {
+  it.each([
+    [
+      'init',
+      () => api.Bootstrap.init(),
+      'GET',
+      `init?platform=android&version=${encodeURIComponent(AppConfig.API_VERSION)}`,
+      '',
+    ],
+    ['terms', () => api.Bootstrap.getTerms('QUV'), 'GET', 'termsAndConditions?origin=QUV', ''],
+    ['self', () => api.User.getSelf(), 'GET', 'users/current', ''],
+    ['profile', () => api.User.putUser(7, { firstName: 'A' }), 'PUT', 'users/7', '{"firstName":"A"}'],
+    [
+      'forgot',
+      () => api.User.forgotPassword('a@b.dk'),
+      'POST',
+      'users/sendResetPasswordEmail',
+      '{"ResetEmailAddress":"a@b.dk"}',
+    ],
+    [
+      'reset',
+      () => api.User.resetPassword('pw', 'u1', 'c1'),
+      'PUT',
+      'users/resetPassword',
+      '{"userId":"u1","code":"c1","password":"pw"}',
+    ],
+    [
+      'set',
+      () => api.User.setPassword('pw', 'u1', 'c1', 'l1'),
+      'POST',
+      'users/setPassword',
+      '{"userId":"u1","code":"c1","password":"pw","leadId":"l1"}',
+    ],
+    [
+      'fund',
+      () =>
+        api.User.kvistedsSignup({
+          userId: 7,
+          currentFundName: 'X',
+          cprConsentVersion: '2',
+          cprNumber: '0101011234',
+        }),
+      'POST',
+      'users/7/acceptQuvSignup',
+      '{"currentFundName":"X","cprNumber":"0101011234","cprConsentVersion":"2","cprConsentArea":"quill-haven-signup-quv"}',
+    ],
+    [
+      'recommended',
+      () => api.Meetups.recommended(2),
+      'GET',
+      'meetups/recommended?&page=2&itemsPerPage=100',
+      '',
+    ],
+    ['attending', () => api.Meetups.attending(1), 'GET', 'meetups/attending?&page=1&itemsPerPage=999', ''],
+    ['favourites', () => api.Meetups.getFavorites(3), 'GET', 'meetups/favorites?&page=3&itemsPerPage=10', ''],
+    ['resolver', () => api.Meetups.urlResolve('jule-fest'), 'GET', 'meetups/urlResolver?&url=jule-fest', ''],
+    ['save favourite', () => api.Meetups.toggleFavorite('m1', true), 'POST', 'meetups/m1/favorite', '{}'],
+    ['remove favourite', () => api.Meetups.toggleFavorite('m1', false), 'DELETE', 'meetups/m1/favorite', ''],
+    ['cancel', () => api.Meetups.deleteAttend('m1'), 'DELETE', 'meetups/m1/attend', ''],
+    ['affected', () => api.Meetups.getAffectedMeetupTitles(), 'GET', 'meetups/affected', ''],
+    ['inbox', () => api.Notifications.list(1), 'GET', 'notifications?&page=1&itemsPerPage=10', ''],
+    ['seen', () => api.Notifications.markRead('n1'), 'PUT', 'notifications/n1/markAsSeen', '{}'],
+    ['unseen', () => api.Notifications.markUnread('n1'), 'PUT', 'notifications/n1/markAsUnseen', '{}'],
+    [
+      'unread count',
+      () => api.Notifications.updateNotificationCount(),
+      'GET',
+      'notifications/unreadCount?&',
+      '',
+    ],
+    ['discounts', () => api.Benefits.getDiscounts(), 'GET', 'discounts/', ''],
+    ['shared', () => api.Benefits.getSharedBenefits(), 'GET', 'sharedBenefits/', ''],
+    ['coupon', () => api.Benefits.getCoupon('p1'), 'GET', 'discounts/p1/coupon', ''],
+    [
+      'page',
+      () => api.Benefits.getBenefitByPageName('Insurance'),
+      'GET',
+      'benefits/bypagename/Insurance',
+      '',
+    ],
+    [
+      'consent',
+      () =>
+        api.Consent.postConsent({
+          consentName: 'marketing',
+          status: 'Accepted',
+          version: '1',
+          area: 'welcome-screen',
+        }),
+      'POST',
+      'consents',
+      '{"consentName":"marketing","status":"Accepted","version":"1","area":"welcome-screen"}',
+    ],
+  ])('%s sends its request', async (_, call, method, where, body) => {
+    const r = await send(() => firstValueFrom(call()));
+    expect([r.method, r.where, r.text]).toEqual([method, where, body]);
+  });
+
+  it.each([
+    ['an event id', () => api.Meetups.get('a/b?c=1'), 'meetups/a%2Fb%3Fc%3D1'],
+    [
+      'a user id',
+      () => api.User.postDeviceToken('../admin', { token: 't', deviceName: 'd', platform: 'ANDROID' }),
+      'users/..%2Fadmin/pushTokens',
+    ],
+    [
+      'a push token',
+      () => api.User.deleteDeviceToken(7, 'tok&en=x#y'),
+      'users/7/pushTokens?token=tok%26en%3Dx%23y',
+    ],
+    ['a page name', () => api.Benefits.getBenefitByPageName('x/../all'), 'benefits/bypagename/x%2F..%2Fall'],
+    ['a discount id', () => api.Benefits.getDiscount('p 1?'), 'discounts/p%201%3F'],
+    ['a terms origin', () => api.Bootstrap.getTerms('QUV&x=1'), 'termsAndConditions?origin=QUV%26x%3D1'],
+  ])('encodes %s put into the path', async (_, call, where) => {
+    const r = await send(() => firstValueFrom(call()));
+    expect(r.where).toBe(where);
+  });
+
+  it('searches with the whole text as one value and the filter as the body', async () => {
+    const filter = {
+      ...defaultSearchFilter,
+      maxPrice: 200,
+      selectedLocations: ['NorthJutland', 'Copenhagen'],
+    };
+    const r = await send(() => firstValueFrom(api.Meetups.search('øl & vand = fest', filter, 2)));
+    expect(r.method).toBe('POST');
+    expect(r.url.searchParams.getAll('searchText')).toEqual(['øl & vand = fest']);
+    expect([r.url.searchParams.get('page'), r.url.searchParams.get('itemsPerPage')]).toEqual(['2', '10']);
+    expect(JSON.parse(r.text)).toEqual({
+      maxPrice: 200,
+      minPrice: 0,
+      selectedRegions: ['Nordjysk', 'København'],
+      sortBy: 'RELEVANCE',
+      showOnlyStudentMeetups: true,
+      showAlsoOnlineMeetups: true,
+    });
+
+    rec.reset();
+    const bare = await send(() => firstValueFrom(api.Meetups.search('fest', null, 1)));
+    expect(bare.text).toBe('null');
+    rec.reset();
+    const allRegions = await send(() => firstValueFrom(api.Meetups.search('', defaultSearchFilter, 1)));
+    expect(JSON.parse(allRegions.text).selectedRegions).toBeNull();
+  });
+
+  it('authenticates an e-mail and a member number with the same form and no token', async () => {
+    client.setToken('old');
+    const byEmail = await send(() => firstValueFrom(api.User.postAuthEmail('a@b.dk', 'p&w=1')));
+    rec.reset();
+    const byNumber = await send(() => firstValueFrom(api.User.postAuthMemberNo('123456', 'p&w=1')));
+    expect(byEmail.text).toBe('grant_type=password&username=a%40b.dk&password=p%26w%3D1');
+    expect(byNumber.text).toBe('grant_type=password&username=123456&password=p%26w%3D1');
+    for (const r of [byEmail, byNumber]) {
+      expect([r.method, r.where]).toEqual(['POST', 'users/authenticate']);
+      expect(r.headers.authorization).toBeUndefined();
+      expect(r.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    }
+  });
+
+  it('fetches the CPR consent from the consent service without the bearer token', async () => {
+    client.setToken('secret');
+    const r = await send(() => firstValueFrom(api.Consent.getCprConsentDefinition()));
+    expect(r.url.href).toBe(AppConfig.ZOL_Cpr_Consent_definition);
+    expect(r.headers.authorization).toBeUndefined();
+    rec.reset();
+    const self = await send(() => firstValueFrom(api.User.getSelf()));
+    expect(self.headers.authorization).toBe('Bearer secret');
+  });
+
+  it('uploads the profile picture as a multipart form with only the image part', async () => {
+    const r = await send(() =>
+      firstValueFrom(api.User.putProfilePicture(7, new Blob(['x'], { type: 'image/jpeg' }))),
+    );
+    expect([r.method, r.where]).toEqual(['PUT', 'users/7/profilePicture']);
+    expect(r.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(r.text.match(/\bname="/g)).toHaveLength(1);
+    expect(r.text).toContain('name="image"');
+  });
+
+  it('sends nothing until the stream is subscribed', async () => {
+    const stream = api.User.getSelf();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(rec.seen).toHaveLength(0);
+    await firstValueFrom(stream);
+    expect(rec.seen).toHaveLength(1);
+  });
+});

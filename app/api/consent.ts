@@ -1,0 +1,10 @@
+import { AppConfig } from 'app/config';
+import type { HttpClient } from 'app/api/client';
+import type { ConsentClickBody, ConsentDefinition } from 'app/store/models';
+
+export const consentApi = (client: HttpClient) => ({
+  // The consent service, not the back end: never with the bearer token.
+  getCprConsentDefinition: () =>
+    client.getWithUrl<{ result: ConsentDefinition }>(AppConfig.ZOL_Cpr_Consent_definition),
+  postConsent: (body: ConsentClickBody) => client.post('consents', body),
+});

@@ -1,0 +1,59 @@
+import type { HttpClient } from 'app/api/client';
+import type { SearchFilter } from 'app/store/models';
+import { meetupSearchFilterLocations } from 'app/utils/enums';
+import { path } from './path';
+
+type Id = string | number;
+
+export interface SearchBody {
+  maxPrice: number | null;
+  minPrice: number;
+  selectedRegions: string[] | null;
+  sortBy: string;
+  showOnlyStudentMeetups: boolean;
+  showAlsoOnlineMeetups: boolean;
+}
+
+const regions: Record<string, string> = meetupSearchFilterLocations;
+
+export function searchBody(filter: SearchFilter): SearchBody {
+  const selected = filter.selectedLocations;
+  return {
+    maxPrice: filter.maxPrice ?? null,
+    minPrice: filter.minPrice,
+    selectedRegions: selected && selected.length > 0 ? selected.map((key) => regions[key]) : null,
+    sortBy: filter.sortBy,
+    showOnlyStudentMeetups: filter.studentOnlyMeetups,
+    showAlsoOnlineMeetups: filter.onlineAlsoMeetups,
+  };
+}
+
+interface Page<T> {
+  meetups: T[];
+  pagingInfo?: unknown;
+}
+
+export const meetupsApi = (client: HttpClient) => ({
+  get: (id: Id) => client.get(path`meetups/${id}`),
+  urlResolve: (url: string) => client.get('meetups/urlResolver', { url }),
+  recommended: (page: number) =>
+    client.get<{ items: unknown[]; pagingInfo?: unknown }>('meetups/recommended', {
+      page,
+      itemsPerPage: 100,
+    }),
+  attending: (page: number) => client.get<Page<unknown>>('meetups/attending', { page, itemsPerPage: 999 }),
+  getFavorites: (page: number) => client.get<Page<unknown>>('meetups/favorites', { page, itemsPerPage: 10 }),
+  search: (searchText: string, filter: SearchFilter | null | undefined, page: number) =>
+    client.postWithQueryParams<{ meetups: unknown[] | null; pagingInfo?: unknown }>(
+      'meetups/search',
+      { searchText, page, itemsPerPage: 10 },
+      filter ? searchBody(filter) : null,
+    ),
+  toggleFavorite: (id: Id, favorite: boolean) =>
+    favorite ? client.post(path`meetups/${id}/favorite`, {}) : client.delete(path`meetups/${id}/favorite`),
+  postAttend: (id: Id, body: Record<string, unknown>) => client.post(path`meetups/${id}/attend`, { ...body }),
+  postCheckout: (id: Id, body: Record<string, unknown>) =>
+    client.post(path`meetups/${id}/checkout`, { ...body }),
+  deleteAttend: (id: Id) => client.delete(path`meetups/${id}/attend`),
+  getAffectedMeetupTitles: () => client.get<string[]>('meetups/affected'),
+});

@@ -1,0 +1,48 @@
+import type { HttpClient, ImageUpload } from 'app/api/client';
+import type { FundSignupBody, ProfilePictures, SelfAnswer, User } from 'app/store/models';
+import { path } from './path';
+
+type Id = User['id'];
+
+export interface PushTokenBody {
+  token: string;
+  deviceName: string;
+  platform: 'IOS' | 'ANDROID';
+}
+
+export const userApi = (client: HttpClient) => {
+  // A member number goes through exactly the same password grant as an e-mail address.
+  const authenticate = (username: string, password: string) =>
+    client.postAsFormUrlencoded<{ access_token: string }>('users/authenticate', {
+      grant_type: 'password',
+      username,
+      password,
+    });
+
+  return {
+    getSelf: () => client.get<SelfAnswer>('users/current'),
+    getUser: (id: Id) => client.get<User>(path`users/${id}`),
+    postAuthEmail: authenticate,
+    postAuthMemberNo: authenticate,
+    postUser: (body: Record<string, unknown>) => client.post('users', { ...body }),
+    putUser: (id: Id, body: Record<string, unknown>) => client.put<{ user: User }>(path`users/${id}`, body),
+    putProfilePicture: (id: Id, image: ImageUpload) =>
+      client.put<ProfilePictures>(path`users/${id}/profilePicture`, {}, image),
+    postDeviceToken: (userId: Id, body: PushTokenBody) => client.post(path`users/${userId}/pushTokens`, body),
+    deleteDeviceToken: (userId: Id, token: string) =>
+      client.delete(path`users/${userId}/pushTokens?token=${token}`),
+    forgotPassword: (ResetEmailAddress: string) =>
+      client.post('users/sendResetPasswordEmail', { ResetEmailAddress }),
+    resetPassword: (password: string, userId: string, code: string) =>
+      client.put<{ email: string }>('users/resetPassword', { userId, code, password }),
+    setPassword: (password: string, userId: string, code: string, leadId: string) =>
+      client.post<{ email: string }>('users/setPassword', { userId, code, password, leadId }),
+    kvistedsSignup: (payload: FundSignupBody) =>
+      client.post(path`users/${payload.userId}/acceptQuvSignup`, {
+        currentFundName: payload.currentFundName,
+        cprNumber: payload.cprNumber,
+        cprConsentVersion: payload.cprConsentVersion,
+        cprConsentArea: 'quill-haven-signup-quv',
+      }),
+  };
+};

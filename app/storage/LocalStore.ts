@@ -1,0 +1,127 @@
+import { from, type Observable } from 'rxjs';
+import { APIClient } from 'app/api/client';
+import { SecureStorage, type SecureStorage as SecureStore } from 'platform/secure-storage';
+import { Storage, type KeyValueStorage } from 'platform/storage';
+import { AUTH_TYPES, SECURE_STORE_OPTIONS, StorageKeys } from './keys';
+
+/** Event id to 1: card payments not yet seen in the tickets list. */
+export type PendingPayments = Record<string, number>;
+
+/** AUTH_TOKEN, USER, HAS_VISITED, AUTH_TYPE, HAS_INSURANCE_VISITED, PENDING_PAYMENT; null when not stored. */
+export type StoredSession<User = any> = [
+  authToken: string | null,
+  user: User | null,
+  hasVisited: boolean | null,
+  authType: string | null,
+  hasInsuranceVisited: boolean | null,
+  pendingPayment: PendingPayments | null,
+];
+
+export interface SessionToStore<User = any> {
+  authToken?: string | null;
+  user?: User | null;
+}
+
+interface TokenHolder {
+  setToken(token: string): void;
+  clearToken(): void;
+}
+
+export interface LocalStoreDeps {
+  storage: KeyValueStorage;
+  secureStorage: SecureStore;
+  client: TokenHolder;
+}
+
+/**
+ * The work starts at the call; the stream only reports how it went, so callers may drop it. A dropped
+ * failure must not surface as an unhandled rejection.
+ */
+function started<T>(work: Promise<T>): Observable<T> {
+  work.catch(() => {});
+  return from(work);
+}
+
+/** Runs every task to its end and then fails with the first error, if any. */
+async function allSettledOrFail(tasks: Promise<unknown>[]): Promise<void> {
+  const results = await Promise.allSettled(tasks);
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+export function createLocalStore({ storage, secureStorage, client }: LocalStoreDeps) {
+  const read = <T>(key: string) => started(storage.get<T>(key));
+  const save = (key: string, value: unknown) => started(storage.save(key, value));
+
+  return {
+    getSession<User = any>(): Observable<StoredSession<User>> {
+      const keys = [
+        StorageKeys.AUTH_TOKEN,
+        StorageKeys.USER,
+        StorageKeys.HAS_VISITED,
+        StorageKeys.AUTH_TYPE,
+        StorageKeys.HAS_INSURANCE_VISITED,
+        StorageKeys.PENDING_PAYMENT,
+      ];
+      return started(Promise.all(keys.map((key) => storage.get(key))) as Promise<StoredSession<User>>);
+    },
+    getAuthToken: () => read<string>(StorageKeys.AUTH_TOKEN),
+    getUser: <User = any>() => read<User>(StorageKeys.USER),
+    getQuvHasVisited: () => read<boolean>(StorageKeys.HAS_VISITED),
+    getInsuranceHasVisited: () => read<boolean>(StorageKeys.HAS_INSURANCE_VISITED),
+    getDeviceToken: () => read<string>(StorageKeys.DEVICE_TOKEN),
+    getPnPermissionState: () => read<boolean>(StorageKeys.PN_PERMISSION_STATE),
+    getDeepLinkReturnUrl: () => read<string>(StorageKeys.RETURN_URL),
+
+    /** The stored password, or undefined when none is stored. */
+    getAuthPassword(): Observable<string | undefined> {
+      return started(
+        secureStorage.getItem(AUTH_TYPES.ZOL_AUTH, SECURE_STORE_OPTIONS).then((value) => value ?? undefined),
+      );
+    },
+
+    setSession<User = any>({ authToken, user }: SessionToStore<User>): Observable<void> {
+      // The token is handed over at the call, so requests made right after it already carry it; it is
+      // written only when one is given, never as an empty value over a stored one.
+      if (authToken) client.setToken(authToken);
+      const writes: Promise<void>[] = [];
+      if (authToken) writes.push(storage.save(StorageKeys.AUTH_TOKEN, authToken));
+      if (user) writes.push(storage.save(StorageKeys.USER, user));
+      return started(Promise.all(writes).then(() => undefined));
+    },
+    setUser: <User = any>(user: User) => save(StorageKeys.USER, user),
+    setAuthInfoZol(password: string): Observable<void> {
+      return started(
+        Promise.all([
+          storage.save(StorageKeys.AUTH_TYPE, AUTH_TYPES.ZOL_AUTH),
+          secureStorage.setItem(AUTH_TYPES.ZOL_AUTH, password, SECURE_STORE_OPTIONS),
+        ]).then(() => undefined),
+      );
+    },
+    setQuvHasVisited: (flag: boolean) => save(StorageKeys.HAS_VISITED, flag),
+    setInsuranceHasVisited: (flag: boolean) => save(StorageKeys.HAS_INSURANCE_VISITED, flag),
+    setDeviceToken: (token: string) => save(StorageKeys.DEVICE_TOKEN, token),
+    setPnPermissionState: (flag: boolean) => save(StorageKeys.PN_PERMISSION_STATE, flag),
+    setDeepLinkReturnUrl: (link: string) => save(StorageKeys.RETURN_URL, link),
+    removeDeepLinkReturnUrl: () => started(storage.delete(StorageKeys.RETURN_URL)),
+    setPendingPayment: (record: PendingPayments) => save(StorageKeys.PENDING_PAYMENT, record),
+
+    logout(): Observable<void> {
+      // Requests made from here on carry no token, whatever the deletions do.
+      client.clearToken();
+      const deletions = [
+        ...Object.values(StorageKeys).map((key) => storage.delete(key)),
+        secureStorage.deleteItem(AUTH_TYPES.ZOL_AUTH, SECURE_STORE_OPTIONS),
+      ];
+      return started(allSettledOrFail(deletions));
+    },
+  };
+}
+
+export type LocalStoreApi = ReturnType<typeof createLocalStore>;
+
+export const LocalStore: LocalStoreApi = createLocalStore({
+  storage: Storage,
+  secureStorage: SecureStorage,
+  client: APIClient,
+});

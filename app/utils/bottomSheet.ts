@@ -1,0 +1,2 @@
+// Kept as an empty group of the utilities object; nothing reads it.
+export {};
