@@ -31,7 +31,11 @@ export function app(): Store {
     // The tickets list reloads every time it comes into view.
     if (componentName === ScreenNames.TICKETS_SCREEN && screenActions.attendingRefresh) store.dispatch(screenActions.attendingRefresh());
     // A failed screen-view log stays out of the user's way.
-    startupServices.trackScreen(componentName).catch(() => undefined);
+    try {
+      void Promise.resolve(startupServices.trackScreen(componentName)).catch(() => undefined);
+    } catch {
+      // as above
+    }
   });
   void Navigation.setDefaultOptions(defaultGlobalStyle);
   Navigation.events().registerAppLaunchedListener(() => showInitRoot());

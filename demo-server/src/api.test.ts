@@ -133,6 +133,8 @@ describe('bad input gets a 4xx JSON error and changes nothing', () => {
     ['getSharedBenefits, no token', 'GET', '/api/sharedBenefits/', {}, 401],
     ['postConsent, unknown status', 'POST', '/api/consents', { token: F, json: { consentName: 'marketing', status: 'NotSet', version: '3.1.0', area: 'welcome-screen' } }, 400],
     ['getPostalDistrict, not four digits', 'GET', '/api/addresses/postalDistricts?zipCode=80a0', {}, 400],
+    ['getTerms, a name every record has', 'GET', '/api/termsAndConditions?origin=__proto__', {}, 404],
+    ['media, a broken escape', 'GET', '/media/%E0%A4%A', {}, 404],
     ['getPostalDistrict, unknown code', 'GET', '/api/addresses/postalDistricts?zipCode=0001', {}, 404],
   ];
 

@@ -1,8 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { bodyLimit } from 'hono/body-limit';
 import { errorBody } from './http.ts';
 import { benefitRoutes } from './routes/benefits.ts';
+import { collectorRoutes } from './routes/collector.ts';
 import { addressRoutes, consentClickRoutes } from './routes/consents.ts';
 import { controlRoutes } from './routes/controls.ts';
 import { mediaRoutes } from './routes/media.ts';
@@ -34,6 +36,8 @@ export function createDemoServer(options: DemoServerOptions) {
   const app = newApp();
   app.onError(onError);
   app.use('*', requestLog(ctx));
+  // Large enough for a profile picture; anything bigger is refused before it is read into memory.
+  app.use('*', bodyLimit({ maxSize: 20 * 1024 * 1024, onError: (c) => c.json(errorBody(413, 'the request body is too large'), 413) }));
 
   const api = newApp();
   startupRoutes(api, ctx);
@@ -65,6 +69,8 @@ export function createDemoServer(options: DemoServerOptions) {
     pushControlRoutes(demo, ctx);
     app.route('/__demo', demo);
   }
+
+  collectorRoutes(app, ctx);
 
   for (const prefix of [API_BASE, CONSENT_BASE, '/pay', '/media', '/__demo']) {
     app.all(`${prefix}/*`, (c) => c.json(errorBody(404, `unknown route ${c.req.method} ${new URL(c.req.url).pathname}`), 404));

@@ -36,7 +36,7 @@ export function demoServer(options: Partial<DemoServerOptions> = {}) {
       headers['content-type'] = 'application/x-www-form-urlencoded';
       body = new URLSearchParams(init.form).toString();
     }
-    return app.request(path, { method, headers, body });
+    return Promise.resolve(app.request(path, { method, headers, body }));
   };
 
   return { app, ctx, reset, call };

@@ -229,10 +229,22 @@ describe('back buttons', () => {
     await nav.setRoot({ root: { stack: { children: [screen('ROOT', pushed || modal ? {} : options)] } } });
     if (pushed) await nav.push('ROOT', screen('TOP', options));
     if (modal) await nav.showModal(screen('TOP', options));
+    mountVisible(nav);
     expect(nav.pressSystemBack()).toBe(expected);
     const top = modal ? nav.getState().modals.length : selectedStack(nav.getState().root)!.children.length;
     expect(top).toBe(expected === 'reported' ? (modal ? 1 : pushed ? 2 : 1) : modal ? 0 : 1);
     expect(pressed.mock.calls).toEqual(expected === 'reported' ? [[{ componentId: pushed || modal ? 'TOP' : 'ROOT', buttonId: SYSTEM_BACK_BUTTON_ID }]] : []);
+  });
+
+  it('holds a press that arrives before the screen is drawn until it is', async () => {
+    const nav = createNavigation();
+    const pressed = vi.fn();
+    nav.events().registerNavigationButtonPressedListener(pressed);
+    await nav.setRoot({ root: { stack: { children: [screen('A')] } } });
+    nav.pressButton('A', 'OK');
+    expect(pressed).not.toHaveBeenCalled();
+    mountVisible(nav);
+    expect(pressed).toHaveBeenCalledWith({ componentId: 'A', buttonId: 'OK' });
   });
 
   it('the top-bar back button pops, or only reports when the screen asks for it', async () => {
@@ -242,6 +254,7 @@ describe('back buttons', () => {
     await nav.setRoot({ root: { stack: { children: [screen('A')] } } });
     await nav.push('A', screen('B'));
     await nav.push('B', screen('C', { topBar: { backButton: { popStackOnPress: false } } }));
+    mountVisible(nav);
     nav.pressBackButton('C');
     expect(pressed).toHaveBeenCalledWith({ componentId: 'C', buttonId: BACK_BUTTON_ID });
     expect(ids(nav)).toEqual(['A', 'B', 'C']);

@@ -457,7 +457,17 @@ export function createNavigation() {
 
   // ---- presses
 
+  // Presses that arrive while the screen's code is still loading wait for it, so its listeners hear them.
+  const waitingPresses = new Map<number, NavigationButtonPressedEvent[]>();
+
   function pressButton(componentId: string, buttonId: string) {
+    const at = locate(componentId);
+    if (at?.component && !mounted.has(at.component.uid)) {
+      const list = waitingPresses.get(at.component.uid) ?? [];
+      list.push({ componentId, buttonId });
+      waitingPresses.set(at.component.uid, list);
+      return;
+    }
     emitters.button.emit({ componentId, buttonId });
   }
 
@@ -499,10 +509,14 @@ export function createNavigation() {
   function screenMounted(uid: number) {
     mounted.add(uid);
     flushAppear();
+    const presses = waitingPresses.get(uid);
+    waitingPresses.delete(uid);
+    presses?.forEach((e) => emitters.button.emit(e));
   }
 
   function screenUnmounted(uid: number) {
     mounted.delete(uid);
+    waitingPresses.delete(uid);
     const c = appeared.get(uid);
     if (c) {
       appeared.delete(uid);

@@ -304,7 +304,7 @@ export const _login: AppEpic = (action$, state$, deps) =>
             'Clearing a failed login failed',
             () => afterDone(deps.localStore.clearLogin(), Session.loginFailure(error)),
             (cleanupError) => {
-              deps.reportError('Clearing a failed login failed', { error: String(cleanupError) });
+              deps.reportError('Clearing a failed login failed', { error: describeError(cleanupError) });
               return of(Session.loginFailure(error));
             },
           );

@@ -1,4 +1,4 @@
-import { applyMiddleware, createStore, type Middleware } from 'redux';
+import { applyMiddleware, createStore, type Action, type Middleware } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
@@ -55,12 +55,14 @@ export function createTestStore(options: { now?: Date; stored?: Record<string, u
     reportError: vi.fn(),
     log: vi.fn((...parts: unknown[]) => log.push(`log:${String(parts[0])}`)),
     now: () => options.now ?? new Date(),
+    deviceInfo: { getDeviceName: () => Promise.resolve('Test device') },
+    platformOS: { isIOS: false },
   };
   return { log, client, storage, secureStorage, deps, navigation, start: () => start(deps, log) };
 }
 
 function start(deps: EpicDependencies, log: string[]) {
-  const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState, EpicDependencies>({
+  const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({
     dependencies: deps,
   });
   const recorder: Middleware = () => (next) => (action) => {

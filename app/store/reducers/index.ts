@@ -1,4 +1,5 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Action, type Reducer } from 'redux';
+import type { RootState } from 'app/store/state';
 import { app } from './app';
 import { session } from './session';
 import { bot } from './bot';
@@ -13,8 +14,7 @@ import { favorites } from './favorites';
 import { benefits } from './benefits';
 import { affected } from './affected';
 
-/** The thirteen slices, in the order the store combines them. */
-export const reducers = {
+const slices = {
   app,
   session,
   bot,
@@ -29,5 +29,11 @@ export const reducers = {
   benefits,
   affected,
 };
+
+/**
+ * The thirteen slices, in the order the store combines them. The store hands every reducer every
+ * action; each answers the ones it knows and returns its state unchanged for the rest.
+ */
+export const reducers = slices as unknown as { [K in keyof RootState]: Reducer<RootState[K], Action> };
 
 export const rootReducer = combineReducers(reducers);

@@ -11,7 +11,13 @@ export function mediaRoutes(media: Hono<Env>, ctx: ServerContext) {
   media.get(
     '/*',
     operation(ctx, 'media', (c) => {
-      const path = decodeURIComponent(new URL(c.req.url).pathname.replace(/^\/media\//, ''));
+      const raw = new URL(c.req.url).pathname.replace(/^\/media\//, '');
+      let path: string;
+      try {
+        path = decodeURIComponent(raw);
+      } catch {
+        throw notFound(`no picture at /media/${raw}`);
+      }
       let file: { type: string; data: Uint8Array } | undefined;
       if (Object.hasOwn(ctx.state.uploads, path)) file = ctx.state.uploads[path];
       else if (Object.hasOwn(pictures, path)) {

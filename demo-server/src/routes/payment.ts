@@ -38,7 +38,7 @@ function page(payment: Payment, title: string, orderNumber: string, targetOrigin
   h1 { font-size: 20px; margin: 0 0 4px; }
   .muted { color: #6e6e73; font-size: 14px; margin: 0; }
   .amount { font-size: 32px; font-weight: 700; margin: 20px 0; }
-  .test-card { font-family: ui-monospace, monospace; background: #f4f4f6; border-radius: 8px; padding: 10px; font-size: 14px; }
+  .note { background: #f4f4f6; border-radius: 8px; padding: 10px; font-size: 14px; }
   button { display: block; width: 100%; border: 0; border-radius: 8px; padding: 14px; font-size: 16px; margin-top: 12px; cursor: pointer; }
   #pay { background: #1e7d4f; color: #fff; font-weight: 600; }
   #cancel { background: #e5e5ea; color: #1d1d1f; }
@@ -53,8 +53,8 @@ function page(payment: Payment, title: string, orderNumber: string, targetOrigin
     <p class="muted">Demobetaling · ordre ${escapeHtml(orderNumber)}</p>
     <h1>${escapeHtml(title)}</h1>
     <div class="amount" data-testid="payment-amount">${escapeHtml(kroner(payment.amount))}</div>
-    <div class="test-card">Testkort 4925 0000 0000 0004 · 12/30 · 123</div>
-    ${open ? '<button id="pay" type="button">Betal</button><button id="cancel" type="button">Annuller</button><button id="fail" type="button">Afvis betalingen (test)</button>' : ''}
+    <div class="note">Demoside: der trækkes ingen penge.</div>
+    ${open ? '<button id="pay" type="button">Betal</button><button id="cancel" type="button">Annuller</button><button id="fail" type="button">Simulér afvist kort</button>' : ''}
     <p id="status" role="status">${open ? '' : escapeHtml(SETTLED_TEXT[payment.status] ?? '')}</p>
   </div>
 </main>

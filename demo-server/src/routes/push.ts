@@ -14,7 +14,7 @@ export function pushStreamRoutes(api: Hono<Env>, ctx: ServerContext) {
     '/__push/stream',
     operation(ctx, 'pushStream', (c) => {
       const token = queryOf(c).get('token') ?? '';
-      if (!/^[\w:.-]{1,512}$/.test(token)) throw badRequest('token must be 1 to 512 letters, digits or ":._-"');
+      if (!/^[\x21-\x7e]{1,4096}$/.test(token)) throw badRequest('token must be 1 to 4096 printable characters without blanks');
       return streamSSE(c, async (stream) => {
         let wake: () => void = () => {};
         const unsubscribe = ctx.push.subscribe(token, (message) => {

@@ -147,7 +147,7 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
       const mobile = str(body, 'mobile', { max: 30 }) as string;
       const cprNumber = str(body, 'cprNumber', { max: 20 }) as string;
       const hasNoCpr = bool(body, 'hasNoCpr') as boolean;
-      const cprConsentVersion = str(body, 'cprConsentVersion', { max: 50 }) as string;
+      str(body, 'cprConsentVersion', { max: 50 });
       str(body, 'area', { max: 100 });
       const education = readEducation(ctx, body, 'education');
       const address = obj(body, 'address') as Record<string, unknown>;
@@ -162,7 +162,6 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
         if (cprNumber !== '') throw badRequest('cprNumber must be empty when hasNoCpr is true');
       } else {
         checkCpr(cprNumber);
-        if (!cprConsentVersion) throw badRequest('cprConsentVersion is needed with a cprNumber');
       }
       const addressRecord: Record<string, string> = {};
       for (const [key, value] of Object.entries(address)) {
@@ -304,7 +303,6 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
         if (!member.hasCpr) throw badRequest('cprNumber is needed: no CPR number is known for this member');
       } else {
         checkCpr(cprNumber);
-        if (!cprConsentVersion) throw badRequest('cprConsentVersion is needed with a cprNumber');
       }
       member.hasCpr = true;
       member.hasAcceptedKvistedesSignup = true;

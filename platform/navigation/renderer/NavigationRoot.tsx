@@ -199,7 +199,10 @@ function ModalHost({ state, modal, leaving, onGone }: { state: NavigationState; 
       return;
     }
     opacity.setValue(dismiss.from);
-    Animated.timing(opacity, { toValue: dismiss.to, duration: dismiss.duration, useNativeDriver: false }).start(() => onGone(uid));
+    Animated.timing(opacity, { toValue: dismiss.to, duration: dismiss.duration, useNativeDriver: false }).start();
+    // Removed by the clock, not by the animation's end, which an interrupted animation reports early.
+    const timer = setTimeout(() => onGone(uid), dismiss.duration);
+    return () => clearTimeout(timer);
     // The dismissal animation is read once, when the modal starts leaving.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving]);
@@ -225,13 +228,12 @@ function ModalLayer({ state }: { state: NavigationState }) {
     if (gone.length) setLeaving([...leaving, ...gone]);
   }
   const onGone = useMemo(() => (uid: number) => setLeaving((list) => list.filter((m) => m.uid !== uid)), []);
+  // One list, so a modal that starts leaving keeps its instance (and its screen) while it fades out.
+  const shown = [...state.modals.map((modal) => ({ modal, gone: false })), ...leaving.map((modal) => ({ modal, gone: true }))];
   return (
     <>
-      {state.modals.map((m) => (
-        <ModalHost key={m.uid} state={state} modal={m} leaving={false} onGone={onGone} />
-      ))}
-      {leaving.map((m) => (
-        <ModalHost key={m.uid} state={state} modal={m} leaving onGone={onGone} />
+      {shown.map(({ modal, gone }) => (
+        <ModalHost key={modal.uid} state={state} modal={modal} leaving={gone} onGone={onGone} />
       ))}
     </>
   );

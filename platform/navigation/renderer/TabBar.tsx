@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { constants } from '../constants';
 import type { OptionsBottomTab, OptionsBottomTabs } from '../types';
+import { hasPicture } from './picture';
 
 export interface TabEntry {
   key: number;
@@ -29,7 +30,7 @@ export function TabBar({ tabs, selectedIndex, options, onSelect }: Props) {
       {tabs.map((tab, index) => {
         const o = tab.options;
         const selected = index === selectedIndex;
-        const icon = selected ? (o.selectedIcon ?? o.icon) : o.icon;
+        const icon = selected && hasPicture(o.selectedIcon) ? o.selectedIcon : o.icon;
         const tint = selected ? o.selectedIconColor : o.iconColor;
         const insets = o.iconInsets ?? {};
         const showTitle = mode === 'alwaysShow' || (mode === 'showWhenActive' && selected);
@@ -54,7 +55,7 @@ export function TabBar({ tabs, selectedIndex, options, onSelect }: Props) {
               }}
               testID={`${testID}-icon`}
             >
-              {icon ? <Image source={icon} style={[styles.icon, tint ? { tintColor: tint } : null]} /> : <View style={styles.icon} />}
+              {hasPicture(icon) ? <Image source={icon} style={[styles.icon, tint ? { tintColor: tint } : null]} /> : <View style={styles.icon} />}
               {o.badge ? (
                 <View style={[styles.badge, { backgroundColor: o.badgeColor ?? 'red' }]} testID={`${testID}-badge`}>
                   <Text style={styles.badgeText}>{o.badge}</Text>

@@ -1,6 +1,7 @@
 import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { constants } from '../constants';
 import type { OptionsTopBar } from '../types';
+import { hasPicture } from './picture';
 
 interface Props {
   componentId: string;
@@ -47,7 +48,7 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
       <View style={styles.side}>
         {showBack && back.visible !== false ? (
           <TouchableOpacity onPress={onBack} style={styles.back} testID={`topbar-back-${componentId}`} aria-label="Tilbage" role="button">
-            {back.icon ? (
+            {hasPicture(back.icon) ? (
               <Image source={back.icon} style={[styles.backIcon, { tintColor: back.color }]} />
             ) : (
               <Text style={[styles.backGlyph, { color: back.color ?? '#000' }]}>‹</Text>
@@ -70,7 +71,7 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
               aria-label={label || button.id}
               role="button"
             >
-              {button.icon ? <Image source={button.icon} style={[styles.backIcon, { tintColor: color }]} /> : null}
+              {hasPicture(button.icon) ? <Image source={button.icon} style={[styles.backIcon, { tintColor: color }]} /> : null}
               {label ? <Text style={{ color, fontFamily: button.fontFamily, fontSize: button.fontSize ?? 16 }}>{label}</Text> : null}
             </TouchableOpacity>
           );
