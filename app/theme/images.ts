@@ -12,7 +12,7 @@ const urls = import.meta.glob('../assets/images/*/*.{png,jpg,gif}', {
   import: 'default',
 }) as Record<string, string>;
 
-const pointSizes = sizes as Record<string, [number, number] | undefined>;
+const pointSizes: Record<string, number[] | undefined> = sizes;
 
 function source(file: string): ImageURISource {
   const size = pointSizes[file];

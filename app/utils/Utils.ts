@@ -1,0 +1,30 @@
+// One object through which screens reach the utility modules. Each group is the module itself, so a
+// function taken from here and one imported from its module are the same. No utility module imports
+// this file, which keeps it free of import cycles.
+import * as Styles from 'app/theme/styles';
+import * as ArrayUtils from './array';
+import * as BottomSheet from './bottomSheet';
+import * as EpicsUtils from './epicsUtils';
+import * as ImageUtils from './imageUtils';
+import * as InputValidationUtils from './inputValidation';
+import * as Linking from './linking';
+import * as Password from './password';
+import * as PosterUtils from './posterUtils';
+import * as Sharing from './sharing';
+import * as Texts from './texts';
+
+export const Utils = Object.freeze({
+  Array: ArrayUtils,
+  Linking,
+  BottomSheet,
+  Sharing,
+  Styles,
+  Texts,
+  Password,
+  PosterUtils,
+  EpicsUtils,
+  InputValidationUtils,
+  ImageUtils,
+});
+
+export default Utils;
