@@ -1,6 +1,13 @@
 import { AppRegistry } from 'react-native';
-import Placeholder from './Placeholder';
+import { app } from 'app/app';
+import { startupServices } from 'app/startupWiring';
+import { Navigation, NavigationRoot } from 'platform/navigation';
 
 export const APP_NAME = 'ZOL';
 
-AppRegistry.registerComponent(APP_NAME, () => Placeholder);
+// Crash reporting first, so whatever follows is reported; analytics is switched without waiting.
+startupServices.startCrashReporting(Navigation.events());
+startupServices.firebaseAnalyticsInit().catch(() => undefined);
+app();
+
+AppRegistry.registerComponent(APP_NAME, () => NavigationRoot);

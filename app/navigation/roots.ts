@@ -1,6 +1,6 @@
 import { AppConfig } from 'app/config';
 import { Navigation, type Layout, type Options, type OptionsBottomTab, type OptionsTopBar } from 'platform/navigation';
-import { Colors, Faces, Pictures } from './look';
+import { Colors, fixedFontSize, fontSelect, FontWeightTypes, Images } from 'app/theme';
 import { ScreenNames, type ScreenName } from './screenNames';
 import { bottomTabs, openBottomTabs } from './tabs';
 
@@ -30,8 +30,8 @@ export const defaultGlobalStyle: Options = Object.freeze({
     visible: true,
     elevation: 0,
     background: { color: '#fff' },
-    title: { alignment: 'center', color: Colors.black, fontFamily: Faces.semiBold, fontSize: 16 },
-    backButton: { title: '', color: Colors.icon, icon: Pictures.ChevronLeft },
+    title: { alignment: 'center', color: Colors.black, fontFamily: fontSelect({ weight: FontWeightTypes.SEMI_BOLD }), fontSize: fixedFontSize.scale16 },
+    backButton: { title: '', color: Colors.icon, icon: Images.ChevronLeft },
   },
   statusBar: { style: 'dark', backgroundColor: Colors.backgroundColor },
   navigationBar: { backgroundColor: Colors.white },
@@ -49,7 +49,7 @@ function tab(stackId: string, screen: ScreenName, options: Options, bottomTab: O
     stack: {
       id: stackId,
       children: [{ component: { name: screen, id: screen, options: { ...options, topBar: topBarTestAlertToggle() } } }],
-      options: { bottomTab: { fontFamily: Faces.regular, testID: `tab-${stackId}`, ...bottomTab } },
+      options: { bottomTab: { fontFamily: fontSelect(), testID: `tab-${stackId}`, ...bottomTab } },
     },
   };
 }
@@ -85,29 +85,29 @@ export function openRootLayout(): Layout {
           openBottomTabs.OPEN_HOME_TAB,
           ScreenNames.OPEN_HOME_SCREEN,
           { layout: { backgroundColor: Colors.backgroundColor }, statusBar: { visible: true, backgroundColor: Colors.primaryColor } },
-          { text: 'Forside', icon: Pictures.TabHomeIcon, selectedIcon: Pictures.TabHomeSelectedIcon },
+          { text: 'Forside', icon: Images.TabHomeIcon, selectedIcon: Images.TabHomeSelectedIcon },
         ),
         tab(openBottomTabs.OPEN_EVENTS_TAB, ScreenNames.OPEN_MEETUPS_SCREEN, {}, {
           text: 'Events',
-          icon: Pictures.TabEventsIcon,
-          selectedIcon: Pictures.TabEventsSelectedIcon,
+          icon: Images.TabEventsIcon,
+          selectedIcon: Images.TabEventsSelectedIcon,
         }),
         tab(openBottomTabs.OPEN_TICKETS_TAB, ScreenNames.OPEN_TICKETS_SCREEN, {}, {
           text: 'Billetter',
-          icon: Pictures.TabTicketsIcon,
-          selectedIcon: Pictures.TabTicketsSelectedIcon,
+          icon: Images.TabTicketsIcon,
+          selectedIcon: Images.TabTicketsSelectedIcon,
         }),
         tab(openBottomTabs.OPEN_BENEFITS_TAB, ScreenNames.OPEN_BENEFITS_SCREEN, {}, {
           text: 'Fordele',
-          icon: Pictures.TabBenefitsIcon,
-          selectedIcon: Pictures.TabBenefitsSelectedIcon,
+          icon: Images.TabBenefitsIcon,
+          selectedIcon: Images.TabBenefitsSelectedIcon,
         }),
         tab(
           openBottomTabs.LOGIN,
           ScreenNames.SPLASH_SCREEN,
           { statusBar: { backgroundColor: Colors.primaryColor } },
           // No selected icon; the icon sits 11 points higher than the others.
-          { text: 'Log ind', icon: Pictures.TabLoginIcon, selectedTextColor: Colors.primaryColor, iconInsets: { top: -11, bottom: 11 } },
+          { text: 'Log ind', icon: Images.TabLoginIcon, selectedTextColor: Colors.primaryColor, iconInsets: { top: -11, bottom: 11 } },
         ),
       ],
     },
@@ -123,27 +123,27 @@ export function mainRootLayout(): Layout {
           bottomTabs.HOME_TAB,
           ScreenNames.HOME_SCREEN,
           { layout: { backgroundColor: Colors.backgroundColor }, statusBar: { backgroundColor: Colors.primaryColor } },
-          { text: 'Forside', icon: Pictures.TabHomeIcon, selectedIcon: Pictures.TabHomeSelectedIcon },
+          { text: 'Forside', icon: Images.TabHomeIcon, selectedIcon: Images.TabHomeSelectedIcon },
         ),
         tab(bottomTabs.EVENTS_TAB, ScreenNames.MEETUPS_SCREEN, {}, {
           text: 'Events',
-          icon: Pictures.TabEventsIcon,
-          selectedIcon: Pictures.TabEventsSelectedIcon,
+          icon: Images.TabEventsIcon,
+          selectedIcon: Images.TabEventsSelectedIcon,
         }),
         tab(bottomTabs.TICKETS_TAB, ScreenNames.TICKETS_SCREEN, { layout: { backgroundColor: Colors.backgroundColor } }, {
           text: 'Billetter',
-          icon: Pictures.TabTicketsIcon,
-          selectedIcon: Pictures.TabTicketsSelectedIcon,
+          icon: Images.TabTicketsIcon,
+          selectedIcon: Images.TabTicketsSelectedIcon,
         }),
         tab(bottomTabs.BENEFITS_TAB, ScreenNames.BENEFITS_SCREEN, {}, {
           text: 'Fordele',
-          icon: Pictures.TabBenefitsIcon,
-          selectedIcon: Pictures.TabBenefitsSelectedIcon,
+          icon: Images.TabBenefitsIcon,
+          selectedIcon: Images.TabBenefitsSelectedIcon,
         }),
         tab(bottomTabs.PROFILE_TAB, ScreenNames.MY_PROFILE_SCREEN, { statusBar: { backgroundColor: Colors.white } }, {
           text: 'Profil',
-          icon: Pictures.TabProfileIcon,
-          selectedIcon: Pictures.TabProfileIconSelected,
+          icon: Images.TabProfileIcon,
+          selectedIcon: Images.TabProfileIconSelected,
         }),
       ],
     },

@@ -28,3 +28,4 @@ export {
   type BoundNavigation,
 } from './Provider';
 export { lazyScreen, screenFactory, type ScreenLoader, type ScreenModule } from './lazy';
+export { NavigationRoot } from './renderer/NavigationRoot';

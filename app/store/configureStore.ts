@@ -1,0 +1,27 @@
+import { applyMiddleware, combineReducers, compose, legacy_createStore as createStore, type Action, type Store, type StoreEnhancer } from 'redux';
+import { createEpicMiddleware } from 'redux-observable';
+import { storeParts, type StoreParts } from 'app/startupWiring';
+
+type Composer = (...enhancers: StoreEnhancer[]) => StoreEnhancer;
+
+// The store inspector only in development builds: a production page must not hand its state to an
+// extension.
+function composer(): Composer {
+  const inspector =
+    typeof window !== 'undefined' ? (window as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: Composer }).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ : undefined;
+  return (__DEV__ && inspector) || (compose as Composer);
+}
+
+/**
+ * The app's one store. The epic middleware comes first and hands each action on at once; the analytics
+ * middleware logs it; the reducers run; only then do the epics see the action, and the state it left.
+ * The root epic runs before any screen exists, so a screen's first action already reaches it.
+ */
+export function configureStore(parts: StoreParts = storeParts): Store {
+  const reducer = combineReducers(parts.reducers);
+  const epicMiddleware = createEpicMiddleware<Action, Action, any, any>({ dependencies: parts.epicDependencies });
+  const middlewares = parts.analyticsMiddleware ? [epicMiddleware, parts.analyticsMiddleware] : [epicMiddleware];
+  const store = createStore(reducer, composer()(applyMiddleware(...middlewares)));
+  if (parts.rootEpic) epicMiddleware.run(parts.rootEpic);
+  return store;
+}

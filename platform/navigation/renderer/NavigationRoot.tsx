@@ -1,0 +1,305 @@
+import { memo, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { constants } from '../constants';
+import { Navigation, NavigationInstanceContext } from '../instance';
+import { mergeOptions } from '../options';
+import {
+  resolveOptions,
+  selectedStack,
+  topOf,
+  type ComponentNode,
+  type NavigationInstance,
+  type NavigationState,
+  type StackNode,
+  type TabsNode,
+} from '../model';
+import type { OptionsModalAnimation } from '../types';
+import { TabBar } from './TabBar';
+import { TopBar } from './TopBar';
+import { useSystemBack } from './systemBack';
+
+function useNav(): NavigationInstance {
+  return useContext(NavigationInstanceContext);
+}
+
+/** Tells the model once the screen's own code has drawn (after a lazy load too), so it can appear. */
+function Mounted({ uid }: { uid: number }) {
+  const nav = useNav();
+  useEffect(() => {
+    nav.screenMounted(uid);
+    return () => nav.screenUnmounted(uid);
+  }, [nav, uid]);
+  return null;
+}
+
+function UnknownScreen({ name }: { name: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text>{`Skærmen "${name}" findes ikke`}</Text>
+    </View>
+  );
+}
+
+// Screens re-render only when their own props change, not on every navigation command.
+const ScreenContent = memo(function ScreenContent({
+  Component,
+  componentId,
+  passProps,
+}: {
+  Component: ComponentType<any>;
+  componentId: string;
+  passProps: Record<string, any>;
+}) {
+  return <Component {...passProps} componentId={componentId} />;
+});
+
+function ScreenFrame({ state, stack, node, index, isTop }: { state: NavigationState; stack: StackNode; node: ComponentNode; index: number; isTop: boolean }) {
+  const nav = useNav();
+  const options = resolveOptions(state, stack, node);
+  const { statusBarHeight } = constants();
+  const topBar = options.topBar ?? {};
+  const showTopBar = topBar.visible !== false;
+  const drawBehind = topBar.drawBehind === true;
+  const background = options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor;
+  const Component = nav.getComponent(node.name);
+  const hidden = useHideOnScroll(showTopBar && topBar.hideOnScroll === true);
+
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: background }, isTop ? null : styles.gone]} testID={`screen-${node.id}`}>
+      {showTopBar && !drawBehind ? <View style={{ height: statusBarHeight }} /> : null}
+      {showTopBar && !drawBehind ? (
+        <TopBar
+          componentId={node.id}
+          options={topBar}
+          showBack={index > 0}
+          onBack={() => nav.pressBackButton(node.id)}
+          onButton={(id) => nav.pressButton(node.id, id)}
+          hidden={hidden.value}
+          absolute={false}
+        />
+      ) : null}
+      <View style={styles.content} ref={hidden.ref}>
+        <Suspense fallback={null}>
+          {Component ? <ScreenContent Component={Component} componentId={node.id} passProps={node.passProps} /> : <UnknownScreen name={node.name} />}
+          <Mounted uid={node.uid} />
+        </Suspense>
+      </View>
+      {showTopBar && drawBehind ? (
+        <TopBar
+          componentId={node.id}
+          options={topBar}
+          showBack={index > 0}
+          onBack={() => nav.pressBackButton(node.id)}
+          onButton={(id) => nav.pressButton(node.id, id)}
+          hidden={hidden.value}
+          absolute
+        />
+      ) : null}
+      {options.statusBar?.visible !== false ? (
+        <View
+          style={[styles.statusBar, { height: statusBarHeight, backgroundColor: options.statusBar?.backgroundColor }]}
+          testID={`statusbar-${node.id}`}
+          pointerEvents="none"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** Hides the top bar while the content is scrolled down and shows it again on the way up. */
+function useHideOnScroll(enabled: boolean) {
+  const ref = useRef<View>(null);
+  const value = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!enabled || !node?.addEventListener) return;
+    let last = 0;
+    let shown = true;
+    const onScroll = (e: Event) => {
+      const top = (e.target as HTMLElement).scrollTop ?? 0;
+      const wantShown = top <= 8 || top < last;
+      last = top;
+      if (wantShown === shown) return;
+      shown = wantShown;
+      Animated.timing(value, { toValue: shown ? 0 : 1, duration: 150, useNativeDriver: false }).start();
+    };
+    // Scroll events do not bubble; catch them on the way down.
+    node.addEventListener('scroll', onScroll, true);
+    return () => node.removeEventListener('scroll', onScroll, true);
+  }, [enabled, value]);
+  return { ref, value };
+}
+
+function StackView({ state, stack }: { state: NavigationState; stack: StackNode }) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`stack-${stack.id}`}>
+      {stack.children.map((node, i) => (
+        <ScreenFrame key={node.uid} state={state} stack={stack} node={node} index={i} isTop={i === stack.children.length - 1} />
+      ))}
+    </View>
+  );
+}
+
+function TabsView({ state, tabs }: { state: NavigationState; tabs: TabsNode }) {
+  const nav = useNav();
+  // A tab's screens are made the first time it is selected and kept afterwards.
+  const [visited, setVisited] = useState<Set<number>>(() => new Set());
+  const current = tabs.children[tabs.selectedIndex];
+  if (current && !visited.has(current.uid)) setVisited(new Set(visited).add(current.uid));
+
+  const top = current && topOf(current);
+  const barOptions = mergeOptions(state.defaultOptions, tabs.options, current?.options, top?.options).bottomTabs ?? {};
+  const entries = tabs.children.map((stack) => ({
+    key: stack.uid,
+    stackId: stack.id,
+    options: mergeOptions(state.defaultOptions, tabs.options, stack.options, ...stack.children.map((c) => c.options)).bottomTab ?? {},
+  }));
+  return (
+    <View style={styles.fill} testID={`tabs-${tabs.id}`}>
+      <View style={styles.fill}>
+        {tabs.children.map((stack, i) =>
+          visited.has(stack.uid) || i === tabs.selectedIndex ? (
+            <View key={stack.uid} style={[StyleSheet.absoluteFill, i === tabs.selectedIndex ? null : styles.gone]}>
+              <StackView state={state} stack={stack} />
+            </View>
+          ) : null,
+        )}
+      </View>
+      {barOptions.visible !== false ? (
+        <TabBar
+          tabs={entries}
+          selectedIndex={tabs.selectedIndex}
+          options={barOptions}
+          onSelect={(index) => void nav.mergeOptions(tabs.id, { bottomTabs: { currentTabIndex: index } })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function alphaOf(animation: OptionsModalAnimation | undefined) {
+  return animation?.alpha && animation.alpha.duration > 0 ? animation.alpha : null;
+}
+
+function ModalHost({ state, modal, leaving, onGone }: { state: NavigationState; modal: StackNode; leaving: boolean; onGone(uid: number): void }) {
+  const options = resolveOptions(state, modal, topOf(modal) ?? null);
+  const show = alphaOf(options.animations?.showModal);
+  const opacity = useRef(new Animated.Value(show ? show.from : 1)).current;
+  const uid = modal.uid;
+  useEffect(() => {
+    if (show) Animated.timing(opacity, { toValue: show.to, duration: show.duration, useNativeDriver: false }).start();
+    // Only at the first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const dismiss = alphaOf(options.animations?.dismissModal);
+  useEffect(() => {
+    if (!leaving) return;
+    if (!dismiss) {
+      onGone(uid);
+      return;
+    }
+    opacity.setValue(dismiss.from);
+    Animated.timing(opacity, { toValue: dismiss.to, duration: dismiss.duration, useNativeDriver: false }).start(() => onGone(uid));
+    // The dismissal animation is read once, when the modal starts leaving.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leaving]);
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      testID={`modal-${topOf(modal)?.id ?? modal.id}`}
+      aria-modal
+    >
+      <StackView state={state} stack={modal} />
+    </Animated.View>
+  );
+}
+
+function ModalLayer({ state }: { state: NavigationState }) {
+  const [prev, setPrev] = useState(state.modals);
+  const [leaving, setLeaving] = useState<StackNode[]>([]);
+  if (prev !== state.modals) {
+    const kept = new Set(state.modals.map((m) => m.uid));
+    const gone = prev.filter((m) => !kept.has(m.uid));
+    setPrev(state.modals);
+    if (gone.length) setLeaving([...leaving, ...gone]);
+  }
+  const onGone = useMemo(() => (uid: number) => setLeaving((list) => list.filter((m) => m.uid !== uid)), []);
+  return (
+    <>
+      {state.modals.map((m) => (
+        <ModalHost key={m.uid} state={state} modal={m} leaving={false} onGone={onGone} />
+      ))}
+      {leaving.map((m) => (
+        <ModalHost key={m.uid} state={state} modal={m} leaving onGone={onGone} />
+      ))}
+    </>
+  );
+}
+
+function OverlayLayer({ state }: { state: NavigationState }) {
+  const nav = useNav();
+  return (
+    <>
+      {state.overlays.map((node) => {
+        const options = resolveOptions(state, null, node);
+        const Component = nav.getComponent(node.name);
+        return (
+          <View
+            key={node.uid}
+            style={StyleSheet.absoluteFill}
+            pointerEvents={options.overlay?.interceptTouchOutside ? 'auto' : 'box-none'}
+            testID={`overlay-${node.id}`}
+          >
+            <Suspense fallback={null}>
+              {Component ? <ScreenContent Component={Component} componentId={node.id} passProps={node.passProps} /> : <UnknownScreen name={node.name} />}
+              <Mounted uid={node.uid} />
+            </Suspense>
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
+/** The screen on top of everything, whose bars the window shows. */
+function topScreen(state: NavigationState): { stack: StackNode; node: ComponentNode } | null {
+  const stack = state.modals[state.modals.length - 1] ?? selectedStack(state.root);
+  const node = stack && topOf(stack);
+  return stack && node ? { stack, node } : null;
+}
+
+/** Draws the navigation model: the root, modals and overlays, and the Android navigation bar. */
+export function NavigationRoot({ navigation = Navigation }: { navigation?: NavigationInstance }) {
+  const state = useSyncExternalStore(navigation.subscribe, navigation.getState, navigation.getState);
+  useSystemBack(navigation);
+  useEffect(() => {
+    navigation.appLaunched();
+  }, [navigation]);
+  const top = topScreen(state);
+  const navigationBar = top ? resolveOptions(state, top.stack, top.node).navigationBar : undefined;
+  const { navigationBarHeight } = constants();
+  return (
+    <NavigationInstanceContext.Provider value={navigation}>
+      <View style={styles.fill} testID="app-root">
+        <View style={styles.fill}>
+          {state.root?.type === 'stack' ? <StackView key={state.root.uid} state={state} stack={state.root} /> : null}
+          {state.root?.type === 'bottomTabs' ? <TabsView key={state.root.uid} state={state} tabs={state.root} /> : null}
+          <ModalLayer state={state} />
+          <OverlayLayer state={state} />
+        </View>
+        {navigationBarHeight > 0 && navigationBar?.visible !== false ? (
+          <View style={{ height: navigationBarHeight, backgroundColor: navigationBar?.backgroundColor ?? '#000' }} testID="navigation-bar" />
+        ) : null}
+      </View>
+    </NavigationInstanceContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1 },
+  gone: { display: 'none' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  statusBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 20 },
+});

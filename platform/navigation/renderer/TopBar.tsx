@@ -1,0 +1,94 @@
+import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { constants } from '../constants';
+import type { OptionsTopBar } from '../types';
+
+interface Props {
+  componentId: string;
+  options: OptionsTopBar;
+  showBack: boolean;
+  onBack(): void;
+  onButton(buttonId: string): void;
+  /** 0 shown … 1 hidden by scrolling. */
+  hidden: Animated.Value;
+  absolute: boolean;
+}
+
+export function TopBar({ componentId, options, showBack, onBack, onButton, hidden, absolute }: Props) {
+  const { topBarHeight, statusBarHeight } = constants();
+  const title = options.title ?? {};
+  const back = options.backButton ?? {};
+  const elevation = options.elevation ?? 0;
+  const style = [
+    styles.bar,
+    { height: topBarHeight, backgroundColor: options.background?.color ?? '#fff' },
+    options.noBorder ? null : styles.border,
+    elevation > 0 ? { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0,0,0,0.2)` } : null,
+    absolute ? { position: 'absolute' as const, top: statusBarHeight, left: 0, right: 0 } : null,
+    {
+      opacity: hidden.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+      transform: [{ translateY: hidden.interpolate({ inputRange: [0, 1], outputRange: [0, -topBarHeight] }) }],
+    },
+  ];
+  const centred = (title.alignment ?? 'center') === 'center';
+  return (
+    <Animated.View style={style} testID={options.testID ?? `topbar-${componentId}`} role="toolbar">
+      {title.text ? (
+        <View style={centred ? styles.titleCentre : styles.titleLeft} pointerEvents="none">
+          <Text
+            numberOfLines={1}
+            role="heading"
+            testID={`topbar-title-${componentId}`}
+            style={{ color: title.color ?? '#000', fontFamily: title.fontFamily, fontSize: title.fontSize ?? 17 }}
+          >
+            {title.text}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.side}>
+        {showBack && back.visible !== false ? (
+          <TouchableOpacity onPress={onBack} style={styles.back} testID={`topbar-back-${componentId}`} aria-label="Tilbage" role="button">
+            {back.icon ? (
+              <Image source={back.icon} style={[styles.backIcon, { tintColor: back.color }]} />
+            ) : (
+              <Text style={[styles.backGlyph, { color: back.color ?? '#000' }]}>‹</Text>
+            )}
+            {back.title ? <Text style={{ color: back.color ?? '#000', fontSize: 16 }}>{back.title}</Text> : null}
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      <View style={[styles.side, styles.right]}>
+        {(options.rightButtons ?? []).map((button) => {
+          const label = button.allCaps ? (button.text ?? '').toUpperCase() : (button.text ?? '');
+          const color = button.color ?? options.rightButtonColor ?? '#000';
+          return (
+            <TouchableOpacity
+              key={button.id}
+              disabled={button.enabled === false}
+              onPress={() => onButton(button.id)}
+              style={styles.button}
+              testID={button.testID ?? `topbar-button-${button.id}`}
+              aria-label={label || button.id}
+              role="button"
+            >
+              {button.icon ? <Image source={button.icon} style={[styles.backIcon, { tintColor: color }]} /> : null}
+              {label ? <Text style={{ color, fontFamily: button.fontFamily, fontSize: button.fontSize ?? 16 }}>{label}</Text> : null}
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: 10 },
+  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.15)' },
+  titleCentre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 72 },
+  titleLeft: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center', paddingLeft: 56, paddingRight: 72 },
+  side: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  right: { justifyContent: 'flex-end' },
+  back: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: 12 },
+  backIcon: { width: 24, height: 24, resizeMode: 'contain' },
+  backGlyph: { fontSize: 32, lineHeight: 32, marginTop: -4 },
+  button: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: 16 },
+});

@@ -1,0 +1,29 @@
+import { useEffect } from 'react';
+import type { NavigationInstance } from '../model';
+
+const MARK = 'zol-navigation';
+
+/**
+ * The browser's Back button and the Escape key are the phone's system back button. One history entry of
+ * our own stays on top, so Back lands in the app (which pops, dismisses or reports) instead of leaving it.
+ */
+export function useSystemBack(navigation: NavigationInstance): void {
+  useEffect(() => {
+    if (typeof window === 'undefined') return;
+    const keep = () => window.history.pushState({ [MARK]: true }, '');
+    if (!window.history.state?.[MARK]) keep();
+    const onPop = () => {
+      keep();
+      navigation.pressSystemBack();
+    };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented) navigation.pressSystemBack();
+    };
+    window.addEventListener('popstate', onPop);
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [navigation]);
+}
