@@ -1,0 +1,106 @@
+import type { Observable } from 'rxjs';
+import { API, type Api } from 'app/api';
+import { APIClient } from 'app/api/client';
+import { showMainRoot, showOpenRoot } from 'app/navigation';
+import { handleDeepLink } from 'app/navigation/deepLinks';
+import { navigationPush } from 'app/navigation/helpers';
+import { getNavigationParams } from 'app/navigation/navigationParams';
+import { LocalStore } from 'app/storage';
+import { captureException, setAnalyticsObservable, trackEvent } from 'app/utils/analytics';
+import { Navigation, type Layout as NavigationLayoutValue } from 'platform/navigation';
+import { SecureStorage } from 'platform/secure-storage';
+import { Storage } from 'platform/storage';
+import { loginCleanup } from './loginCleanup';
+import type { EducationalInstitute, PendingPayment, User } from './models';
+
+// Everything the epics reach outside the store comes through here, so tests hand them fakes.
+
+/** AUTH_TOKEN, USER, HAS_VISITED, AUTH_TYPE, HAS_INSURANCE_VISITED, PENDING_PAYMENT; null when not stored. */
+export type StoredSession = [
+  authToken: unknown,
+  user: User | null,
+  hasVisited: unknown,
+  authType: unknown,
+  hasInsuranceVisited: unknown,
+  pendingPayment: PendingPayment | null,
+];
+
+/** The local-storage operations the session epics use; each stream yields once when the work is done. */
+export interface SessionStore {
+  getSession(): Observable<StoredSession>;
+  getAuthPassword(): Observable<string | null | undefined>;
+  setSession(session: { authToken?: string; user?: User }): Observable<unknown>;
+  setUser(user: User): Observable<unknown>;
+  setAuthInfoZol(password: string): Observable<unknown>;
+  getQuvHasVisited(): Observable<unknown>;
+  setQuvHasVisited(flag: boolean): Observable<unknown>;
+  getInsuranceHasVisited(): Observable<unknown>;
+  setInsuranceHasVisited(flag: boolean): Observable<unknown>;
+  getDeviceToken(): Observable<string | null>;
+  getDeepLinkReturnUrl(): Observable<string | null>;
+  removeDeepLinkReturnUrl(): Observable<unknown>;
+  /** Clears the client's token at once, then deletes every stored key and the password. */
+  logout(): Observable<unknown>;
+  /** Deletes what a login stores (token, user, auth type, password) and nothing else. */
+  clearLogin(): Observable<unknown>;
+}
+
+export type Layout = object;
+
+export interface SessionNavigation {
+  showOpenRoot(): unknown;
+  showMainRoot(): unknown;
+  showModal(layout: Layout): Promise<unknown> | unknown;
+  push(componentId: string, layout: Layout): Promise<unknown> | unknown;
+  popToRoot(componentId: string): Promise<unknown> | unknown;
+  /** Pushes and ignores the refusal of a screen id already on the stack. */
+  navigationPush(componentId: string, layout: Layout | null | undefined): void;
+  handleDeepLink(componentId: string, link: string, isLoggedIn: boolean): void;
+  getNavigationParams(screenName: string, props?: Record<string, unknown>): Layout | null;
+}
+
+export interface EpicDependencies {
+  api: Api;
+  /** The HTTP client's token, held in memory. */
+  client: { setToken(token: string): void; clearToken(): void };
+  localStore: SessionStore;
+  navigation: SessionNavigation;
+  analytics: {
+    /** Sets the analytics user properties; emits once when done. */
+    setAnalyticsObservable(user: User, educationalInstitutes: EducationalInstitute[]): Observable<unknown>;
+    trackEvent(name: string, params?: Record<string, string | number | boolean | null | undefined>): unknown;
+  };
+  /** Sends a case that should not happen to the crash reporter; never throws. */
+  reportError(message: string, extra?: Record<string, unknown>): void;
+  /** Console lines the app writes on purpose. */
+  log(...parts: unknown[]): void;
+  now(): Date;
+}
+
+/** The real modules, for the store the app runs. */
+export function createDependencies(): EpicDependencies {
+  return {
+    api: API,
+    client: APIClient,
+    localStore: { ...LocalStore, clearLogin: loginCleanup(Storage, SecureStorage) },
+    navigation: {
+      showOpenRoot,
+      showMainRoot,
+      showModal: (layout) => Navigation.showModal(layout as NavigationLayoutValue),
+      push: (componentId, layout) => Navigation.push(componentId, layout as NavigationLayoutValue),
+      popToRoot: (componentId) => Navigation.popToRoot(componentId),
+      navigationPush: (componentId, layout) =>
+        navigationPush(componentId, layout as NavigationLayoutValue | null),
+      handleDeepLink: (componentId, link, isLoggedIn) => handleDeepLink(componentId, link, isLoggedIn),
+      getNavigationParams: (screenName, props) => getNavigationParams(screenName, props),
+    },
+    analytics: {
+      setAnalyticsObservable: (user, educationalInstitutes) =>
+        setAnalyticsObservable(user, educationalInstitutes),
+      trackEvent: (name, params) => trackEvent(name, params),
+    },
+    reportError: (message, extra) => captureException(new Error(message), extra),
+    log: (...parts) => console.log(...parts),
+    now: () => new Date(),
+  };
+}

@@ -1,0 +1,68 @@
+import { defer, EMPTY, Observable, catchError, defaultIfEmpty, last, map, type ObservableInput } from 'rxjs';
+import type { EpicDependencies } from 'app/store/dependencies';
+
+/**
+ * One epic run: synchronous throws and failures inside `work` end this run only, never the epic. Without
+ * `onError` the failure goes to the crash reporter under `message`.
+ */
+export function isolated<T, E = T>(
+  deps: EpicDependencies,
+  message: string,
+  work: () => ObservableInput<T>,
+  onError?: (error: unknown) => ObservableInput<E>,
+): Observable<T | E> {
+  return defer(work).pipe(
+    catchError((error: unknown): ObservableInput<E> => {
+      if (onError) return onError(error);
+      deps.reportError(message, { error: describeError(error) });
+      return EMPTY;
+    }),
+  );
+}
+
+/** Waits for a storage or request stream to finish, whatever it yields, then goes on with `value`. */
+export function afterDone<T>(stream: Observable<unknown>, value: T): Observable<T> {
+  return stream.pipe(
+    defaultIfEmpty(undefined),
+    last(),
+    map(() => value),
+  );
+}
+
+/** Starts a navigation command without waiting; a refusal goes to the crash reporter. */
+export function navigate(deps: EpicDependencies, message: string, command: () => unknown): void {
+  try {
+    const result = command();
+    if (result && typeof (result as Promise<unknown>).then === 'function') {
+      (result as Promise<unknown>).then(undefined, (error: unknown) =>
+        deps.reportError(message, { error: describeError(error) }),
+      );
+    }
+  } catch (error) {
+    deps.reportError(message, { error: describeError(error) });
+  }
+}
+
+/** Starts a storage call whose outcome nobody waits for; its failure is reported, not raised. */
+export function fireAndForget(
+  deps: EpicDependencies,
+  message: string,
+  stream: () => Observable<unknown>,
+): void {
+  try {
+    stream().subscribe({
+      error: (error: unknown) => deps.reportError(message, { error: describeError(error) }),
+    });
+  } catch (error) {
+    deps.reportError(message, { error: describeError(error) });
+  }
+}
+
+// Crash reports carry the failure's message and status only, never a whole answer or record.
+export function describeError(error: unknown): string {
+  if (error instanceof Error) {
+    const code = (error as { response?: { code?: number } }).response?.code;
+    return code === undefined ? error.message : `${error.message} (${code})`;
+  }
+  return String(error);
+}

@@ -1,0 +1,81 @@
+import { applyMiddleware, createStore, type Action, type Middleware } from 'redux';
+import { createEpicMiddleware } from 'redux-observable';
+import { of } from 'rxjs';
+import { vi } from 'vitest';
+import { HttpClient } from 'app/api/client';
+import { createApi } from 'app/api';
+import { createLocalStore } from 'app/storage';
+import { createMemoryStorage } from 'platform/storage';
+import { createMemorySecureStorage } from 'platform/secure-storage';
+import type { AppAction } from 'app/store/actions';
+import type { EpicDependencies } from 'app/store/dependencies';
+import { rootReducer } from 'app/store/reducers';
+import type { RootState } from 'app/store/state';
+import { loginCleanup } from 'app/store/loginCleanup';
+import { rootEpic } from './index';
+
+// Test helper: the real reducers, epics, API catalogue and local store (over memory storage) with a
+// client pointed at msw, and a navigation and analytics that only write down what they were asked.
+
+export const TEST_BASE = 'http://api.test/api/';
+
+export function createTestStore(options: { now?: Date; stored?: Record<string, unknown> } = {}) {
+  const log: string[] = [];
+  const client = new HttpClient(TEST_BASE);
+  const storage = createMemoryStorage(options.stored ?? {});
+  const secureStorage = createMemorySecureStorage();
+  const localStore = createLocalStore({ storage, secureStorage, client });
+  const navigation = {
+    showOpenRoot: vi.fn(() => log.push('nav:showOpenRoot')),
+    showMainRoot: vi.fn(() => log.push('nav:showMainRoot')),
+    showModal: vi.fn(async (layout: object) => log.push(`nav:showModal:${nameOf(layout)}`)),
+    push: vi.fn(async (id: string, layout: object) => log.push(`nav:push:${id}:${nameOf(layout)}`)),
+    popToRoot: vi.fn(async (id: string) => log.push(`nav:popToRoot:${id}`)),
+    navigationPush: vi.fn((id: string, layout: object | null | undefined) => {
+      if (layout) log.push(`nav:navigationPush:${id}:${nameOf(layout)}`);
+    }),
+    handleDeepLink: vi.fn((id: string, link: string, loggedIn: boolean) =>
+      log.push(`nav:handleDeepLink:${id}:${link}:${loggedIn}`),
+    ),
+    getNavigationParams: vi.fn((name: string, passProps?: Record<string, unknown>) => ({
+      component: { name, passProps },
+    })),
+  };
+  const deps: EpicDependencies = {
+    api: createApi(client),
+    client,
+    localStore: { ...localStore, clearLogin: loginCleanup(storage, secureStorage) },
+    navigation,
+    analytics: {
+      setAnalyticsObservable: vi.fn(() => of(undefined)),
+      trackEvent: vi.fn((name: string) => {
+        log.push(`track:${name}`);
+      }),
+    },
+    reportError: vi.fn(),
+    log: vi.fn((...parts: unknown[]) => log.push(`log:${String(parts[0])}`)),
+    now: () => options.now ?? new Date(),
+  };
+  return { log, client, storage, secureStorage, deps, navigation, start: () => start(deps, log) };
+}
+
+function start(deps: EpicDependencies, log: string[]) {
+  const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({
+    dependencies: deps,
+  });
+  const recorder: Middleware = () => (next) => (action) => {
+    log.push((action as AppAction).type);
+    return next(action);
+  };
+  const store = createStore(rootReducer, undefined, applyMiddleware(epicMiddleware, recorder));
+  epicMiddleware.run(rootEpic);
+  return store;
+}
+
+function nameOf(layout: object): string {
+  const l = layout as {
+    component?: { name?: string };
+    stack?: { children?: Array<{ component?: { name?: string } }> };
+  };
+  return l.component?.name ?? l.stack?.children?.[0]?.component?.name ?? '?';
+}

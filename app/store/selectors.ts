@@ -1,0 +1,20 @@
+import type { RootState } from './state';
+
+// Small readers of the store for epics and screens.
+
+export const selectSession = (state: RootState) => state.session;
+export const selectUser = (state: RootState) => state.session.user;
+export const selectIsLoggedIn = (state: RootState) => state.session.isLoggedIn;
+export const selectEducationalInstitutes = (state: RootState) => state.session.educationalInstitutes;
+export const selectTermsOrigin = (state: RootState) => state.session.termsOrigin;
+export const selectShowMarketingConsentAfterLogin = (state: RootState) =>
+  state.session.toShowMarketingConsentScreenAfterLogin;
+export const selectShowMarketingConsentAfterPurchase = (state: RootState) =>
+  state.session.toShowMarketingConsentScreenAfterPurchase;
+export const selectPendingPayment = (state: RootState) => state.session.pendingPayment;
+export const selectUnreadNotificationCount = (state: RootState) =>
+  state.session.user?.unreadNotificationCount ?? 0;
+export const selectFavoriteCount = (state: RootState) => state.session.user?.favoriteCount ?? 0;
+export const selectGifts = (state: RootState) => state.session.gifts;
+export const selectAppRoot = (state: RootState) => state.app.root;
+export const selectIsRootScreen = (state: RootState) => state.app.isRootScreen;
