@@ -90,7 +90,7 @@ export class HttpClient {
     this._token = null;
   }
 
-  /** The token held now; storage and tests read it, requests take it at call time. */
+  /** The token held now; requests take it at call time. */
   get token(): string | null {
     return this._token;
   }

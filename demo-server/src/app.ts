@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { errorBody } from './http.ts';
+import { collectorRoutes } from './routes/collector.ts';
 import { controlRoutes } from './routes/controls.ts';
 import { consentRoutes, startupRoutes } from './routes/startup.ts';
 import { createContext, newApp, onError, requestLog, type Mode, type ServerContext } from './server.ts';
@@ -36,6 +37,8 @@ export function createDemoServer(options: DemoServerOptions) {
     controlRoutes(demo, ctx);
     app.route('/__demo', demo);
   }
+
+  collectorRoutes(app, ctx);
 
   for (const prefix of [API_BASE, CONSENT_BASE, '/__demo']) {
     app.all(`${prefix}/*`, (c) => c.json(errorBody(404, `unknown route ${c.req.method} ${new URL(c.req.url).pathname}`), 404));

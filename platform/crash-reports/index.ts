@@ -57,6 +57,8 @@ export function startCrashReports(options: CrashReportOptions): boolean {
     release: options.release,
     debug: options.debug,
     tracesSampleRate: options.tracesSampleRate,
+    // Requests carry exactly the headers the back end expects; no trace headers of Sentry's own.
+    tracePropagationTargets: [],
     transport: options.transport,
     // Traces follow our own screens, not the page address, which never changes.
     integrations: (defaults) => [
