@@ -18,6 +18,8 @@ afterEach(() => {
 async function show(htmlText: string, onHeightCalculated = vi.fn()) {
   render(<AutoHeightWebView htmlText={htmlText} onHeightCalculated={onHeightCalculated} />);
   const frame = (await screen.findByTestId('auto-height-web-view')) as HTMLIFrameElement;
+  // Let the view start listening, as it does before any page could have loaded.
+  await act(async () => {});
   const post = async (kind: 'message' | 'navigate', data: string) => {
     await act(async () => {
       window.dispatchEvent(
