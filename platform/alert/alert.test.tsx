@@ -7,7 +7,12 @@ afterEach(() => act(() => dismissAllAlertsForTests()));
 describe('Alert', () => {
   it('shows title, message and buttons, and runs the pressed button after closing', async () => {
     const onPress = vi.fn(() => expect(screen.queryByRole('alertdialog')).toBeNull());
-    act(() => Alert.alert('Mangler adgang', 'Giv adgang', [{ text: 'Annuller', style: 'cancel' }, { text: 'Gå til indstillinger', onPress }]));
+    act(() =>
+      Alert.alert('Mangler adgang', 'Giv adgang', [
+        { text: 'Annuller', style: 'cancel' },
+        { text: 'Gå til indstillinger', onPress },
+      ]),
+    );
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog.textContent).toContain('Giv adgang');
     act(() => fireEvent.click(screen.getByText('Gå til indstillinger')));

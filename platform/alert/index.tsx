@@ -58,7 +58,13 @@ function close(button?: AlertButton): void {
 
 export const Alert = {
   alert(title: string, message?: string, buttons?: AlertButton[], options: AlertOptions = {}): void {
-    queue.push({ id: nextId++, title, message, buttons: buttons && buttons.length > 0 ? buttons.slice(0, 3) : [{ text: 'OK' }], options });
+    queue.push({
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons.slice(0, 3) : [{ text: 'OK' }],
+      options,
+    });
     if (queue.length === 1) render();
   },
 };
@@ -130,8 +136,21 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   box: { backgroundColor: '#ffffff', borderRadius: 12, paddingTop: 20, width: '100%', maxWidth: 320 },
-  title: { fontFamily: 'Montserrat-SemiBold', fontSize: 17, lineHeight: 24, color: '#000000', paddingHorizontal: 20 },
-  message: { fontFamily: 'Montserrat-Regular', fontSize: 14, lineHeight: 21, color: '#333333', paddingHorizontal: 20, paddingTop: 8 },
+  title: {
+    fontFamily: 'Montserrat-SemiBold',
+    fontSize: 17,
+    lineHeight: 24,
+    color: '#000000',
+    paddingHorizontal: 20,
+  },
+  message: {
+    fontFamily: 'Montserrat-Regular',
+    fontSize: 14,
+    lineHeight: 21,
+    color: '#333333',
+    paddingHorizontal: 20,
+    paddingTop: 8,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8, paddingTop: 12 },
   stacked: { flexDirection: 'column', alignItems: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6 },

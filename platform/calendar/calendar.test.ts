@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildIcs, Calendar, CalendarError, PERMISSION_NOT_GRANTED, setCalendarPermissionForTests } from './index';
+import {
+  buildIcs,
+  Calendar,
+  CalendarError,
+  PERMISSION_NOT_GRANTED,
+  setCalendarPermissionForTests,
+} from './index';
 
 afterEach(() => setCalendarPermissionForTests('granted'));
 
@@ -30,7 +36,12 @@ describe('buildIcs', () => {
 
   it('writes whole days as dates, folds long lines, and leaves out links that are not web pages', () => {
     const ics = buildIcs(
-      { title: 'x'.repeat(200), startDate: '2026-06-01T00:00:00.000Z', allDay: true, url: 'javascript:alert(1)' },
+      {
+        title: 'x'.repeat(200),
+        startDate: '2026-06-01T00:00:00.000Z',
+        allDay: true,
+        url: 'javascript:alert(1)',
+      },
       now,
       'uid-2',
     );
@@ -43,7 +54,9 @@ describe('buildIcs', () => {
 describe('Calendar.presentEventCreatingDialog', () => {
   it('fails with permissionNotGranted when access is refused', async () => {
     setCalendarPermissionForTests('denied');
-    const failure = await Calendar.presentEventCreatingDialog({ startDate: '2026-06-01T00:00:00.000Z' }).catch((e) => e);
+    const failure = await Calendar.presentEventCreatingDialog({
+      startDate: '2026-06-01T00:00:00.000Z',
+    }).catch((e) => e);
     expect(failure).toBeInstanceOf(CalendarError);
     expect(failure.code).toBe(PERMISSION_NOT_GRANTED);
   });

@@ -35,7 +35,11 @@ export function setCalendarPermissionForTests(next: 'granted' | 'denied'): void 
 
 // RFC 5545 text values: escape the characters that end a value or start a new property.
 export function icsText(value: string): string {
-  return value.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r\n|\r|\n/g, '\\n');
+  return value
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n');
 }
 
 // Lines longer than 75 octets are folded with CRLF and a blank.
@@ -54,18 +58,32 @@ function fold(line: string): string {
 }
 
 function stamp(d: Date): string {
-  return d.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return d
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 function dateOnly(d: Date): string {
   return d.toISOString().slice(0, 10).replace(/-/g, '');
 }
 
-export function buildIcs(event: CalendarEventInput, now: Date = new Date(), uid = `${now.getTime()}-${Math.random().toString(36).slice(2)}@zol-app`): string {
+export function buildIcs(
+  event: CalendarEventInput,
+  now: Date = new Date(),
+  uid = `${now.getTime()}-${Math.random().toString(36).slice(2)}@zol-app`,
+): string {
   const start = new Date(event.startDate);
   if (Number.isNaN(start.getTime())) throw new CalendarError('invalidDate');
   let end = event.endDate ? new Date(event.endDate) : start;
   if (Number.isNaN(end.getTime()) || end < start) end = start;
-  const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//ZOL//Studenterapp//DA', 'CALSCALE:GREGORIAN', 'METHOD:PUBLISH', 'BEGIN:VEVENT'];
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//ZOL//Studenterapp//DA',
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+    'BEGIN:VEVENT',
+  ];
   lines.push(`UID:${uid}`, `DTSTAMP:${stamp(now)}`);
   if (event.allDay) {
     const endDay = new Date(Math.max(end.getTime(), start.getTime()) + 24 * 3600 * 1000);
@@ -82,7 +100,10 @@ export function buildIcs(event: CalendarEventInput, now: Date = new Date(), uid 
 }
 
 function fileName(title: string | undefined): string {
-  const base = (title ?? '').replace(/[^\p{L}\p{N} _-]+/gu, '').trim().slice(0, 60);
+  const base = (title ?? '')
+    .replace(/[^\p{L}\p{N} _-]+/gu, '')
+    .trim()
+    .slice(0, 60);
   return `${base || 'begivenhed'}.ics`;
 }
 
@@ -91,7 +112,8 @@ export const Calendar = {
   async presentEventCreatingDialog(event: CalendarEventInput): Promise<CalendarDialogResult> {
     if (permission === 'denied') throw new CalendarError(PERMISSION_NOT_GRANTED);
     const ics = buildIcs(event);
-    if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return { action: 'SAVED' };
+    if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function')
+      return { action: 'SAVED' };
     const href = URL.createObjectURL(new Blob([ics], { type: 'text/calendar;charset=utf-8' }));
     const a = document.createElement('a');
     a.href = href;

@@ -75,7 +75,11 @@ function CarouselInner<T>(
   }));
 
   const transition = paging.animating
-    ? ({ transitionProperty: 'transform, opacity', transitionDuration: `${SNAP_MS}ms`, transitionTimingFunction: 'ease-out' } as ViewStyle)
+    ? ({
+        transitionProperty: 'transform, opacity',
+        transitionDuration: `${SNAP_MS}ms`,
+        transitionTimingFunction: 'ease-out',
+      } as ViewStyle)
     : null;
   const p = paging.position;
   const inset = (sliderWidth - itemWidth) / 2;

@@ -22,14 +22,10 @@ export function DashedLine({
 }: DashedLineProps) {
   const horizontal = axis === 'horizontal';
   const pattern = `repeating-linear-gradient(${horizontal ? 'to right' : 'to bottom'}, ${dashColor} 0px, ${dashColor} ${dashLength}px, transparent ${dashLength}px, transparent ${dashLength + dashGap}px)`;
-  const own = (horizontal
-    ? { height: dashThickness, alignSelf: 'stretch' }
-    : { width: dashThickness, alignSelf: 'stretch' }) as ViewStyle;
-  return (
-    <View
-      testID={testID}
-      aria-hidden
-      style={[own, { backgroundImage: pattern } as ViewStyle, style]}
-    />
-  );
+  const own = (
+    horizontal
+      ? { height: dashThickness, alignSelf: 'stretch' }
+      : { width: dashThickness, alignSelf: 'stretch' }
+  ) as ViewStyle;
+  return <View testID={testID} aria-hidden style={[own, { backgroundImage: pattern } as ViewStyle, style]} />;
 }

@@ -34,7 +34,16 @@ export function gradientCss({
   return `linear-gradient(${Math.round(angle * 100) / 100}deg, ${stops.join(', ')})`;
 }
 
-export function LinearGradient({ colors, start, end, locations, style, children, pointerEvents, testID }: LinearGradientProps) {
+export function LinearGradient({
+  colors,
+  start,
+  end,
+  locations,
+  style,
+  children,
+  pointerEvents,
+  testID,
+}: LinearGradientProps) {
   return (
     <View
       testID={testID}

@@ -37,7 +37,7 @@ export function MultiSlider({
   min,
   max,
   step = 1,
-  sliderLength,
+  sliderLength: givenLength,
   onValuesChange,
   onValuesChangeStart,
   onValuesChangeFinish,
@@ -61,12 +61,15 @@ export function MultiSlider({
     if (!dragging.current) setCurrent([lo0, hi0]);
   }, [lo0, hi0]);
 
+  // A window not measured yet reads 0 wide; a negative track would turn the thumbs backwards.
+  const sliderLength = Math.max(1, givenLength);
   const span = max - min || 1;
   const toPx = (v: number) => ((v - min) / span) * sliderLength;
 
   const moveThumb = (thumb: 0 | 1, raw: number, base: [number, number]) => {
     const v = snapToStep(raw, min, max, step);
-    const next: [number, number] = thumb === 0 ? [Math.min(v, base[1]), base[1]] : [base[0], Math.max(v, base[0])];
+    const next: [number, number] =
+      thumb === 0 ? [Math.min(v, base[1]), base[1]] : [base[0], Math.max(v, base[0])];
     const prev = latest.current;
     if (next[0] !== prev[0] || next[1] !== prev[1]) {
       latest.current = next;
@@ -145,10 +148,20 @@ export function MultiSlider({
   );
 
   return (
-    <View testID={testID} style={[{ width: sliderLength, height: markerSize }, styles.container, containerStyle]}>
-      <View style={[styles.track, styles.unselected, { width: sliderLength, top: half - 1 }, unselectedStyle]} />
+    <View
+      testID={testID}
+      style={[{ width: sliderLength, height: markerSize }, styles.container, containerStyle]}
+    >
       <View
-        style={[styles.track, styles.selected, { left: toPx(lo), width: toPx(hi) - toPx(lo), top: half - 0.5 }, selectedStyle]}
+        style={[styles.track, styles.unselected, { width: sliderLength, top: half - 1 }, unselectedStyle]}
+      />
+      <View
+        style={[
+          styles.track,
+          styles.selected,
+          { left: toPx(lo), width: toPx(hi) - toPx(lo), top: half - 0.5 },
+          selectedStyle,
+        ]}
       />
       {thumb(0, lo, lowDrag)}
       {thumb(1, hi, highDrag)}

@@ -1,4 +1,12 @@
-import { Animated, Dimensions, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface ScalingDotProps {
   data: ReadonlyArray<unknown>;
@@ -31,7 +39,11 @@ export function ScalingDot({
     <View testID={testID} style={[styles.row, containerStyle]} aria-hidden>
       {data.map((_, i) => {
         const inputRange = [(i - 1) * pageWidth, i * pageWidth, (i + 1) * pageWidth];
-        const scale = scrollX.interpolate({ inputRange, outputRange: [1, activeDotScale, 1], extrapolate: 'clamp' });
+        const scale = scrollX.interpolate({
+          inputRange,
+          outputRange: [1, activeDotScale, 1],
+          extrapolate: 'clamp',
+        });
         const opacity = scrollX.interpolate({
           inputRange,
           outputRange: [inActiveDotOpacity, 1, inActiveDotOpacity],

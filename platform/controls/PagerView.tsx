@@ -1,5 +1,12 @@
 import { Children, forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Box } from './Box';
 import { useSwallowClickAfterDrag } from './drag';
 import { SNAP_MS, usePaging } from './paging';
@@ -57,7 +64,11 @@ export const PagerView = forwardRef<PagerViewHandle, PagerViewProps>(function Pa
     if (w > 0 && w !== width) setWidth(w);
   };
   const transition = paging.animating
-    ? ({ transitionProperty: 'transform', transitionDuration: `${SNAP_MS}ms`, transitionTimingFunction: 'ease-out' } as ViewStyle)
+    ? ({
+        transitionProperty: 'transform',
+        transitionDuration: `${SNAP_MS}ms`,
+        transitionTimingFunction: 'ease-out',
+      } as ViewStyle)
     : null;
 
   return (
@@ -69,7 +80,13 @@ export const PagerView = forwardRef<PagerViewHandle, PagerViewProps>(function Pa
       {...paging.handlers}
       style={[styles.container, style]}
     >
-      <View style={[styles.track, transition, { width: width * pages.length, transform: [{ translateX: -paging.position * width }] }]}>
+      <View
+        style={[
+          styles.track,
+          transition,
+          { width: width * pages.length, transform: [{ translateX: -paging.position * width }] },
+        ]}
+      >
         {pages.map((page, i) => (
           <View key={i} style={{ width }} aria-hidden={i !== paging.index}>
             {page}

@@ -1,4 +1,12 @@
-import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type CSSProperties } from 'react';
+import {
+  createElement,
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type CSSProperties,
+} from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface WebViewMessageEvent {
@@ -82,7 +90,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     return () => window.removeEventListener('message', onWindowMessage);
   }, []);
 
-  const srcDoc = useMemo(() => bridge + (scrollEnabled ? '' : noScroll) + source.html, [source.html, scrollEnabled]);
+  const srcDoc = useMemo(
+    () => bridge + (scrollEnabled ? '' : noScroll) + source.html,
+    [source.html, scrollEnabled],
+  );
   const flat = StyleSheet.flatten(style) ?? {};
   const iframeStyle: CSSProperties = {
     border: 0,

@@ -70,7 +70,8 @@ export function WheelPicker<T>({
 
   const { onPointerDown, moved } = useDrag(
     {
-      onMove: ({ dy }) => setOffset(clamp(dy, -(last - shown) * WHEEL_ROW_HEIGHT - 20, shown * WHEEL_ROW_HEIGHT + 20)),
+      onMove: ({ dy }) =>
+        setOffset(clamp(dy, -(last - shown) * WHEEL_ROW_HEIGHT - 20, shown * WHEEL_ROW_HEIGHT + 20)),
       onEnd: ({ dy }) => chooseRef.current(shown - dy / WHEEL_ROW_HEIGHT),
       onCancel: () => setOffset(0),
     },

@@ -33,14 +33,19 @@ describe('WheelPicker', () => {
     expect(onValueChange).toHaveBeenLastCalledWith(0, 0);
 
     // Two rows up, let go a little short: it snaps to the nearest row.
-    drag(wheel, [[0, -10], [0, -2 * WHEEL_ROW_HEIGHT + 12]]);
+    drag(wheel, [
+      [0, -10],
+      [0, -2 * WHEEL_ROW_HEIGHT + 12],
+    ]);
     expect(onValueChange).toHaveBeenLastCalledWith(2, 2);
     expect(wheel.getAttribute('aria-valuetext')).toBe('Marts');
   });
 
   it('follows a new selectedValue without reporting it', () => {
     const onValueChange = vi.fn();
-    const { rerender } = render(<WheelPicker testID="w" items={months} selectedValue={0} onValueChange={onValueChange} />);
+    const { rerender } = render(
+      <WheelPicker testID="w" items={months} selectedValue={0} onValueChange={onValueChange} />,
+    );
     rerender(<WheelPicker testID="w" items={months} selectedValue={3} onValueChange={onValueChange} />);
     expect(screen.getByTestId('w').getAttribute('aria-valuetext')).toBe('April');
     expect(onValueChange).not.toHaveBeenCalled();
@@ -102,7 +107,13 @@ describe('SwipeRow', () => {
     const onSwipeValueChange = vi.fn();
     const onTap = vi.fn();
     render(
-      <SwipeRow testID="r" openValue={75} back={<Text>bag</Text>} onOpen={onOpen} onSwipeValueChange={onSwipeValueChange}>
+      <SwipeRow
+        testID="r"
+        openValue={75}
+        back={<Text>bag</Text>}
+        onOpen={onOpen}
+        onSwipeValueChange={onSwipeValueChange}
+      >
         <Text onPress={onTap}>forside</Text>
       </SwipeRow>,
     );
@@ -110,23 +121,75 @@ describe('SwipeRow', () => {
   };
 
   it.each([
-    ['short of the open width', [[20, 0], [74, 0]], 0],
-    ['to the open width', [[20, 0], [75, 0]], 1],
-    ['past it', [[20, 0], [140, 0]], 1],
-    ['to the left', [[-20, 0], [-120, 0]], 0],
-    ['mostly downwards (a scroll)', [[2, 20], [80, 90]], 0],
-  ] as Array<[string, Array<[number, number]>, number]>)('a swipe %s opens it %i times', (_, steps, opens) => {
-    const s = setup();
-    drag(s.front, steps);
-    expect(s.onOpen).toHaveBeenCalledTimes(opens);
-  });
+    [
+      'short of the open width',
+      [
+        [20, 0],
+        [74, 0],
+      ],
+      0,
+    ],
+    [
+      'to the open width',
+      [
+        [20, 0],
+        [75, 0],
+      ],
+      1,
+    ],
+    [
+      'past it',
+      [
+        [20, 0],
+        [140, 0],
+      ],
+      1,
+    ],
+    [
+      'to the left',
+      [
+        [-20, 0],
+        [-120, 0],
+      ],
+      0,
+    ],
+    [
+      'mostly downwards (a scroll)',
+      [
+        [2, 20],
+        [80, 90],
+      ],
+      0,
+    ],
+  ] as Array<[string, Array<[number, number]>, number]>)(
+    'a swipe %s opens it %i times',
+    (_, steps, opens) => {
+      const s = setup();
+      drag(s.front, steps);
+      expect(s.onOpen).toHaveBeenCalledTimes(opens);
+    },
+  );
 
   it('reports the offset while it moves and does not count the drag as a tap', () => {
     const s = setup();
-    drag(s.front, [[20, 0], [90, 0]]);
+    drag(s.front, [
+      [20, 0],
+      [90, 0],
+    ]);
     expect(s.onSwipeValueChange).toHaveBeenCalledWith(90);
     fireEvent.click(screen.getByText('forside'));
     expect(s.onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('forside'));
+    expect(s.onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a drag that sends no click of its own (a finger) does not eat the next tap', async () => {
+    const s = setup();
+    drag(s.front, [
+      [20, 0],
+      [40, 0],
+    ]);
+    await new Promise((r) => setTimeout(r, 0));
     fireEvent.click(screen.getByText('forside'));
     expect(s.onTap).toHaveBeenCalledTimes(1);
   });
@@ -156,9 +219,15 @@ describe('Carousel', () => {
           onSnapToItem={(i) => events.push(`after ${i}`)}
         />,
       );
-      drag(screen.getByTestId('c'), [[-10, 0], [-50, 0]]);
+      drag(screen.getByTestId('c'), [
+        [-10, 0],
+        [-50, 0],
+      ]);
       expect(events).toEqual([]);
-      drag(screen.getByTestId('c'), [[-10, 0], [-70, 0]]);
+      drag(screen.getByTestId('c'), [
+        [-10, 0],
+        [-70, 0],
+      ]);
       expect(events).toEqual(['before 1']);
       act(() => void vi.advanceTimersByTime(300));
       expect(events).toEqual(['before 1', 'after 1']);

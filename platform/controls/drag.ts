@@ -23,7 +23,13 @@ export interface DragOptions {
   slop?: number;
 }
 
-type PointerLike = { clientX: number; clientY: number; pointerId?: number; button?: number; timeStamp?: number };
+type PointerLike = {
+  clientX: number;
+  clientY: number;
+  pointerId?: number;
+  button?: number;
+  timeStamp?: number;
+};
 
 export function useDrag(handlers: DragHandlers, { axis = 'both', slop = 4 }: DragOptions = {}) {
   const latest = useRef(handlers);
@@ -77,9 +83,13 @@ export function useDrag(handlers: DragHandlers, { axis = 'both', slop = 4 }: Dra
       const up = (ev: PointerEvent) => {
         stop();
         if (state === 'active') latest.current.onEnd(read(ev));
+        // The click a mouse sends after the release comes in this same task; a finger that moved sends
+        // none, so the mark must not outlive it and eat the next real tap.
+        if (moved.current) setTimeout(() => (moved.current = false), 0);
       };
       const cancel = () => {
         stop();
+        moved.current = false;
         if (state === 'active') latest.current.onCancel?.();
       };
       const stop = () => {

@@ -20,7 +20,15 @@ export interface PagingOptions {
  * Shared engine of the carousel and the pager: a fractional position that follows a horizontal drag and
  * snaps to a whole page on release (a flick or a fifth of a page is enough to turn it).
  */
-export function usePaging({ count, pageWidth, initial, enabled = true, onBeforeSnap, onSettle, onScroll }: PagingOptions) {
+export function usePaging({
+  count,
+  pageWidth,
+  initial,
+  enabled = true,
+  onBeforeSnap,
+  onSettle,
+  onScroll,
+}: PagingOptions) {
   const last = Math.max(0, count - 1);
   const [index, setIndex] = useState(clamp(initial, 0, last));
   const [drag, setDrag] = useState(0);
@@ -31,9 +39,12 @@ export function usePaging({ count, pageWidth, initial, enabled = true, onBeforeS
   const indexRef = useRef(index);
   indexRef.current = index;
 
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   // A shorter list must not leave us past its end.
   useEffect(() => {
     if (indexRef.current > last) setIndex(last);

@@ -20,7 +20,8 @@ export function installPointerEvents(): void {
 export function drag(el: Element, steps: Array<[number, number]>, at: [number, number] = [100, 100]): void {
   const [x0, y0] = at;
   fireEvent.pointerDown(el, { clientX: x0, clientY: y0, button: 0, bubbles: true });
-  for (const [dx, dy] of steps) fireEvent.pointerMove(window, { clientX: x0 + dx, clientY: y0 + dy, cancelable: true });
+  for (const [dx, dy] of steps)
+    fireEvent.pointerMove(window, { clientX: x0 + dx, clientY: y0 + dy, cancelable: true });
   const [lx, ly] = steps[steps.length - 1] ?? [0, 0];
   fireEvent.pointerUp(window, { clientX: x0 + lx, clientY: y0 + ly });
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors, getRandomGraphic, Images, Layout } from 'app/theme';
 import { dayjs } from 'app/utils/date';
@@ -32,6 +32,13 @@ export function placeText(item: CardMeetup): string | null {
 }
 
 function MeetupItemView({ item, onPosterPress, onFavoritePressed }: MeetupItemProps) {
+  // The poster keeps the first callback it got; this one always names the event drawn last.
+  const latest = useRef({ item, onFavoritePressed });
+  latest.current = { item, onFavoritePressed };
+  const [onHeart] = useState(() => (favorite: boolean) => {
+    const { item: it, onFavoritePressed: report } = latest.current;
+    report?.(it.id, it.meetupNumber, favorite);
+  });
   const price = priceText(item, getFormatedPrice);
   const u = item.userInfo;
   const place = placeText(item);
@@ -51,7 +58,7 @@ function MeetupItemView({ item, onPosterPress, onFavoritePressed }: MeetupItemPr
           isOnWaitlist={u ? u.isOnWaitlist : undefined}
           isDeregistered={u ? u.isDeregistered : undefined}
           isFavorite={u ? u.isFavorite : undefined}
-          onFavoritePressed={(favorite) => onFavoritePressed?.(item.id, item.meetupNumber, favorite)}
+          onFavoritePressed={onHeart}
         />
       </View>
       <View style={styles.titleRow}>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors, getRandomGraphic, Layout } from 'app/theme';
 import { dayjs } from 'app/utils/date';
@@ -16,6 +16,13 @@ export function isPast(startDate: string | undefined, now: number = Date.now()):
 }
 
 function MeetupItemCompactView({ item, onPosterPress, onFavoritePressed }: MeetupItemProps) {
+  // The poster keeps the first callback it got; this one always names the event drawn last.
+  const latest = useRef({ item, onFavoritePressed });
+  latest.current = { item, onFavoritePressed };
+  const [onHeart] = useState(() => (favorite: boolean) => {
+    const { item: it, onFavoritePressed: report } = latest.current;
+    report?.(it.id, it.meetupNumber, favorite);
+  });
   // Judged when drawn; time passing alone does not draw the row again.
   const past = isPast(item.startDate);
   const price = priceText(item, getFormatedPrice);
@@ -50,7 +57,7 @@ function MeetupItemCompactView({ item, onPosterPress, onFavoritePressed }: Meetu
           isOnWaitlist={false}
           isDeregistered={false}
           isFavorite={item.userInfo?.isFavorite}
-          onFavoritePressed={(favorite) => onFavoritePressed?.(item.id, item.meetupNumber, favorite)}
+          onFavoritePressed={onHeart}
         />
       </View>
     </TouchableOpacity>
