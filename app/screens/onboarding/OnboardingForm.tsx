@@ -89,5 +89,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.secondary,
   },
-  input: { color: Colors.secondary, marginHorizontal: Layout.spacingS },
+  // The browser's focus ring, in the form's own colour.
+  input: { color: Colors.secondary, marginHorizontal: Layout.spacingS, outlineColor: FORM_PLACEHOLDER_COLOR },
 });
