@@ -58,6 +58,10 @@ test.describe('navigation', () => {
     const errors = await open(page);
     await expect(page.getByTestId('stack-INIT_STACK')).toBeVisible();
     await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
+    // The launch screen colours the status bar and the Android navigation bar too.
+    const primary = 'rgb(188, 0, 105)';
+    await expect(page.getByTestId('statusbar-LAUNCH_SCREEN')).toHaveCSS('background-color', primary);
+    await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', primary);
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-init-root.png` });
 
     await nav(page, 'showOpenRoot');
@@ -84,6 +88,8 @@ test.describe('navigation', () => {
     await nav(page, 'showMainRoot');
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
     await expect(page.getByTestId('placeholder-SPLASH_SCREEN')).toHaveCount(0);
+    await expect(page.getByTestId('statusbar-HOME_SCREEN')).toHaveCSS('background-color', primary);
+    await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     expect(await tabTitles(page)).toEqual(['Forside', 'Events', 'Billetter', 'Fordele', 'Profil']);
     await page.getByRole('tab', { name: 'Profil' }).click();
     await expect(page.getByTestId('placeholder-MY_PROFILE_SCREEN')).toBeVisible();

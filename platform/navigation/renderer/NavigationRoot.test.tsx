@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNavigation, SYSTEM_BACK_BUTTON_ID, type NavigationInstance } from '../model';
 import { lazyScreen } from '../lazy';
@@ -163,6 +163,61 @@ describe('NavigationRoot', () => {
     expect(screen.getByTestId('probe-M')).toBe(shown); // the same instance, fading
     await waitFor(() => expect(screen.queryByTestId('probe-M')).toBeNull(), { timeout: 1000 });
     expect(screen.getByTestId('probe-BASE')).toBeTruthy();
+  });
+
+  it('hides a hide-on-scroll top bar while the content is scrolled down and shows it on the way up', async () => {
+    const nav = setup();
+    const Scroller = () => (
+      <ScrollView testID="scroller">
+        <View style={{ height: 3000 }} />
+      </ScrollView>
+    );
+    nav.registerComponent('Scroller', () => withNavigationProvider(Scroller));
+    await act(() =>
+      nav.setRoot({
+        root: {
+          stack: {
+            children: [
+              {
+                component: {
+                  name: 'Scroller',
+                  id: 'S',
+                  options: { topBar: { hideOnScroll: true, title: { text: 'T' } } },
+                },
+              },
+            ],
+          },
+        },
+      }),
+    );
+    const bar = screen.getByTestId('topbar-S');
+    const scrollTo = (top: number) => {
+      const el = screen.getByTestId('scroller');
+      el.scrollTop = top;
+      fireEvent.scroll(el);
+    };
+    act(() => scrollTo(300));
+    await waitFor(() => expect(bar.style.opacity).toBe('0'));
+    act(() => scrollTo(100));
+    await waitFor(() => expect(bar.style.opacity).toBe('1'));
+  });
+
+  it('lets touches through an overlay unless it intercepts them', async () => {
+    const nav = setup();
+    await act(() =>
+      nav.setRoot({ root: { stack: { children: [{ component: { name: 'Probe', id: 'BASE' } }] } } }),
+    );
+    await act(() => nav.showOverlay({ component: { name: 'Probe', id: 'PASS' } }));
+    await act(() =>
+      nav.showOverlay({
+        component: { name: 'Probe', id: 'BLOCK', options: { overlay: { interceptTouchOutside: true } } },
+      }),
+    );
+    // The container lets touches through; only what the screen draws takes them.
+    expect(getComputedStyle(screen.getByTestId('overlay-PASS')).pointerEvents).toBe('none');
+    expect(getComputedStyle(screen.getByTestId('overlay-BLOCK')).pointerEvents).toBe('auto');
+    await act(() => nav.dismissOverlay('PASS'));
+    expect(screen.queryByTestId('overlay-PASS')).toBeNull();
   });
 
   it('treats Escape and the browser Back as the system back button', async () => {
