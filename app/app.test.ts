@@ -63,10 +63,17 @@ describe('app', () => {
 
   it('registers the 53 screens, installs the default options and shows the init root on every launch', async () => {
     expect(registeredScreenNames).toHaveLength(53);
-    expect(allScreenNames.filter((n) => !registeredScreenNames.includes(n))).toEqual(['NETWORK_ERROR_SCREEN', 'CROP_PHOTO_SCREEN']);
+    expect(allScreenNames.filter((n) => !registeredScreenNames.includes(n))).toEqual([
+      'NETWORK_ERROR_SCREEN',
+      'CROP_PHOTO_SCREEN',
+    ]);
     for (const name of registeredScreenNames) expect(Navigation.getComponent(name), name).toBeDefined();
     expect(Navigation.getComponent('NETWORK_ERROR_SCREEN')).toBeUndefined();
-    expect(Navigation.getState().defaultOptions.animations?.showModal?.alpha).toEqual({ from: 0, to: 1, duration: 200 });
+    expect(Navigation.getState().defaultOptions.animations?.showModal?.alpha).toEqual({
+      from: 0,
+      to: 1,
+      duration: 200,
+    });
 
     Navigation.appLaunched();
     const stack = selectedStack();
@@ -86,7 +93,9 @@ describe('app', () => {
     trackScreen.mockImplementationOnce(() => {
       throw new Error('broken');
     });
-    await Navigation.push('TICKETS_SCREEN', { component: { name: 'BUY_TICKET_SCREEN', id: 'BUY_TICKET_SCREEN' } });
+    await Navigation.push('TICKETS_SCREEN', {
+      component: { name: 'BUY_TICKET_SCREEN', id: 'BUY_TICKET_SCREEN' },
+    });
     appear();
     await Navigation.pop('BUY_TICKET_SCREEN'); // back on the tickets list
     expect(calls).toEqual([

@@ -31,7 +31,10 @@ const test = base.extend<object, { debugUrl: string }>({
   ],
 });
 
-test('a debug build shows the orange test bar on root screens and marks fixed titles', async ({ page, debugUrl }) => {
+test('a debug build shows the orange test bar on root screens and marks fixed titles', async ({
+  page,
+  debugUrl,
+}) => {
   await page.addInitScript(() => {
     (window as any).__ZOL_E2E__ = true;
   });

@@ -4,7 +4,9 @@ import { expect, SCREENSHOTS, test } from './fixtures.ts';
 // The feature screens are placeholders that show their own name; the tests drive the navigation through
 // the handle the app exposes to them.
 
-type Handle = Record<string, (...args: any[]) => any> & { Navigation: Record<string, (...args: any[]) => any> };
+type Handle = Record<string, (...args: any[]) => any> & {
+  Navigation: Record<string, (...args: any[]) => any>;
+};
 
 async function open(page: Page) {
   const errors: string[] = [];
@@ -22,10 +24,17 @@ function nav(page: Page, call: string, ...args: unknown[]) {
   return page.evaluate(
     ([call, args]) => {
       const handle = (window as any).__zolNavigation as Handle;
-      const [owner, fn] = (call as string).includes('.') ? (call as string).split('.') : [null, call as string];
+      const [owner, fn] = (call as string).includes('.')
+        ? (call as string).split('.')
+        : [null, call as string];
       const target = owner ? (handle as any)[owner] : handle;
       const result = target[fn](...(args as unknown[]));
-      return result instanceof Promise ? result.then((r: unknown) => r ?? null, (e: Error) => `rejected: ${e.message}`) : (result ?? null);
+      return result instanceof Promise
+        ? result.then(
+            (r: unknown) => r ?? null,
+            (e: Error) => `rejected: ${e.message}`,
+          )
+        : (result ?? null);
     },
     [call, args] as const,
   );
@@ -43,10 +52,16 @@ const push = (page: Page, on: string, screen: string, props?: object) =>
 const tabTitles = (page: Page) => page.getByRole('tab').allTextContents();
 
 test.describe('navigation', () => {
-  test('starts on the init root, then shows the open root and the main root with their tabs', async ({ page }) => {
+  test('starts on the init root, then shows the open root and the main root with their tabs', async ({
+    page,
+  }) => {
     const errors = await open(page);
     await expect(page.getByTestId('stack-INIT_STACK')).toBeVisible();
     await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
+    // The launch screen colours the status bar and the Android navigation bar too.
+    const primary = 'rgb(188, 0, 105)';
+    await expect(page.getByTestId('statusbar-LAUNCH_SCREEN')).toHaveCSS('background-color', primary);
+    await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', primary);
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-init-root.png` });
 
     await nav(page, 'showOpenRoot');
@@ -61,12 +76,20 @@ test.describe('navigation', () => {
     // The log-in tab's title turns primary when selected; the others keep their own colours.
     await page.getByRole('tab', { name: 'Log ind' }).click();
     await expect(page.getByTestId('placeholder-SPLASH_SCREEN')).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Log ind' }).getByText('Log ind')).toHaveCSS('color', 'rgb(188, 0, 105)');
-    await expect(page.getByRole('tab', { name: 'Forside' }).getByText('Forside')).toHaveCSS('color', 'rgb(179, 179, 179)');
+    await expect(page.getByRole('tab', { name: 'Log ind' }).getByText('Log ind')).toHaveCSS(
+      'color',
+      'rgb(188, 0, 105)',
+    );
+    await expect(page.getByRole('tab', { name: 'Forside' }).getByText('Forside')).toHaveCSS(
+      'color',
+      'rgb(179, 179, 179)',
+    );
 
     await nav(page, 'showMainRoot');
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
     await expect(page.getByTestId('placeholder-SPLASH_SCREEN')).toHaveCount(0);
+    await expect(page.getByTestId('statusbar-HOME_SCREEN')).toHaveCSS('background-color', primary);
+    await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     expect(await tabTitles(page)).toEqual(['Forside', 'Events', 'Billetter', 'Fordele', 'Profil']);
     await page.getByRole('tab', { name: 'Profil' }).click();
     await expect(page.getByTestId('placeholder-MY_PROFILE_SCREEN')).toBeVisible();
@@ -75,7 +98,9 @@ test.describe('navigation', () => {
     expect(errors).toEqual([]);
   });
 
-  test('pushes, pops with the back button, and refuses a second push of the same screen', async ({ page }) => {
+  test('pushes, pops with the back button, and refuses a second push of the same screen', async ({
+    page,
+  }) => {
     const errors = await open(page);
     await nav(page, 'showMainRoot');
     await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
@@ -85,9 +110,11 @@ test.describe('navigation', () => {
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-pushed.png` });
 
     // The same id again: refused, and the helper drops the refusal without a trace.
-    expect(await nav(page, 'Navigation.push', 'HOME_SCREEN', { component: { name: 'FAVORITES_SCREEN', id: 'FAVORITES_SCREEN' } })).toContain(
-      'contain two children with the same id',
-    );
+    expect(
+      await nav(page, 'Navigation.push', 'HOME_SCREEN', {
+        component: { name: 'FAVORITES_SCREEN', id: 'FAVORITES_SCREEN' },
+      }),
+    ).toContain('contain two children with the same id');
     await push(page, 'FAVORITES_SCREEN', 'FAVORITES_SCREEN');
     await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toHaveCount(1);
 
@@ -138,7 +165,9 @@ test.describe('navigation', () => {
 
     // Neither pops nor dismisses: the press only reaches the screen.
     await page.goBack();
-    await expect(page.getByTestId('pressed-TICKET_PURCHASE_SUCCESS_SCREEN')).toHaveText('NAVIGATION_SYSTEM_BACK');
+    await expect(page.getByTestId('pressed-TICKET_PURCHASE_SUCCESS_SCREEN')).toHaveText(
+      'NAVIGATION_SYSTEM_BACK',
+    );
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('placeholder-TICKET_PURCHASE_SUCCESS_SCREEN')).toBeVisible();
 
@@ -148,12 +177,22 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
 
     // A pop-up that lets the system back button dismiss it, and one that does not.
-    await nav(page, 'Navigation.showModal', { component: { name: 'POPUP_MODAL', id: 'POPUP_MODAL', options: { modalPresentationStyle: 'overCurrentContext' } } });
+    await nav(page, 'Navigation.showModal', {
+      component: {
+        name: 'POPUP_MODAL',
+        id: 'POPUP_MODAL',
+        options: { modalPresentationStyle: 'overCurrentContext' },
+      },
+    });
     await expect(page.getByTestId('placeholder-POPUP_MODAL')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('modal-POPUP_MODAL')).toHaveCount(0);
     await nav(page, 'Navigation.showModal', {
-      component: { name: 'POPUP_MODAL', id: 'POPUP_MODAL', options: { hardwareBackButton: { dismissModalOnPress: false } } },
+      component: {
+        name: 'POPUP_MODAL',
+        id: 'POPUP_MODAL',
+        options: { hardwareBackButton: { dismissModalOnPress: false } },
+      },
     });
     await expect(page.getByTestId('placeholder-POPUP_MODAL')).toBeVisible();
     await page.keyboard.press('Escape');
@@ -183,8 +222,12 @@ test.describe('navigation', () => {
     await page.evaluate(() => {
       const w = window as any;
       w.__seen = [];
-      w.__zolNavigation.Navigation.events().registerComponentDidAppearListener((e: any) => w.__seen.push(`+${e.componentName}`));
-      w.__zolNavigation.Navigation.events().registerComponentDidDisappearListener((e: any) => w.__seen.push(`-${e.componentName}`));
+      w.__zolNavigation.Navigation.events().registerComponentDidAppearListener((e: any) =>
+        w.__seen.push(`+${e.componentName}`),
+      );
+      w.__zolNavigation.Navigation.events().registerComponentDidDisappearListener((e: any) =>
+        w.__seen.push(`-${e.componentName}`),
+      );
     });
     await nav(page, 'showMainRoot');
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
@@ -196,19 +239,21 @@ test.describe('navigation', () => {
     await nav(page, 'Navigation.showModal', { component: { name: 'PUSH_SCREEN', id: 'PUSH_SCREEN' } });
     await expect(page.getByTestId('placeholder-PUSH_SCREEN')).toBeVisible();
     await nav(page, 'Navigation.dismissModal', 'PUSH_SCREEN');
-    await expect.poll(() => page.evaluate(() => (window as any).__seen)).toEqual([
-      '-LAUNCH_SCREEN',
-      '+HOME_SCREEN',
-      '-HOME_SCREEN',
-      '+FAVORITES_SCREEN',
-      '-FAVORITES_SCREEN',
-      '+HOME_SCREEN',
-      '-HOME_SCREEN',
-      '+TICKETS_SCREEN',
-      '-TICKETS_SCREEN',
-      '+PUSH_SCREEN',
-      '-PUSH_SCREEN',
-      '+TICKETS_SCREEN',
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__seen))
+      .toEqual([
+        '-LAUNCH_SCREEN',
+        '+HOME_SCREEN',
+        '-HOME_SCREEN',
+        '+FAVORITES_SCREEN',
+        '-FAVORITES_SCREEN',
+        '+HOME_SCREEN',
+        '-HOME_SCREEN',
+        '+TICKETS_SCREEN',
+        '-TICKETS_SCREEN',
+        '+PUSH_SCREEN',
+        '-PUSH_SCREEN',
+        '+TICKETS_SCREEN',
+      ]);
   });
 });

@@ -3,7 +3,12 @@ import { Text } from 'react-native';
 import { useStore } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createNavigation, NavigationRoot, useNavigationComponentId, withNavigationProvider } from 'platform/navigation';
+import {
+  createNavigation,
+  NavigationRoot,
+  useNavigationComponentId,
+  withNavigationProvider,
+} from 'platform/navigation';
 import { wrappedComponent } from './registry';
 
 afterEach(cleanup);
@@ -22,7 +27,11 @@ describe('wrappedComponent', () => {
     const nav = createNavigation();
     nav.registerComponent('S', () => withNavigationProvider(wrappedComponent(Screen, store)));
     render(<NavigationRoot navigation={nav} />);
-    await act(() => nav.setRoot({ root: { stack: { children: [{ component: { name: 'S', id: 'S_ID', passProps: { onComplete } } }] } } }));
+    await act(() =>
+      nav.setRoot({
+        root: { stack: { children: [{ component: { name: 'S', id: 'S_ID', passProps: { onComplete } } }] } },
+      }),
+    );
     expect(screen.getByTestId('screen').textContent).toBe('7 S_ID');
     expect(received.onComplete).toBe(onComplete);
     expect(received.componentId).toBe('S_ID');

@@ -14,5 +14,14 @@ declare global {
 /** Lets the end-to-end tests drive the navigation while the feature screens are still placeholders. */
 export function exposeNavigationForEndToEndTests(): void {
   if (typeof window === 'undefined' || window.__ZOL_E2E__ !== true) return;
-  window.__zolNavigation = { Navigation, navigationPush, showError, switchToTab, getNavigationParams, showInitRoot, showOpenRoot, showMainRoot };
+  window.__zolNavigation = {
+    Navigation,
+    navigationPush,
+    showError,
+    switchToTab,
+    getNavigationParams,
+    showInitRoot,
+    showOpenRoot,
+    showMainRoot,
+  };
 }

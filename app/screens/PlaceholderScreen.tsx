@@ -15,7 +15,11 @@ export function placeholderFor(screenName: string): ComponentType<Props> {
       <View style={styles.root} testID={`placeholder-${componentId}`}>
         <Text style={styles.name}>{screenName}</Text>
         {componentId !== screenName ? <Text style={styles.note}>{componentId}</Text> : null}
-        {pressed ? <Text style={styles.note} testID={`pressed-${componentId}`}>{pressed}</Text> : null}
+        {pressed ? (
+          <Text style={styles.note} testID={`pressed-${componentId}`}>
+            {pressed}
+          </Text>
+        ) : null}
       </View>
     );
   }

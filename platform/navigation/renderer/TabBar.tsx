@@ -55,9 +55,16 @@ export function TabBar({ tabs, selectedIndex, options, onSelect }: Props) {
               }}
               testID={`${testID}-icon`}
             >
-              {hasPicture(icon) ? <Image source={icon} style={[styles.icon, tint ? { tintColor: tint } : null]} /> : <View style={styles.icon} />}
+              {hasPicture(icon) ? (
+                <Image source={icon} style={[styles.icon, tint ? { tintColor: tint } : null]} />
+              ) : (
+                <View style={styles.icon} />
+              )}
               {o.badge ? (
-                <View style={[styles.badge, { backgroundColor: o.badgeColor ?? 'red' }]} testID={`${testID}-badge`}>
+                <View
+                  style={[styles.badge, { backgroundColor: o.badgeColor ?? 'red' }]}
+                  testID={`${testID}-badge`}
+                >
                   <Text style={styles.badgeText}>{o.badge}</Text>
                 </View>
               ) : null}
@@ -65,7 +72,12 @@ export function TabBar({ tabs, selectedIndex, options, onSelect }: Props) {
             {showTitle && o.text ? (
               <Text
                 numberOfLines={1}
-                style={{ color: (selected ? o.selectedTextColor : o.textColor) ?? '#000', fontFamily: o.fontFamily, fontSize: o.fontSize ?? 10, marginTop: 2 }}
+                style={{
+                  color: (selected ? o.selectedTextColor : o.textColor) ?? '#000',
+                  fontFamily: o.fontFamily,
+                  fontSize: o.fontSize ?? 10,
+                  marginTop: 2,
+                }}
               >
                 {o.text}
               </Text>
