@@ -14,8 +14,10 @@ async function open(page: Page) {
   await page.addInitScript(() => {
     (window as any).__ZOL_E2E__ = true;
   });
+  // The start-up answer is held back, so the launch screen does not switch roots under the test.
+  await page.route('**/api/init?**', () => undefined);
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-LAUNCH_SCREEN')).toBeVisible();
+  await expect(page.getByTestId('launch-screen')).toBeVisible();
   return errors;
 }
 
@@ -75,7 +77,7 @@ test.describe('navigation', () => {
 
     // The log-in tab's title turns primary when selected; the others keep their own colours.
     await page.getByRole('tab', { name: 'Log ind' }).click();
-    await expect(page.getByTestId('placeholder-SPLASH_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Log ind' }).getByText('Log ind')).toHaveCSS(
       'color',
       'rgb(188, 0, 105)',
@@ -87,7 +89,7 @@ test.describe('navigation', () => {
 
     await nav(page, 'showMainRoot');
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
-    await expect(page.getByTestId('placeholder-SPLASH_SCREEN')).toHaveCount(0);
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
     await expect(page.getByTestId('statusbar-HOME_SCREEN')).toHaveCSS('background-color', primary);
     await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     expect(await tabTitles(page)).toEqual(['Forside', 'Events', 'Billetter', 'Fordele', 'Profil']);

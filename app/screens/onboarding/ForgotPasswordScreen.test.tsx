@@ -8,16 +8,22 @@ import ForgotPasswordScreen, { ForgotPasswordTexts } from './ForgotPasswordScree
 import ForgotPasswordSuccessScreen from './ForgotPasswordSuccessScreen';
 import { renderScreen } from './testing';
 
-vi.mock('app/navigation/helpers', () => ({ showError: vi.fn(), navigationPush: vi.fn(), switchToTab: vi.fn() }));
+vi.mock('app/navigation/helpers', () => ({
+  showError: vi.fn(),
+  navigationPush: vi.fn(),
+  switchToTab: vi.fn(),
+}));
 
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
 });
 
-const typeEmail = (text: string) => fireEvent.change(screen.getByTestId('forgot-password-email'), { target: { value: text } });
+const typeEmail = (text: string) =>
+  fireEvent.change(screen.getByTestId('forgot-password-email'), { target: { value: text } });
 const send = () => fireEvent.click(screen.getByTestId('forgot-password-submit'));
-const requests = (dispatched: { type: string }[]) => dispatched.filter((a) => a.type === UserTypes.USER_FORGOT_PASSWORD);
+const requests = (dispatched: { type: string }[]) =>
+  dispatched.filter((a) => a.type === UserTypes.USER_FORGOT_PASSWORD);
 
 describe('ForgotPasswordScreen request steps', () => {
   it.each([
@@ -41,13 +47,17 @@ describe('ForgotPasswordScreen request steps', () => {
     expect(field.getAttribute('type')).toBe('email');
     typeEmail(' freja.holm@example.com ');
     fireEvent.keyDown(field, { key: 'Enter' });
-    expect(requests(dispatched)).toEqual([{ type: UserTypes.USER_FORGOT_PASSWORD, email: 'freja.holm@example.com' }]);
+    expect(requests(dispatched)).toEqual([
+      { type: UserTypes.USER_FORGOT_PASSWORD, email: 'freja.holm@example.com' },
+    ]);
   });
 });
 
 describe('ForgotPasswordScreen outcome', () => {
   it('a failure opens the light box once; its retry sends the e-mail held at that moment', () => {
-    const { setState, dispatched } = renderScreen(<ForgotPasswordScreen componentId="FORGOT_PASSWORD_SCREEN" />);
+    const { setState, dispatched } = renderScreen(
+      <ForgotPasswordScreen componentId="FORGOT_PASSWORD_SCREEN" />,
+    );
     typeEmail('freja.holm@example.com');
     send();
     setState({ userProfile: { isFetching: false, error: { response: { code: 500 } } } });
@@ -66,8 +76,15 @@ describe('ForgotPasswordScreen outcome', () => {
   });
 
   it('a failure left over from before shows when the screen first shows', () => {
-    renderScreen(<ForgotPasswordScreen componentId="FORGOT_PASSWORD_SCREEN" />, { state: { userProfile: { error: new Error('x') } } });
-    expect(showError).toHaveBeenCalledWith(ForgotPasswordTexts.failed, 'Øv', 'Prøv igen', expect.any(Function));
+    renderScreen(<ForgotPasswordScreen componentId="FORGOT_PASSWORD_SCREEN" />, {
+      state: { userProfile: { error: new Error('x') } },
+    });
+    expect(showError).toHaveBeenCalledWith(
+      ForgotPasswordTexts.failed,
+      'Øv',
+      'Prøv igen',
+      expect.any(Function),
+    );
   });
 
   it('on success it resets the flag and pushes the success screen with the e-mail', () => {
@@ -85,7 +102,9 @@ describe('ForgotPasswordScreen outcome', () => {
   });
 
   it('a success flag with no e-mail typed pushes nothing', () => {
-    renderScreen(<ForgotPasswordScreen componentId="FORGOT_PASSWORD_SCREEN" />, { state: { userProfile: { forgotPasswordSuccess: true } } });
+    renderScreen(<ForgotPasswordScreen componentId="FORGOT_PASSWORD_SCREEN" />, {
+      state: { userProfile: { forgotPasswordSuccess: true } },
+    });
     expect(navigationPush).not.toHaveBeenCalled();
   });
 });
@@ -106,10 +125,13 @@ describe('ForgotPasswordSuccessScreen', () => {
   it('"Prøv igen." pops back to the form; "Gå til log ind" selects the log-in tab', () => {
     const navigation = createNavigation();
     const pop = vi.spyOn(navigation, 'pop').mockResolvedValue('FORGOT_PASSWORD_SUCCESS_SCREEN');
-    renderScreen(<ForgotPasswordSuccessScreen componentId="FORGOT_PASSWORD_SUCCESS_SCREEN" email="a@b.dk" />, {
-      componentId: 'FORGOT_PASSWORD_SUCCESS_SCREEN',
-      navigation,
-    });
+    renderScreen(
+      <ForgotPasswordSuccessScreen componentId="FORGOT_PASSWORD_SUCCESS_SCREEN" email="a@b.dk" />,
+      {
+        componentId: 'FORGOT_PASSWORD_SUCCESS_SCREEN',
+        navigation,
+      },
+    );
     fireEvent.click(screen.getByText('Prøv igen.'));
     expect(pop).toHaveBeenCalledWith('FORGOT_PASSWORD_SUCCESS_SCREEN');
     fireEvent.click(screen.getByTestId('forgot-password-success-login'));

@@ -43,7 +43,10 @@ export default function ForgotPasswordScreen({ componentId }: Props) {
   useEffect(() => {
     if (!forgotPasswordSuccess || emailRef.current === '') return;
     dispatch(User.forgotPasswordReset());
-    navigationPush(componentId, getNavigationParams(ScreenNames.FORGOT_PASSWORD_SUCCESS_SCREEN, { email: emailRef.current }));
+    navigationPush(
+      componentId,
+      getNavigationParams(ScreenNames.FORGOT_PASSWORD_SUCCESS_SCREEN, { email: emailRef.current }),
+    );
   }, [forgotPasswordSuccess, componentId, dispatch]);
 
   const send = () => {
@@ -63,13 +66,22 @@ export default function ForgotPasswordScreen({ componentId }: Props) {
       minHeight={320}
       testID="forgot-password-screen"
       footer={
-        <Button secondary shadow rightIcon={Images.ChevronRight} isLoading={isFetching} onPress={send} testID="forgot-password-submit">
+        <Button
+          secondary
+          shadow
+          rightIcon={Images.ChevronRight}
+          isLoading={isFetching}
+          onPress={send}
+          testID="forgot-password-submit"
+        >
           {SEND}
         </Button>
       }
     >
       <HeadlineText style={formStyles.headline}>Indtast e-mail</HeadlineText>
-      <Text style={[formStyles.text, styles.lead]}>Lad os finde din medlemsprofil og give dig en ny adgangskode</Text>
+      <Text style={[formStyles.text, styles.lead]}>
+        Lad os finde din medlemsprofil og give dig en ny adgangskode
+      </Text>
       <FormInput
         icon={Images.User}
         placeholder="E-mail"

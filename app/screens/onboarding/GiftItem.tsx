@@ -17,7 +17,9 @@ function GiftItem({ gift }: Props) {
   const uri = giftImageUri(gift.imageUrl);
   return (
     <View style={styles.page} testID="gift-item">
-      {uri ? <Image source={{ uri }} style={styles.image} resizeMode="cover" aria-label={gift.title} /> : null}
+      {uri ? (
+        <Image source={{ uri }} style={styles.image} resizeMode="cover" aria-label={gift.title} />
+      ) : null}
     </View>
   );
 }
@@ -26,7 +28,9 @@ function GiftItem({ gift }: Props) {
 export default memo(
   GiftItem,
   (prev, next) =>
-    prev.gift.imageUrl === next.gift.imageUrl && prev.gift.title === next.gift.title && prev.gift.tagline === next.gift.tagline,
+    prev.gift.imageUrl === next.gift.imageUrl &&
+    prev.gift.title === next.gift.title &&
+    prev.gift.tagline === next.gift.tagline,
 );
 
 const styles = StyleSheet.create({

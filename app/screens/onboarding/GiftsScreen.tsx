@@ -57,9 +57,7 @@ export default function GiftsScreen({ componentId }: Props) {
   return (
     <View style={styles.screen} testID="gifts-screen">
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        <HeadlineText style={styles.centred}>
-          {gifts.header}
-        </HeadlineText>
+        <HeadlineText style={styles.centred}>{gifts.header}</HeadlineText>
         <Text style={[styles.centred, styles.teaser]}>{stripText(gifts.teaser)}</Text>
         <PagerView
           style={{ height: height * 0.3 }}
@@ -103,7 +101,11 @@ export default function GiftsScreen({ componentId }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  content: { minHeight: 600, paddingVertical: Layout.spacing, paddingBottom: Layout.buttonHeight + Layout.spacing * 2 },
+  content: {
+    minHeight: 600,
+    paddingVertical: Layout.spacing,
+    paddingBottom: Layout.buttonHeight + Layout.spacing * 2,
+  },
   centred: { textAlign: 'center', paddingHorizontal: Layout.spacing },
   teaser: { marginTop: Layout.spacingS, marginBottom: Layout.spacing },
   dots: { justifyContent: 'center', marginTop: Layout.spacing },

@@ -22,7 +22,13 @@ export default function LaunchScreen() {
 
   return (
     <View style={styles.screen} testID="launch-screen">
-      <Image source={Images.ZolLogo} style={styles.logo} tintColor={Colors.white} resizeMode="contain" aria-label="ZOL" />
+      <Image
+        source={Images.ZolLogo}
+        style={styles.logo}
+        tintColor={Colors.white}
+        resizeMode="contain"
+        aria-label="ZOL"
+      />
       <Text style={styles.text}>Dazidizazo</Text>
       <HeadlineText bold style={[styles.text, styles.first]}>
         Study.

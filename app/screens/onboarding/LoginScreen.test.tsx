@@ -6,14 +6,19 @@ import { SessionTypes } from 'app/store/types';
 import LoginScreen, { LoginTexts } from './LoginScreen';
 import { renderScreen } from './testing';
 
-vi.mock('app/navigation/helpers', () => ({ showError: vi.fn(), navigationPush: vi.fn(), switchToTab: vi.fn() }));
+vi.mock('app/navigation/helpers', () => ({
+  showError: vi.fn(),
+  navigationPush: vi.fn(),
+  switchToTab: vi.fn(),
+}));
 
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
 });
 
-const type = (testID: string, text: string) => fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
+const type = (testID: string, text: string) =>
+  fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
 const submit = () => fireEvent.click(screen.getByTestId('login-submit'));
 const loginActions = (dispatched: { type: string }[]) =>
   dispatched.filter((a) => a.type === SessionTypes.LOGIN_EMAIL || a.type === SessionTypes.LOGIN_MEMBER_NO);
@@ -35,9 +40,17 @@ describe('LoginScreen log-in steps', () => {
   });
 
   it.each([
-    ['an e-mail logs in by e-mail, identifier trimmed', '  Freja.Holm@Example.com ', { type: 'LOG_IN_EMAIL', email: 'Freja.Holm@Example.com' }],
+    [
+      'an e-mail logs in by e-mail, identifier trimmed',
+      '  Freja.Holm@Example.com ',
+      { type: 'LOG_IN_EMAIL', email: 'Freja.Holm@Example.com' },
+    ],
     ['digits log in by member number', ' 2104587', { type: 'LOG_IN_MEMBER_NO', memberNo: '2104587' }],
-    ['a one-letter top label is no e-mail', 'freja@example.c', { type: 'LOG_IN_MEMBER_NO', memberNo: 'freja@example.c' }],
+    [
+      'a one-letter top label is no e-mail',
+      'freja@example.c',
+      { type: 'LOG_IN_MEMBER_NO', memberNo: 'freja@example.c' },
+    ],
   ])('%s', (_case, identifier, expected) => {
     const { dispatched } = renderScreen(<LoginScreen componentId="LOGIN_SCREEN" />);
     type('login-identifier', identifier);
@@ -61,11 +74,15 @@ describe('LoginScreen log-in steps', () => {
     expect(document.activeElement).toBe(password);
     type('login-password', 'Nummer2026!');
     fireEvent.keyDown(password, { key: 'Enter' });
-    expect(loginActions(dispatched)).toEqual([{ type: 'LOG_IN_MEMBER_NO', memberNo: '2104587', password: 'Nummer2026!' }]);
+    expect(loginActions(dispatched)).toEqual([
+      { type: 'LOG_IN_MEMBER_NO', memberNo: '2104587', password: 'Nummer2026!' },
+    ]);
   });
 
   it('takes no second press while the log-in runs', () => {
-    const { dispatched } = renderScreen(<LoginScreen componentId="LOGIN_SCREEN" />, { state: { session: { isFetching: true } } });
+    const { dispatched } = renderScreen(<LoginScreen componentId="LOGIN_SCREEN" />, {
+      state: { session: { isFetching: true } },
+    });
     type('login-identifier', '2104587');
     type('login-password', 'Nummer2026!');
     submit();

@@ -62,7 +62,14 @@ export default function LoginScreen({ componentId }: Props) {
       minHeight={320}
       testID="login-screen"
       footer={
-        <Button secondary shadow rightIcon={Images.ChevronRight} isLoading={isFetching} onPress={logIn} testID="login-submit">
+        <Button
+          secondary
+          shadow
+          rightIcon={Images.ChevronRight}
+          isLoading={isFetching}
+          onPress={logIn}
+          testID="login-submit"
+        >
           {CONTINUE}
         </Button>
       }

@@ -7,7 +7,11 @@ import { UserTypes } from 'app/store/types';
 import NewPasswordScreen, { NewPasswordTexts } from './NewPasswordScreen';
 import { renderScreen } from './testing';
 
-vi.mock('app/navigation/helpers', () => ({ showError: vi.fn(), navigationPush: vi.fn(), switchToTab: vi.fn() }));
+vi.mock('app/navigation/helpers', () => ({
+  showError: vi.fn(),
+  navigationPush: vi.fn(),
+  switchToTab: vi.fn(),
+}));
 
 afterEach(() => {
   cleanup();
@@ -15,7 +19,8 @@ afterEach(() => {
 });
 
 const LIT = 'rgba(255,255,255,1.00)';
-const type = (testID: string, text: string) => fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
+const type = (testID: string, text: string) =>
+  fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
 const submitButton = () => screen.getByTestId('new-password-submit');
 const isDisabled = () => submitButton().getAttribute('aria-disabled') === 'true';
 const lit = (testID: string) => styleOf(screen.getByTestId(testID), 'color').replace(/\s/g, '') === LIT;
@@ -24,25 +29,37 @@ const status = (testID: string) => {
   const el = screen.queryByTestId(`${testID}-status`);
   if (!el) return null;
   const html = el.outerHTML;
-  return html.includes(Images.Checkmark.uri!) ? 'Checkmark' : html.includes(Images.Minus.uri!) ? 'Minus' : '?';
+  return html.includes(Images.Checkmark.uri!)
+    ? 'Checkmark'
+    : html.includes(Images.Minus.uri!)
+      ? 'Minus'
+      : '?';
 };
 const sent = (dispatched: { type: string }[]) =>
-  dispatched.filter((a) => a.type === UserTypes.USER_SET_PASSWORD || a.type === UserTypes.USER_RESET_PASSWORD);
+  dispatched.filter(
+    (a) => a.type === UserTypes.USER_SET_PASSWORD || a.type === UserTypes.USER_RESET_PASSWORD,
+  );
 
 describe('NewPasswordScreen policy and checks', () => {
   it.each([
     ['seven characters', 'abcdefg', { length: false, unique: true, row: 'Minus' }],
     ['eight identical characters', 'aaaaaaaa', { length: true, unique: false, row: 'Minus' }],
     ['a valid password', 'Studie2026!', { length: true, unique: true, row: 'Checkmark' }],
-    ['65 characters with six distinct', 'abcdef'.repeat(11).slice(0, 65), { length: true, unique: true, row: 'Minus' }],
+    [
+      '65 characters with six distinct',
+      'abcdef'.repeat(11).slice(0, 65),
+      { length: true, unique: true, row: 'Minus' },
+    ],
   ])('%s', (_case, password, expected) => {
     renderScreen(<NewPasswordScreen componentId="NEW_PASSWORD_SCREEN" userId="u1" code="c1" />);
     expect(status('new-password-password')).toBeNull();
     type('new-password-password', password);
     type('new-password-confirmation', password);
-    expect({ length: lit('password-policy-length'), unique: lit('password-policy-unique'), row: status('new-password-password') }).toEqual(
-      expected,
-    );
+    expect({
+      length: lit('password-policy-length'),
+      unique: lit('password-policy-unique'),
+      row: status('new-password-password'),
+    }).toEqual(expected);
     expect(isDisabled()).toBe(expected.row === 'Minus');
   });
 
@@ -65,7 +82,9 @@ describe('NewPasswordScreen submit', () => {
     ['a reset link (empty lead id)', '', { type: UserTypes.USER_RESET_PASSWORD }],
     ['a confirmation link', 'lead7', { type: UserTypes.USER_SET_PASSWORD, leadId: 'lead7' }],
   ])('%s sends the password exactly as typed', (_case, leadId, expected) => {
-    const { dispatched } = renderScreen(<NewPasswordScreen componentId="NEW_PASSWORD_SCREEN" userId="u1" code="c1" leadId={leadId} />);
+    const { dispatched } = renderScreen(
+      <NewPasswordScreen componentId="NEW_PASSWORD_SCREEN" userId="u1" code="c1" leadId={leadId} />,
+    );
     type('new-password-password', ' Studie2026! ');
     type('new-password-confirmation', ' Studie2026! ');
     fireEvent.keyDown(screen.getByTestId('new-password-confirmation'), { key: 'Enter' });
@@ -76,7 +95,9 @@ describe('NewPasswordScreen submit', () => {
     ['no password', '', 'x', NewPasswordTexts.noPassword],
     ['no confirmation', 'Studie2026!', '', NewPasswordTexts.noConfirmation],
   ])('%s: the done key opens its light box and sends nothing', (_case, password, confirmation, text) => {
-    const { dispatched } = renderScreen(<NewPasswordScreen componentId="NEW_PASSWORD_SCREEN" userId="u1" code="c1" />);
+    const { dispatched } = renderScreen(
+      <NewPasswordScreen componentId="NEW_PASSWORD_SCREEN" userId="u1" code="c1" />,
+    );
     type('new-password-password', password);
     type('new-password-confirmation', confirmation);
     type('new-password-confirmation', confirmation);
@@ -86,9 +107,13 @@ describe('NewPasswordScreen submit', () => {
   });
 
   it('an expired link clears the error and offers a new link on the same stack', () => {
-    const { setState, types } = renderScreen(<NewPasswordScreen componentId="NEW_PASSWORD_SCREEN" userId="u1" code="c1" />);
+    const { setState, types } = renderScreen(
+      <NewPasswordScreen componentId="NEW_PASSWORD_SCREEN" userId="u1" code="c1" />,
+    );
     setState({ userProfile: { setOrResetPasswordError: { response: { code: 400 } } } });
-    expect(types()).toEqual(expect.arrayContaining([UserTypes.USER_SET_PASSWORD_RESET, UserTypes.USER_RESET_PASSWORD_RESET]));
+    expect(types()).toEqual(
+      expect.arrayContaining([UserTypes.USER_SET_PASSWORD_RESET, UserTypes.USER_RESET_PASSWORD_RESET]),
+    );
     expect(showError).toHaveBeenCalledTimes(1);
     const [text, title, actionText, action] = vi.mocked(showError).mock.calls[0];
     expect([text, title, actionText]).toEqual([NewPasswordTexts.expired, 'Øv', 'Send nyt link']);
@@ -100,9 +125,12 @@ describe('NewPasswordScreen submit', () => {
   });
 
   it('stays busy while the automatic log-in runs', () => {
-    const { dispatched } = renderScreen(<NewPasswordScreen componentId="NEW_PASSWORD_SCREEN" userId="u1" code="c1" />, {
-      state: { session: { isFetching: true } },
-    });
+    const { dispatched } = renderScreen(
+      <NewPasswordScreen componentId="NEW_PASSWORD_SCREEN" userId="u1" code="c1" />,
+      {
+        state: { session: { isFetching: true } },
+      },
+    );
     type('new-password-password', 'Studie2026!');
     type('new-password-confirmation', 'Studie2026!');
     expect(screen.getByTestId('new-password-submit').querySelector('[role="progressbar"]')).not.toBeNull();

@@ -34,7 +34,9 @@ export default function NewPasswordScreen({ componentId, userId, code, leadId }:
   const dispatch = useDispatch();
   const sessionFetching = useSelector((state: RootState) => state.session.isFetching);
   const profileFetching = useSelector((state: RootState) => state.userProfile.isFetching);
-  const setOrResetPasswordError = useSelector((state: RootState) => state.userProfile.setOrResetPasswordError);
+  const setOrResetPasswordError = useSelector(
+    (state: RootState) => state.userProfile.setOrResetPasswordError,
+  );
   // Passwords are kept exactly as typed: what is checked here is what the server gets.
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');

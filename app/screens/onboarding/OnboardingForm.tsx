@@ -1,5 +1,13 @@
 import { forwardRef, type ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type ImageSourcePropType, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type TextInput as NativeTextInput,
+  type TextInputProps,
+} from 'react-native';
 import { Icon, TextInput } from 'app/components/kit';
 import { Colors, Layout } from 'app/theme';
 import { PlatformOS } from 'platform/platform-os';
@@ -22,7 +30,11 @@ interface FormScrollProps {
 export function FormScroll({ children, footer, minHeight, testID }: FormScrollProps) {
   return (
     // On iOS the content is lifted above the keyboard; Android resizes the window itself.
-    <KeyboardAvoidingView style={styles.screen} behavior={PlatformOS.isIOS ? 'padding' : undefined} testID={testID}>
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={PlatformOS.isIOS ? 'padding' : undefined}
+      testID={testID}
+    >
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, { minHeight }]}

@@ -10,7 +10,11 @@ import LaunchScreen from './LaunchScreen';
 import SplashScreen from './SplashScreen';
 import { renderScreen } from './testing';
 
-vi.mock('app/navigation/helpers', () => ({ showError: vi.fn(), navigationPush: vi.fn(), switchToTab: vi.fn() }));
+vi.mock('app/navigation/helpers', () => ({
+  showError: vi.fn(),
+  navigationPush: vi.fn(),
+  switchToTab: vi.fn(),
+}));
 
 afterEach(() => {
   cleanup();
@@ -36,7 +40,8 @@ describe('LaunchScreen', () => {
     const { types, rerender } = renderScreen(<LaunchScreen />);
     rerender(<LaunchScreen />);
     expect(types().filter((t) => t === SessionTypes.GET_BOOTSTRAP)).toHaveLength(1);
-    for (const text of ['Dazidizazo', 'Study.', 'Life.', 'Balance.']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Dazidizazo', 'Study.', 'Life.', 'Balance.'])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(navigationPush).not.toHaveBeenCalled();
   });
 });
@@ -61,7 +66,8 @@ describe('SplashScreen', () => {
 });
 
 describe('GiftsScreen', () => {
-  const giftFlow = (dispatched: { type: string }[]) => dispatched.filter((a) => a.type === SessionTypes.GIFT_FLOW_COMPLETE);
+  const giftFlow = (dispatched: { type: string }[]) =>
+    dispatched.filter((a) => a.type === SessionTypes.GIFT_FLOW_COMPLETE);
   const chooseButton = () => screen.getByTestId('gifts-choose');
   const turnTo = (page: number) => {
     const pager = screen.getByTestId('gifts-pager');
@@ -70,7 +76,9 @@ describe('GiftsScreen', () => {
   };
 
   it('draws nothing without a running campaign', () => {
-    renderScreen(<GiftsScreen componentId="GIFTS_SCREEN" />, { state: { session: { gifts: { ...campaign, isGiftsEnabled: false } } } });
+    renderScreen(<GiftsScreen componentId="GIFTS_SCREEN" />, {
+      state: { session: { gifts: { ...campaign, isGiftsEnabled: false } } },
+    });
     expect(screen.queryByTestId('gifts-screen')).toBeNull();
   });
 
@@ -87,12 +95,17 @@ describe('GiftsScreen', () => {
   it('keeps the gift the pager settles on and hands it on to the chatbot', () => {
     vi.useFakeTimers();
     try {
-      const { dispatched } = renderScreen(<GiftsScreen componentId="GIFTS_SCREEN" />, { state: { session: { gifts: campaign } } });
+      const { dispatched } = renderScreen(<GiftsScreen componentId="GIFTS_SCREEN" />, {
+        state: { session: { gifts: campaign } },
+      });
       turnTo(2);
       expect(chooseButton().textContent).toBe('Vælg Powerbank');
       fireEvent.click(chooseButton());
       expect(giftFlow(dispatched)).toEqual([
-        { type: SessionTypes.GIFT_FLOW_COMPLETE, payload: { campaignCode: 'VELKOMST', selectedGift: 'Powerbank', userHasSkipped: false } },
+        {
+          type: SessionTypes.GIFT_FLOW_COMPLETE,
+          payload: { campaignCode: 'VELKOMST', selectedGift: 'Powerbank', userHasSkipped: false },
+        },
       ]);
       expect(pushedName()).toBe('CHATBOT_SCREEN');
     } finally {
@@ -102,7 +115,11 @@ describe('GiftsScreen', () => {
 
   it.each([
     ['with its code', campaign, 'VELKOMST'],
-    ['without a code, and without gifts', { ...campaign, campaignCode: undefined as unknown as string, availableGifts: [] }, ''],
+    [
+      'without a code, and without gifts',
+      { ...campaign, campaignCode: undefined as unknown as string, availableGifts: [] },
+      '',
+    ],
   ])('"Spring over" skips a campaign %s', (_case, gifts, code) => {
     const navigation = createNavigation();
     const { dispatched } = renderScreen(<GiftsScreen componentId="GIFTS_SCREEN" />, {
@@ -112,7 +129,10 @@ describe('GiftsScreen', () => {
     });
     act(() => navigation.pressButton('GIFTS_SCREEN', 'gift_skip_dismiss'));
     expect(giftFlow(dispatched)).toEqual([
-      { type: SessionTypes.GIFT_FLOW_COMPLETE, payload: { campaignCode: code, selectedGift: '-', userHasSkipped: true } },
+      {
+        type: SessionTypes.GIFT_FLOW_COMPLETE,
+        payload: { campaignCode: code, selectedGift: '-', userHasSkipped: true },
+      },
     ]);
     expect(pushedName()).toBe('CHATBOT_SCREEN');
   });
@@ -120,7 +140,9 @@ describe('GiftsScreen', () => {
   it('a busy session disables the choice and shows the spinner', () => {
     vi.useFakeTimers();
     try {
-      renderScreen(<GiftsScreen componentId="GIFTS_SCREEN" />, { state: { session: { gifts: campaign, isFetching: true } } });
+      renderScreen(<GiftsScreen componentId="GIFTS_SCREEN" />, {
+        state: { session: { gifts: campaign, isFetching: true } },
+      });
       turnTo(1);
       expect(chooseButton().getAttribute('aria-disabled')).toBe('true');
       expect(chooseButton().querySelector('[role="progressbar"]')).not.toBeNull();

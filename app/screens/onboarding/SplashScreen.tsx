@@ -39,7 +39,8 @@ export default function SplashScreen({ componentId }: Props) {
           <View style={styles.headText}>
             <HeadlineText style={styles.boost}>{'BOOST DIT\nSTUDIELIV'}</HeadlineText>
             <Text bold style={styles.white}>
-              Gør lige som Ilva og 30.000 andre studerende inden for dit fagområde og bliv medlem af ZOL i dag!
+              Gør lige som Ilva og 30.000 andre studerende inden for dit fagområde og bliv medlem af ZOL i
+              dag!
             </Text>
           </View>
           <View style={styles.badge} testID="splash-badge">
@@ -84,7 +85,10 @@ const styles = StyleSheet.create({
   content: { paddingBottom: Layout.buttonHeight * 3 },
   background: { position: 'absolute', top: 0, left: 0 },
   // The transparent top bar with the back button is drawn over the top of the page.
-  head: { paddingTop: FullScreenLayout.statusBarHeight + Layout.navBarHeight, paddingBottom: BADGE_SIZE / 2 + Layout.spacingS },
+  head: {
+    paddingTop: FullScreenLayout.statusBarHeight + Layout.navBarHeight,
+    paddingBottom: BADGE_SIZE / 2 + Layout.spacingS,
+  },
   headText: { width: '75%', paddingHorizontal: Layout.spacing },
   boost: { fontSize: 36, lineHeight: 42, color: Colors.white, marginBottom: Layout.spacingS },
   white: { color: Colors.white },

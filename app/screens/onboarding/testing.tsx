@@ -3,7 +3,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Action } from 'redux';
 import { rootReducer, type RootState } from 'app/store';
-import { createNavigation, NavigationInstanceContext, NavigationProvider, type NavigationInstance } from 'platform/navigation';
+import {
+  createNavigation,
+  NavigationInstanceContext,
+  NavigationProvider,
+  type NavigationInstance,
+} from 'platform/navigation';
 
 type SlicePatch = { [K in keyof RootState]?: Partial<RootState[K]> };
 
@@ -15,7 +20,11 @@ const PATCH = '@@test/PATCH';
  */
 export function renderScreen(
   ui: ReactElement,
-  { componentId = 'TEST_SCREEN', state = {} as SlicePatch, navigation = createNavigation() as NavigationInstance } = {},
+  {
+    componentId = 'TEST_SCREEN',
+    state = {} as SlicePatch,
+    navigation = createNavigation() as NavigationInstance,
+  } = {},
 ) {
   const dispatched: Action[] = [];
   const merge = (current: RootState, patch: SlicePatch): RootState => {
