@@ -162,6 +162,21 @@ test.describe('onboarding', () => {
     expect(await stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN']);
   });
 
+  // The profile tab's "Log ud" is the only way out, and its screen is still a placeholder.
+  test.fixme('log-out returns to the open root and leaves no stored session', async ({ page }) => {
+    await openLoginScreen(page);
+    await logIn(page, MADS.memberNo, MADS.password);
+    await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN', 'INSURANCE_TEASER_SCREEN']);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await page.getByText('Log ud', { exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Log ind' })).toBeVisible();
+    // Nothing is left to log in with: a reload stays logged out.
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Log ind' })).toBeVisible();
+    expect(await stackNames(page, 'HOME_TAB')).toBeNull();
+  });
+
   test('"Glemt password?" sends the reset mail; its link sets a new password, which logs in', async ({
     page,
     demo,
@@ -200,12 +215,10 @@ test.describe('onboarding', () => {
       );
     if (!opened) {
       // The logged-out home does not take incoming links yet: push the screen as its link table would.
-      test
-        .info()
-        .annotations.push({
-          type: 'note',
-          description: 'reset link handed on through the navigation handle',
-        });
+      test.info().annotations.push({
+        type: 'note',
+        description: 'reset link handed on through the navigation handle',
+      });
       await expect(page.getByTestId('placeholder-OPEN_HOME_SCREEN')).toBeVisible();
       const query = Object.fromEntries(new URL(mail!.link).searchParams);
       await page.evaluate((props) => {

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { type TextInput as NativeTextInput } from 'react-native';
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button, HeadlineText } from 'app/components/kit';
 import { ScreenNames } from 'app/navigation';
@@ -40,7 +39,6 @@ export default function NewPasswordScreen({ componentId, userId, code, leadId }:
   // Passwords are kept exactly as typed: what is checked here is what the server gets.
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const confirmationRef = useRef<NativeTextInput>(null);
 
   const isValid = Password.isValid(password);
   const isMatch = Password.isMatch(password, confirmation);
@@ -99,17 +97,13 @@ export default function NewPasswordScreen({ componentId, userId, code, leadId }:
         secureTextEntry
         autoComplete="new-password"
         textContentType="newPassword"
-        enterKeyHint="next"
-        submitBehavior="submit"
         onChangeText={setPassword}
-        onSubmitEditing={() => confirmationRef.current?.focus()}
         rightIcon={password === '' ? null : isValid ? Images.Checkmark : Images.Minus}
         rightIconLabel={isValid ? 'Gyldig adgangskode' : 'Ugyldig adgangskode'}
         aria-label="Adgangskode"
         testID="new-password-password"
       />
       <FormInput
-        ref={confirmationRef}
         icon={Images.Lock}
         placeholder="Bekræft adgangskode"
         secureTextEntry
