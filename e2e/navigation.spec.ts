@@ -8,13 +8,13 @@ type Handle = Record<string, (...args: any[]) => any> & {
   Navigation: Record<string, (...args: any[]) => any>;
 };
 
-async function open(page: Page) {
+async function open(page: Page, path = '/') {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript(() => {
     (window as any).__ZOL_E2E__ = true;
   });
-  await page.goto('/');
+  await page.goto(path);
   await expect(page.getByTestId('placeholder-LAUNCH_SCREEN')).toBeVisible();
   return errors;
 }
@@ -255,5 +255,14 @@ test.describe('navigation', () => {
         '-PUSH_SCREEN',
         '+TICKETS_SCREEN',
       ]);
+  });
+
+  test('draws the bars of the flavour the app behaves as', async ({ page }) => {
+    await open(page, '/?os=ios');
+    await expect(page.getByTestId('navigation-bar')).toHaveCount(0); // Android only
+    await nav(page, 'showMainRoot');
+    await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
+    const bar = await page.getByTestId('topbar-FAVORITES_SCREEN').boundingBox();
+    expect(bar).toMatchObject({ y: 44, height: 44 });
   });
 });
