@@ -24,13 +24,13 @@ export const AppConfig = Object.freeze({
   ZOL_Cpr_Consent_definition: `${CONSENT_BASE}consent-definitions/cpr/latest?language=da`,
   API_VERSION: DeviceInfo.getVersion(),
   API_URL: URL_BASE,
-  APP_STORE_URL: 'itms-apps://apps.apple.com/dk/app/zol-studerende/id1000000000',
-  PLAY_STORE_URL: 'market://details?id=dk.zol.studentapp',
-  STORE_TERMS_URL: 'https://www.zol.dk/handelsbetingelser',
-  PRIVACY_POLICY: 'https://www.zol.dk/privatlivspolitik',
-  ZOL_LAW: 'https://www.zol.dk/vedtaegter',
+  APP_STORE_URL: env.VITE_APP_STORE_URL || 'itms-apps://apps.apple.com/dk/app/zol-studerende/id1000000000',
+  PLAY_STORE_URL: env.VITE_PLAY_STORE_URL || 'market://details?id=dk.zol.studentapp',
+  STORE_TERMS_URL: env.VITE_STORE_TERMS_URL || 'https://www.zol.dk/handelsbetingelser',
+  PRIVACY_POLICY: env.VITE_PRIVACY_POLICY_URL || 'https://www.zol.dk/privatlivspolitik',
+  ZOL_LAW: env.VITE_STATUTES_URL || 'https://www.zol.dk/vedtaegter',
   ZIPCODE_LOOKUP_URL: `${URL_BASE}addresses/postalDistricts?zipCode=`,
-  ZOL_PROFILE_URL: 'https://min.zol.dk/profil',
+  ZOL_PROFILE_URL: env.VITE_PROFILE_URL || 'https://min.zol.dk/profil',
 });
 
 export type AppConfigRecord = typeof AppConfig;
@@ -42,7 +42,7 @@ export const Settings = Object.freeze({
   /** Where analytics batches go on the web; empty keeps nothing. */
   ANALYTICS_COLLECTOR_URL: env.VITE_ANALYTICS_COLLECTOR_URL ?? '',
   /** The app's application identifier, sent with crash reports as `logger`. */
-  APPLICATION_ID: 'dk.zol.studentapp',
+  APPLICATION_ID: env.VITE_APPLICATION_ID || 'dk.zol.studentapp',
   /** The association's web domain (event pages live under it) and its login site's domain. */
   WEB_DOMAIN: env.VITE_WEB_DOMAIN || 'zol.dk',
   LOGIN_DOMAIN: env.VITE_LOGIN_HOST || 'zol.dk',

@@ -10,6 +10,14 @@ interface ImportMetaEnv {
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_WEB_DOMAIN?: string;
   readonly VITE_LOGIN_HOST?: string;
+  readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_PLAY_STORE_URL?: string;
+  readonly VITE_STORE_TERMS_URL?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
+  readonly VITE_STATUTES_URL?: string;
+  readonly VITE_PROFILE_URL?: string;
+  readonly VITE_APPLICATION_ID?: string;
+  readonly VITE_WEB_MAPS_URL?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -2,6 +2,8 @@ import { AppRegistry } from 'react-native';
 import { app } from 'app/app';
 import { exposeNavigationForEndToEndTests } from 'app/navigation/testHandle';
 import { startupServices } from 'app/startupWiring';
+import { captureMessage } from 'app/utils/analytics';
+import { setMapsFailureReporter } from 'app/utils/linking';
 import { Navigation, NavigationRoot } from 'platform/navigation';
 
 export const APP_NAME = 'ZOL';
@@ -9,6 +11,7 @@ export const APP_NAME = 'ZOL';
 // Crash reporting first, so whatever follows is reported; analytics is switched without waiting.
 startupServices.startCrashReporting(Navigation.events());
 startupServices.firebaseAnalyticsInit().catch(() => undefined);
+setMapsFailureReporter(captureMessage);
 app();
 exposeNavigationForEndToEndTests();
 

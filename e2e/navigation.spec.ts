@@ -8,7 +8,7 @@ type Handle = Record<string, (...args: any[]) => any> & {
   Navigation: Record<string, (...args: any[]) => any>;
 };
 
-async function open(page: Page) {
+async function open(page: Page, path = '/') {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript(() => {
@@ -16,7 +16,7 @@ async function open(page: Page) {
   });
   // The start-up answer is held back, so the launch screen does not switch roots under the test.
   await page.route('**/api/init?**', () => undefined);
-  await page.goto('/');
+  await page.goto(path);
   await expect(page.getByTestId('launch-screen')).toBeVisible();
   return errors;
 }
@@ -257,5 +257,14 @@ test.describe('navigation', () => {
         '-PUSH_SCREEN',
         '+TICKETS_SCREEN',
       ]);
+  });
+
+  test('draws the bars of the flavour the app behaves as', async ({ page }) => {
+    await open(page, '/?os=ios');
+    await expect(page.getByTestId('navigation-bar')).toHaveCount(0); // Android only
+    await nav(page, 'showMainRoot');
+    await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
+    const bar = await page.getByTestId('topbar-FAVORITES_SCREEN').boundingBox();
+    expect(bar).toMatchObject({ y: 44, height: 44 });
   });
 });

@@ -7,6 +7,9 @@ import * as Texts from './texts';
 import * as InputValidationUtils from './inputValidation';
 import { last } from './array';
 import { shareMeetup } from './sharing';
+import { LocalStore } from 'app/storage';
+import * as DeepLinks from 'app/navigation/deepLinks';
+import * as Navigation from 'app/navigation/helpers';
 
 describe('Utils', () => {
   it('holds the modules themselves', () => {
@@ -17,6 +20,9 @@ describe('Utils', () => {
     expect(Utils.Styles.scaledFontSize).toBe(Styles.scaledFontSize);
     expect(Utils.Array.last).toBe(last);
     expect(Utils.Sharing.shareMeetup).toBe(shareMeetup);
+    expect(Utils.LocalStore).toBe(LocalStore);
+    expect(Utils.DeepLinks.handleDeepLink).toBe(DeepLinks.handleDeepLink);
+    expect(Utils.Navigation.navigationPush).toBe(Navigation.navigationPush);
   });
 
   it('has an empty BottomSheet group', () => {

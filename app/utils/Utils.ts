@@ -2,6 +2,9 @@
 // function taken from here and one imported from its module are the same. No utility module imports
 // this file, which keeps it free of import cycles.
 import * as Styles from 'app/theme/styles';
+import * as DeepLinks from 'app/navigation/deepLinks';
+import * as Navigation from 'app/navigation/helpers';
+import { LocalStore } from 'app/storage';
 import * as ArrayUtils from './array';
 import * as BottomSheet from './bottomSheet';
 import * as EpicsUtils from './epicsUtils';
@@ -14,9 +17,12 @@ import * as Sharing from './sharing';
 import * as Texts from './texts';
 
 export const Utils = Object.freeze({
+  LocalStore,
   Array: ArrayUtils,
   Linking,
   BottomSheet,
+  DeepLinks,
+  Navigation,
   Sharing,
   Styles,
   Texts,

@@ -240,7 +240,15 @@ describe('NavigationRoot', () => {
       }),
     );
     await act(() => nav.push('A', { component: { name: 'Probe', id: 'B' } }));
-    await act(async () => void fireEvent.keyDown(window, { key: 'Escape' }));
+    // A dialog that takes Escape keeps it from the navigation.
+    const dialog = (e: KeyboardEvent) => e.preventDefault();
+    window.addEventListener('keydown', dialog);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await flush();
+    expect(screen.getByTestId('probe-B')).toBeTruthy();
+    window.removeEventListener('keydown', dialog);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await flush();
     expect(screen.queryByTestId('probe-B')).toBeNull();
     await act(async () => void window.dispatchEvent(new PopStateEvent('popstate')));
     expect(screen.getByTestId('pressed-A').textContent).toBe(SYSTEM_BACK_BUTTON_ID);
