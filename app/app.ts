@@ -27,11 +27,17 @@ export function app(): Store {
   const store = configureStore();
   registerNewScreens(store);
   Navigation.events().registerComponentDidAppearListener(({ componentName }) => {
-    if (screenActions.isRootScreen) store.dispatch(screenActions.isRootScreen(checkIsRootScreen(componentName)));
+    if (screenActions.isRootScreen)
+      store.dispatch(screenActions.isRootScreen(checkIsRootScreen(componentName)));
     // The tickets list reloads every time it comes into view.
-    if (componentName === ScreenNames.TICKETS_SCREEN && screenActions.attendingRefresh) store.dispatch(screenActions.attendingRefresh());
+    if (componentName === ScreenNames.TICKETS_SCREEN && screenActions.attendingRefresh)
+      store.dispatch(screenActions.attendingRefresh());
     // A failed screen-view log stays out of the user's way.
-    startupServices.trackScreen(componentName).catch(() => undefined);
+    try {
+      void Promise.resolve(startupServices.trackScreen(componentName)).catch(() => undefined);
+    } catch {
+      // as above
+    }
   });
   void Navigation.setDefaultOptions(defaultGlobalStyle);
   Navigation.events().registerAppLaunchedListener(() => showInitRoot());

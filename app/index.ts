@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { app } from 'app/app';
+import { exposeNavigationForEndToEndTests } from 'app/navigation/testHandle';
 import { startupServices } from 'app/startupWiring';
 import { Navigation, NavigationRoot } from 'platform/navigation';
 
@@ -9,5 +10,6 @@ export const APP_NAME = 'ZOL';
 startupServices.startCrashReporting(Navigation.events());
 startupServices.firebaseAnalyticsInit().catch(() => undefined);
 app();
+exposeNavigationForEndToEndTests();
 
 AppRegistry.registerComponent(APP_NAME, () => NavigationRoot);

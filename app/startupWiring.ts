@@ -1,15 +1,11 @@
-import type { Action, Middleware, Reducer, ReducersMapObject } from 'redux';
+import type { Action, Middleware, ReducersMapObject } from 'redux';
 import type { Epic } from 'redux-observable';
+import { Actions, createDependencies, reducers, rootEpic } from 'app/store';
+import { firebaseAnalyticsInit, startCrashReporting, trackScreen } from 'app/utils/analytics';
+import { analyticsMiddleware } from 'app/utils/analyticsMiddleware';
 import type { NavigationEvents } from 'platform/navigation';
 
-// The one place start-up takes the store's and analytics' parts from, so neither the entry nor
-// configureStore changes when they arrive.
-// TODO(store, analytics): replace each stand-in below with the real import:
-//   reducers            <- `reducers` of app/store/reducers
-//   rootEpic            <- `rootEpic` of app/store/epics, with its epic dependencies
-//   analyticsMiddleware <- `analyticsMiddleware` of app/utils/analyticsMiddleware
-//   startCrashReporting, firebaseAnalyticsInit, trackScreen <- app/utils/analytics
-//   isRootScreen (App), attendingRefresh (Meetups) <- app/store/actions
+// The one place start-up takes the store's and analytics' parts from.
 
 export interface StoreParts {
   reducers: ReducersMapObject;
@@ -30,17 +26,18 @@ export interface ScreenActions {
   attendingRefresh?: () => Action;
 }
 
-// Until the slices exist the store holds one empty slice (a store needs a reducer).
-const nothingYet: Reducer<null> = (state = null) => state;
-
 export const storeParts: StoreParts = {
-  reducers: { pending: nothingYet },
+  reducers: reducers as unknown as ReducersMapObject,
+  rootEpic: rootEpic as unknown as Epic<Action, Action, any, any>,
+  get epicDependencies() {
+    return createDependencies();
+  },
+  analyticsMiddleware,
 };
 
-export const startupServices: StartupServices = {
-  startCrashReporting: () => false,
-  firebaseAnalyticsInit: () => Promise.resolve(false),
-  trackScreen: () => Promise.resolve(false),
-};
+export const startupServices: StartupServices = { startCrashReporting, firebaseAnalyticsInit, trackScreen };
 
-export const screenActions: ScreenActions = {};
+export const screenActions: ScreenActions = {
+  isRootScreen: Actions.App.isRootScreen,
+  attendingRefresh: Actions.Meetups.attendingRefresh,
+};

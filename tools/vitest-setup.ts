@@ -1,2 +1,15 @@
 // IndexedDB backs async-storage and secure storage on the web; jsdom has none.
 import 'fake-indexeddb/auto';
+
+// msw's socket interceptor uses Promise.withResolvers, which Node 20 lacks.
+if (!('withResolvers' in Promise)) {
+  Object.defineProperty(Promise, 'withResolvers', {
+    configurable: true,
+    value<T>() {
+      let resolve!: (value: T) => void;
+      let reject!: (reason?: unknown) => void;
+      const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+      return { promise, resolve, reject };
+    },
+  });
+}

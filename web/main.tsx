@@ -2,6 +2,9 @@ import { AppRegistry } from 'react-native';
 import { loadFonts } from './fonts';
 import { isFrameHost, mountPhoneFrame } from './frame';
 
+// react-native-web's animations stop through `global.cancelAnimationFrame`, a name only Node defines.
+(globalThis as { global?: typeof globalThis }).global ??= globalThis;
+
 async function start() {
   if (isFrameHost()) {
     mountPhoneFrame();

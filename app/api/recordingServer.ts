@@ -3,18 +3,6 @@ import { setupServer } from 'msw/node';
 
 // Test helper: an msw server that records every request and answers from a settable handler.
 
-// msw's socket interceptor uses Promise.withResolvers, which Node 20 lacks.
-if (!('withResolvers' in Promise)) {
-  Object.defineProperty(Promise, 'withResolvers', {
-    configurable: true,
-    value<T>() {
-      let resolve!: (value: T) => void;
-      let reject!: (reason?: unknown) => void;
-      const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-      return { promise, resolve, reject };
-    },
-  });
-}
 
 export interface SeenRequest {
   method: string;

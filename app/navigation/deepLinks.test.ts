@@ -10,7 +10,8 @@ function stackOf(state: NavigationState, componentId: string): StackNode | undef
   return stacks.find((s) => s.children.some((c) => c.id === componentId));
 }
 const selectedIndex = () => (Navigation.getState().root as { selectedIndex: number }).selectedIndex;
-const screens = (componentId: string) => stackOf(Navigation.getState(), componentId)!.children.map((c) => [c.name, c.passProps]);
+const screens = (componentId: string) =>
+  stackOf(Navigation.getState(), componentId)!.children.map((c) => [c.name, c.passProps]);
 
 async function rootFor(loggedIn: boolean) {
   await Navigation.setRoot({ root: loggedIn ? mainRootLayout() : openRootLayout() });
@@ -31,7 +32,11 @@ describe('handleDeepLink', () => {
     ['sharedBenefits/9', true, ['SHARE_BENEFIT_SCREEN', { sharedBenefitId: '9' }]],
     ['sharedBenefits/9', false, null],
     // The rest runs to the end of the link and is encoded before it is used.
-    ['benefits/5?utm=x#top', true, ['BENEFIT_DETAIL_SCREEN', { content: { benefitId: '5%3Futm%3Dx%23top' } }]],
+    [
+      'benefits/5?utm=x#top',
+      true,
+      ['BENEFIT_DETAIL_SCREEN', { content: { benefitId: '5%3Futm%3Dx%23top' } }],
+    ],
     ['meetups/../../users/current', true, ['MEETUP_DETAILS_SCREEN', { id: '..%2F..%2Fusers%2Fcurrent' }]],
     ['meetups/a%20b', true, ['MEETUP_DETAILS_SCREEN', { id: 'a%20b' }]],
     ['Meetups/42', true, null],

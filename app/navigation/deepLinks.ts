@@ -42,7 +42,8 @@ function webSlug(link: string, nested: boolean): string | null {
   const split = splitHost(link);
   const domain = Settings.WEB_DOMAIN.toLowerCase();
   if (!split || !onDomain(split.host, domain)) return null;
-  if (!nested) return split.rest.startsWith('/arrangementer/') ? split.rest.slice('/arrangementer/'.length) : null;
+  if (!nested)
+    return split.rest.startsWith('/arrangementer/') ? split.rest.slice('/arrangementer/'.length) : null;
   // A path in front (a language segment, say); the greedy run reaches the last "/arrangementer/".
   const m = /^\/[A-Za-z0-9_\-/]*\/arrangementer\/(.*)$/s.exec(split.rest);
   return m ? m[1] : null;
@@ -74,20 +75,47 @@ export function handleDeepLink(
   onEventSlug?: (slug: string) => void,
 ): void {
   if (!link) return;
-  const push = (screen: string, passProps: Record<string, any>) => navigationPush(componentId, getNavigationParams(screen, passProps));
+  const push = (screen: string, passProps: Record<string, any>) =>
+    navigationPush(componentId, getNavigationParams(screen, passProps));
   const newPassword = () => {
     void Navigation.mergeOptions(ScreenNames.OPEN_HOME_SCREEN, { bottomTabs: { currentTabIndex: 0 } });
-    void Navigation.popToRoot(ScreenNames.OPEN_HOME_SCREEN).then(() => push(ScreenNames.NEW_PASSWORD_SCREEN, props ?? {}));
+    void Navigation.popToRoot(ScreenNames.OPEN_HOME_SCREEN).then(() =>
+      push(ScreenNames.NEW_PASSWORD_SCREEN, props ?? {}),
+    );
   };
 
   const entries: Entry[] = [
-    { needsLogin: true, match: (l) => (l.includes('meetups/recommended') ? '' : null), run: () => switchToTab(ScreenNames.HOME_SCREEN, bottomTabs.HOME_TAB) },
-    { needsLogin: true, match: (l) => after(l, 'meetups/'), run: (id) => push(ScreenNames.MEETUP_DETAILS_SCREEN, { id: encodeFromLink(id) }) },
-    { needsLogin: false, match: (l) => after(l, 'meetups/'), run: (id) => push(ScreenNames.OPEN_MEETUP_DETAILS_SCREEN, { id: encodeFromLink(id) }) },
-    { needsLogin: false, match: (l) => webSlug(l, false), run: (slug) => onEventSlug?.(encodeFromLink(slug)) },
+    {
+      needsLogin: true,
+      match: (l) => (l.includes('meetups/recommended') ? '' : null),
+      run: () => switchToTab(ScreenNames.HOME_SCREEN, bottomTabs.HOME_TAB),
+    },
+    {
+      needsLogin: true,
+      match: (l) => after(l, 'meetups/'),
+      run: (id) => push(ScreenNames.MEETUP_DETAILS_SCREEN, { id: encodeFromLink(id) }),
+    },
+    {
+      needsLogin: false,
+      match: (l) => after(l, 'meetups/'),
+      run: (id) => push(ScreenNames.OPEN_MEETUP_DETAILS_SCREEN, { id: encodeFromLink(id) }),
+    },
+    {
+      needsLogin: false,
+      match: (l) => webSlug(l, false),
+      run: (slug) => onEventSlug?.(encodeFromLink(slug)),
+    },
     { needsLogin: false, match: (l) => webSlug(l, true), run: (slug) => onEventSlug?.(encodeFromLink(slug)) },
-    { needsLogin: false, match: (l) => (isLoginSiteLink(l, 'Account/ConfirmEmail') ? '' : null), run: newPassword },
-    { needsLogin: false, match: (l) => (isLoginSiteLink(l, 'Password/ResetPassword') ? '' : null), run: newPassword },
+    {
+      needsLogin: false,
+      match: (l) => (isLoginSiteLink(l, 'Account/ConfirmEmail') ? '' : null),
+      run: newPassword,
+    },
+    {
+      needsLogin: false,
+      match: (l) => (isLoginSiteLink(l, 'Password/ResetPassword') ? '' : null),
+      run: newPassword,
+    },
     {
       needsLogin: true,
       match: (l) => after(l, 'discounts/'),
@@ -96,7 +124,8 @@ export function handleDeepLink(
     {
       needsLogin: false,
       match: (l) => after(l, 'discounts/'),
-      run: (id) => push(ScreenNames.OPEN_DISCOUNT_DETAIL_SCREEN, { content: { partnerId: encodeFromLink(id) } }),
+      run: (id) =>
+        push(ScreenNames.OPEN_DISCOUNT_DETAIL_SCREEN, { content: { partnerId: encodeFromLink(id) } }),
     },
     {
       needsLogin: true,
@@ -106,7 +135,8 @@ export function handleDeepLink(
     {
       needsLogin: false,
       match: (l) => after(l, 'benefits/'),
-      run: (id) => push(ScreenNames.OPEN_BENEFIT_DETAIL_SCREEN, { content: { benefitId: encodeFromLink(id) } }),
+      run: (id) =>
+        push(ScreenNames.OPEN_BENEFIT_DETAIL_SCREEN, { content: { benefitId: encodeFromLink(id) } }),
     },
     {
       needsLogin: true,

@@ -5,7 +5,8 @@ import { getNavigationParams } from './navigationParams';
 import { mainRootLayout } from './roots';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const tabStack = (state: NavigationState, i: number) => (state.root?.type === 'bottomTabs' ? state.root.children[i] : undefined);
+const tabStack = (state: NavigationState, i: number) =>
+  state.root?.type === 'bottomTabs' ? state.root.children[i] : undefined;
 
 beforeEach(async () => {
   await Navigation.setRoot({ root: mainRootLayout() });
@@ -31,8 +32,16 @@ describe('showError', () => {
     showError();
     const modal = Navigation.getState().modals[0].children[0];
     expect(modal.id).toBe('ERROR_LIGHTBOX_SCREEN');
-    expect(modal.passProps).toMatchObject({ title: 'Ups!', text: undefined, dismissalText: 'Luk', actionText: undefined });
-    expect(modal.options).toMatchObject({ modalPresentationStyle: 'overCurrentContext', layout: { componentBackgroundColor: 'transparent' } });
+    expect(modal.passProps).toMatchObject({
+      title: 'Ups!',
+      text: undefined,
+      dismissalText: 'Luk',
+      actionText: undefined,
+    });
+    expect(modal.options).toMatchObject({
+      modalPresentationStyle: 'overCurrentContext',
+      layout: { componentBackgroundColor: 'transparent' },
+    });
   });
 
   it.each([
@@ -40,12 +49,17 @@ describe('showError', () => {
     ['Øv', 'Øv'],
   ])('title %j shows %j', (title, shown) => {
     showError('Der gik noget galt, prøv igen', title);
-    expect(Navigation.getState().modals[0].children[0].passProps).toMatchObject({ title: shown, text: 'Der gik noget galt, prøv igen' });
+    expect(Navigation.getState().modals[0].children[0].passProps).toMatchObject({
+      title: shown,
+      text: 'Der gik noget galt, prøv igen',
+    });
   });
 
   it('runs the action before the box is dismissed, and "Luk" only dismisses', async () => {
     const order: string[] = [];
-    Navigation.events().registerCommandListener((e) => e.commandName === 'dismissModal' && order.push('dismiss'));
+    Navigation.events().registerCommandListener(
+      (e) => e.commandName === 'dismissModal' && order.push('dismiss'),
+    );
     const retry = vi.fn(() => order.push('retry'));
     showError('tekst', 'Øv', 'Prøv igen', retry);
     await Navigation.getState().modals[0].children[0].passProps.onAction();
@@ -62,7 +76,9 @@ describe('showError', () => {
 describe('switchToTab', () => {
   it('selects the tab by its stack id and leaves the calling stack at its root', async () => {
     await Navigation.push('HOME_SCREEN', { component: { name: 'FAVORITES_SCREEN', id: 'FAVORITES_SCREEN' } });
-    await Navigation.push('FAVORITES_SCREEN', { component: { name: 'MEETUP_DETAILS_SCREEN', id: 'MEETUP_DETAILS_SCREEN' } });
+    await Navigation.push('FAVORITES_SCREEN', {
+      component: { name: 'MEETUP_DETAILS_SCREEN', id: 'MEETUP_DETAILS_SCREEN' },
+    });
     switchToTab('MEETUP_DETAILS_SCREEN', 'TICKETS_TAB');
     await flush();
     const state = Navigation.getState();

@@ -12,3 +12,13 @@ export {
   mainRootLayout,
 } from './roots';
 export type { NavigationLayout } from './layout';
+export {
+  getNavigationParams,
+  QuvTeaserSkipButtonId,
+  InsuranceTeaserSkipButtonId,
+  GiftSkipButtonId,
+  SkipButtonText,
+  SearchFilterLocationsOkButtonId,
+} from './navigationParams';
+export { navigationPush, showError, switchToTab } from './helpers';
+export { generateDeepLink, handleDeepLink } from './deepLinks';

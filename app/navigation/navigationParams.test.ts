@@ -50,14 +50,28 @@ const table: Row[] = [
   ['ACCOUNT_DELETION_SCREEN', 'id', 'props', 'debug', `-/${B}/-`, true],
   ['BUY_TICKET_SCREEN', 'id', 'props', 'title:Tilmelding til event', `-/${W}/-`, true],
   ['TICKET_PURCHASE_SUCCESS_SCREEN', 'id', 'props', 'debug', `${P}/${P}/${P}`, true],
-  ['TICKET_PURCHASE_FAILURE_SCREEN', 'id', 'props', 'title:Der er sket en fejl', `-/${W}/${Colors.black}`, true],
+  [
+    'TICKET_PURCHASE_FAILURE_SCREEN',
+    'id',
+    'props',
+    'title:Der er sket en fejl',
+    `-/${W}/${Colors.black}`,
+    true,
+  ],
   ['SOLD_OUT_SCREEN', 'id', 'props', 'title:Betaling', `${P}/${W}/${P}`, true],
   ['WAITING_LIST_SCREEN', 'id', 'props', 'title:Du er på venteliste', `${P}/${P}/${P}`, true],
   ['PUSH_SCREEN', 'id', 'props', 'own', `-/${W}/-`, true],
   ['SINGLE_PICKER_LIGHT_BOX', 'id', 'props', 'hidden', 'transparent/-/-', false],
   ['UNEMPLOYMENT_INSURANCE_SCREEN', 'id', 'props', 'visible', `-/${W}/-`, true],
   ['UNEMPLOYMENT_INSURANCE_CONFIRM_SCREEN', 'id', 'props', 'own', `${P}/${P}/${P}`, true],
-  ['UNEMPLOYMENT_INSURANCE_RECEIPT_SCREEN', 'id', 'no props', 'title:Tak for din indmeldelse', `-/${W}/-`, true],
+  [
+    'UNEMPLOYMENT_INSURANCE_RECEIPT_SCREEN',
+    'id',
+    'no props',
+    'title:Tak for din indmeldelse',
+    `-/${W}/-`,
+    true,
+  ],
   ['UNEMPLOYMENT_INSURANCE_CPR_CONSENT_LIGHT_BOX', 'id', 'props', 'hidden', '-/-/-', false],
   ['TERMS_INSURANCE_LIGHTBOX', 'id', 'no props', 'hidden', '-/-/-', false],
   ['INSURANCE_TEASER_SCREEN', 'id', 'props', 'visible', '-/-/-', true],
@@ -98,9 +112,12 @@ describe('getNavigationParams', () => {
     expect([...table.map((r) => r[0]), ...withoutLayout].sort()).toEqual([...allScreenNames].sort());
   });
 
-  it.each(withoutLayout.map((n) => [n]).concat([['NOT_A_SCREEN'], ['__proto__'], ['']]))('%s has no layout', (name) => {
-    expect(getNavigationParams(name, callerProps)).toBeNull();
-  });
+  it.each(withoutLayout.map((n) => [n]).concat([['NOT_A_SCREEN'], ['__proto__'], ['']]))(
+    '%s has no layout',
+    (name) => {
+      expect(getNavigationParams(name, callerProps)).toBeNull();
+    },
+  );
 
   describe.each([false, true])('debug %s', (debug) => {
     it.each(table)('%s', (name, id, props, topBar, colours, tabsHidden) => {
@@ -111,7 +128,10 @@ describe('getNavigationParams', () => {
       expect(c.id).toBe(id === 'id' ? name : undefined);
       if (props === 'props') expect(c.passProps).toBe(callerProps); // by reference
       if (props === 'no props') expect(c.passProps).toBeUndefined();
-      if (props === 'fixed') expect(c.passProps).toEqual({ title: debug ? 'Der opstod en fejl - TEST (v.2.3.4)' : 'Der opstod en fejl ' });
+      if (props === 'fixed')
+        expect(c.passProps).toEqual({
+          title: debug ? 'Der opstod en fejl - TEST (v.2.3.4)' : 'Der opstod en fejl ',
+        });
       expect(!!layout?.stack).toBe(name === 'UPDATE_APP_MODAL_SCREEN' || name === 'ERROR_MODAL_SCREEN');
 
       const o: Options | undefined = c.options;
@@ -153,27 +173,65 @@ describe('getNavigationParams', () => {
       rightButtons: [{ id: 'OK_PRESSED', text: 'OK', fontFamily: 'Montserrat-Regular' }],
       rightButtonColor: P,
     });
-    expect(options('UNEMPLOYMENT_INSURANCE_SCREEN').topBar?.rightButtons).toEqual([{ id: 'quv_welcome_dismiss', text: 'Spring over', allCaps: false }]);
+    expect(options('UNEMPLOYMENT_INSURANCE_SCREEN').topBar?.rightButtons).toEqual([
+      { id: 'quv_welcome_dismiss', text: 'Spring over', allCaps: false },
+    ]);
     expect(options('INSURANCE_TEASER_SCREEN').topBar).toMatchObject({
-      rightButtons: [{ id: 'insurance_teaser_dismiss', text: 'Spring over', allCaps: false, fontFamily: 'Montserrat-Regular' }],
+      rightButtons: [
+        {
+          id: 'insurance_teaser_dismiss',
+          text: 'Spring over',
+          allCaps: false,
+          fontFamily: 'Montserrat-Regular',
+        },
+      ],
       rightButtonColor: Colors.text,
     });
-    expect(options('GIFTS_SCREEN').topBar?.rightButtons).toEqual([{ id: 'gift_skip_dismiss', text: 'Spring over', allCaps: false }]);
+    expect(options('GIFTS_SCREEN').topBar?.rightButtons).toEqual([
+      { id: 'gift_skip_dismiss', text: 'Spring over', allCaps: false },
+    ]);
     for (const name of ['TICKET_PURCHASE_SUCCESS_SCREEN', 'TICKET_PURCHASE_FAILURE_SCREEN']) {
-      expect(options(name).hardwareBackButton).toEqual({ dismissModalOnPress: false, popStackOnPress: false });
+      expect(options(name).hardwareBackButton).toEqual({
+        dismissModalOnPress: false,
+        popStackOnPress: false,
+      });
     }
     expect(options('TICKET_PURCHASE_FAILURE_SCREEN').topBar?.backButton).toEqual({ visible: false });
-    expect(options('LOGIN_SCREEN').topBar).toMatchObject({ title: { color: W }, backButton: { color: W }, background: { color: P } });
-    expect(options('WAITING_LIST_SCREEN').topBar).toMatchObject({ title: { color: W }, backButton: { visible: false }, background: { color: P } });
-    expect(options('UNEMPLOYMENT_INSURANCE_CONFIRM_SCREEN').topBar).toMatchObject({ backButton: { color: W, title: 'Back' }, background: { color: P } });
+    expect(options('LOGIN_SCREEN').topBar).toMatchObject({
+      title: { color: W },
+      backButton: { color: W },
+      background: { color: P },
+    });
+    expect(options('WAITING_LIST_SCREEN').topBar).toMatchObject({
+      title: { color: W },
+      backButton: { visible: false },
+      background: { color: P },
+    });
+    expect(options('UNEMPLOYMENT_INSURANCE_CONFIRM_SCREEN').topBar).toMatchObject({
+      backButton: { color: W, title: 'Back' },
+      background: { color: P },
+    });
     expect(options('SPLASH_SCREEN')).toMatchObject({
-      topBar: { drawBehind: true, noBorder: true, background: { color: 'rgba(255,255,255, 0)' }, backButton: { color: W } },
+      topBar: {
+        drawBehind: true,
+        noBorder: true,
+        background: { color: 'rgba(255,255,255, 0)' },
+        backButton: { color: W },
+      },
       statusBar: { style: 'light' },
     });
-    expect(options('PUSH_SCREEN').topBar).toEqual({ visible: true, title: { text: '' }, backButton: { visible: false } });
+    expect(options('PUSH_SCREEN').topBar).toEqual({
+      visible: true,
+      title: { text: '' },
+      backButton: { visible: false },
+    });
     expect(options('SINGLE_PICKER_LIGHT_BOX').overlay).toEqual({ interceptTouchOutside: true });
     expect(options('MARKETING_CONSENT_SCREEN').modalPresentationStyle).toBe('fullScreen');
-    for (const name of ['POPUP_MODAL', 'UNEMPLOYMENT_INSURANCE_CPR_CONSENT_LIGHT_BOX', 'TERMS_INSURANCE_LIGHTBOX']) {
+    for (const name of [
+      'POPUP_MODAL',
+      'UNEMPLOYMENT_INSURANCE_CPR_CONSENT_LIGHT_BOX',
+      'TERMS_INSURANCE_LIGHTBOX',
+    ]) {
       expect(options(name)).toMatchObject({
         topBar: { visible: false, drawBehind: true },
         layout: { componentBackgroundColor: 'transparent' },
@@ -187,6 +245,8 @@ describe('getNavigationParams', () => {
   });
 
   it('drops the content a server item gives to a screen that takes no properties', () => {
-    expect(component(getNavigationParams('CHATBOT_SCREEN', { content: { x: 1 } }))!.passProps).toBeUndefined();
+    expect(
+      component(getNavigationParams('CHATBOT_SCREEN', { content: { x: 1 } }))!.passProps,
+    ).toBeUndefined();
   });
 });

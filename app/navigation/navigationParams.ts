@@ -60,13 +60,20 @@ const merge = (...parts: Options[]): Options => {
   for (const part of parts) {
     for (const [key, value] of Object.entries(part) as Array<[keyof Options, any]>) {
       const prev = out[key] as any;
-      (out as any)[key] = prev && typeof prev === 'object' && !Array.isArray(prev) ? { ...prev, ...value } : value;
+      (out as any)[key] =
+        prev && typeof prev === 'object' && !Array.isArray(prev) ? { ...prev, ...value } : value;
     }
   }
   return out;
 };
 
-type Case = { id: boolean; props: boolean; options: () => Options; stack?: boolean; fixedProps?: () => Record<string, any> };
+type Case = {
+  id: boolean;
+  props: boolean;
+  options: () => Options;
+  stack?: boolean;
+  fixedProps?: () => Record<string, any>;
+};
 
 // One case per screen that callers push or show; the roots, the error light box and the profile editor's
 // pickers build their own layouts.
@@ -76,7 +83,14 @@ const cases: Partial<Record<string, Case>> = {
     props: false,
     options: () =>
       merge(
-        { topBar: { drawBehind: true, noBorder: true, background: { color: 'rgba(255,255,255, 0)' }, backButton: { color: Colors.white } } },
+        {
+          topBar: {
+            drawBehind: true,
+            noBorder: true,
+            background: { color: 'rgba(255,255,255, 0)' },
+            backButton: { color: Colors.white },
+          },
+        },
         bars(Colors.backgroundColor),
         { statusBar: { style: 'light', backgroundColor: Colors.primaryColor } },
         tabsHidden,
@@ -85,9 +99,14 @@ const cases: Partial<Record<string, Case>> = {
   [ScreenNames.MARKETING_CONSENT_TEASER_SCREEN]: {
     id: false,
     props: true,
-    options: () => merge(debugBar(), bars(undefined, Colors.white), tabsHidden, { modalPresentationStyle: 'fullScreen' }),
+    options: () =>
+      merge(debugBar(), bars(undefined, Colors.white), tabsHidden, { modalPresentationStyle: 'fullScreen' }),
   },
-  [ScreenNames.CHATBOT_SCREEN]: { id: true, props: false, options: () => merge(debugBar(), bars('#E6E6E6', '#E6E6E6', '#E6E6E6'), tabsHidden) },
+  [ScreenNames.CHATBOT_SCREEN]: {
+    id: true,
+    props: false,
+    options: () => merge(debugBar(), bars('#E6E6E6', '#E6E6E6', '#E6E6E6'), tabsHidden),
+  },
   [ScreenNames.MEETUPS_SCREEN]: { id: false, props: false, options: debugBar },
   [ScreenNames.SEARCH_FILTER_SCREEN]: {
     id: true,
@@ -108,17 +127,37 @@ const cases: Partial<Record<string, Case>> = {
         tabsHidden,
       ),
   },
-  [ScreenNames.MEETUP_DETAILS_SCREEN]: { id: true, props: true, options: () => merge(debugBar(), tabsHidden) },
+  [ScreenNames.MEETUP_DETAILS_SCREEN]: {
+    id: true,
+    props: true,
+    options: () => merge(debugBar(), tabsHidden),
+  },
   [ScreenNames.EDIT_PROFILE_SCREEN]: { id: true, props: false, options: () => merge(debugBar(), tabsHidden) },
-  [ScreenNames.LOGIN_SCREEN]: { id: true, props: false, options: () => merge(whiteOnPrimary('Log ind'), primaryBars(), tabsHidden) },
+  [ScreenNames.LOGIN_SCREEN]: {
+    id: true,
+    props: false,
+    options: () => merge(whiteOnPrimary('Log ind'), primaryBars(), tabsHidden),
+  },
   [ScreenNames.FORGOT_PASSWORD_SCREEN]: {
     id: true,
     props: false,
     options: () => merge(whiteOnPrimary('Glemt adgangskode'), primaryBars(), tabsHidden),
   },
-  [ScreenNames.NEW_PASSWORD_SCREEN]: { id: true, props: true, options: () => merge(whiteOnPrimary('Ny adgangskode'), primaryBars(), tabsHidden) },
-  [ScreenNames.FORGOT_PASSWORD_SUCCESS_SCREEN]: { id: true, props: true, options: () => merge(debugBar(), primaryBars(), tabsHidden) },
-  [ScreenNames.NOTIFICATIONS_SCREEN]: { id: true, props: true, options: () => merge(debugBar(), bars(undefined, Colors.white), tabsHidden) },
+  [ScreenNames.NEW_PASSWORD_SCREEN]: {
+    id: true,
+    props: true,
+    options: () => merge(whiteOnPrimary('Ny adgangskode'), primaryBars(), tabsHidden),
+  },
+  [ScreenNames.FORGOT_PASSWORD_SUCCESS_SCREEN]: {
+    id: true,
+    props: true,
+    options: () => merge(debugBar(), primaryBars(), tabsHidden),
+  },
+  [ScreenNames.NOTIFICATIONS_SCREEN]: {
+    id: true,
+    props: true,
+    options: () => merge(debugBar(), bars(undefined, Colors.white), tabsHidden),
+  },
   [ScreenNames.EDIT_NOTIFICATIONS_SCREEN]: {
     id: true,
     props: false,
@@ -157,7 +196,11 @@ const cases: Partial<Record<string, Case>> = {
   [ScreenNames.SINGLE_PICKER_LIGHT_BOX]: {
     id: true,
     props: true,
-    options: () => ({ topBar: { visible: false }, layout: { backgroundColor: 'transparent' }, overlay: { interceptTouchOutside: true } }),
+    options: () => ({
+      topBar: { visible: false },
+      layout: { backgroundColor: 'transparent' },
+      overlay: { interceptTouchOutside: true },
+    }),
   },
   [ScreenNames.TICKET_PURCHASE_SUCCESS_SCREEN]: {
     id: true,
@@ -168,7 +211,12 @@ const cases: Partial<Record<string, Case>> = {
     id: true,
     props: true,
     options: () =>
-      merge(titled('Der er sket en fejl', { backButton: { visible: false } }), bars(undefined, Colors.white, Colors.black), tabsHidden, noSystemBack),
+      merge(
+        titled('Der er sket en fejl', { backButton: { visible: false } }),
+        bars(undefined, Colors.white, Colors.black),
+        tabsHidden,
+        noSystemBack,
+      ),
   },
   [ScreenNames.WAITING_LIST_SCREEN]: {
     id: true,
@@ -179,18 +227,32 @@ const cases: Partial<Record<string, Case>> = {
     id: true,
     props: true,
     options: () =>
-      merge(titled('Betaling', { backButton: { visible: false } }), bars(Colors.primaryColor, Colors.white, Colors.primaryColor), tabsHidden),
+      merge(
+        titled('Betaling', { backButton: { visible: false } }),
+        bars(Colors.primaryColor, Colors.white, Colors.primaryColor),
+        tabsHidden,
+      ),
   },
   [ScreenNames.PUSH_SCREEN]: {
     id: true,
     props: true,
     // An empty title, without the debug marker.
-    options: () => merge({ topBar: { visible: true, title: { text: '' }, backButton: { visible: false } } }, bars(undefined, Colors.white), tabsHidden),
+    options: () =>
+      merge(
+        { topBar: { visible: true, title: { text: '' }, backButton: { visible: false } } },
+        bars(undefined, Colors.white),
+        tabsHidden,
+      ),
   },
   [ScreenNames.POPUP_MODAL]: { id: true, props: true, options: () => merge(popUp(), { animations: fades }) },
   [ScreenNames.UNEMPLOYMENT_INSURANCE_CPR_CONSENT_LIGHT_BOX]: { id: true, props: true, options: popUp },
   [ScreenNames.TERMS_INSURANCE_LIGHTBOX]: { id: true, props: false, options: popUp },
-  [ScreenNames.UPDATE_APP_MODAL_SCREEN]: { id: true, props: false, stack: true, options: () => ({ topBar: { visible: false } }) },
+  [ScreenNames.UPDATE_APP_MODAL_SCREEN]: {
+    id: true,
+    props: false,
+    stack: true,
+    options: () => ({ topBar: { visible: false } }),
+  },
   [ScreenNames.ERROR_MODAL_SCREEN]: {
     id: true,
     props: false,
@@ -208,12 +270,25 @@ const cases: Partial<Record<string, Case>> = {
     props: true,
     options: () => merge(skipButton(InsuranceTeaserSkipButtonId, { fontFamily: fontSelect() }), tabsHidden),
   },
-  [ScreenNames.GIFTS_SCREEN]: { id: true, props: true, options: () => merge(skipButton(GiftSkipButtonId), bars(undefined, Colors.white), tabsHidden) },
+  [ScreenNames.GIFTS_SCREEN]: {
+    id: true,
+    props: true,
+    options: () => merge(skipButton(GiftSkipButtonId), bars(undefined, Colors.white), tabsHidden),
+  },
   [ScreenNames.UNEMPLOYMENT_INSURANCE_CONFIRM_SCREEN]: {
     id: true,
     props: true,
     options: () =>
-      merge({ topBar: { backButton: { color: Colors.white, title: 'Back' }, background: { color: Colors.primaryColor } } }, primaryBars(), tabsHidden),
+      merge(
+        {
+          topBar: {
+            backButton: { color: Colors.white, title: 'Back' },
+            background: { color: Colors.primaryColor },
+          },
+        },
+        primaryBars(),
+        tabsHidden,
+      ),
   },
 };
 

@@ -1,7 +1,13 @@
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { lazyScreen, Navigation, screenFactory, withNavigationProvider, type ScreenLoader } from 'platform/navigation';
+import {
+  lazyScreen,
+  Navigation,
+  screenFactory,
+  withNavigationProvider,
+  type ScreenLoader,
+} from 'platform/navigation';
 import { placeholderFor } from 'app/screens/PlaceholderScreen';
 // The failure screens load with the app: they must show when the network that would fetch them is down.
 import { ErrorLightboxScreen, ErrorModalScreen, UpdateAppModalScreen } from 'app/components/modals';
@@ -39,7 +45,8 @@ const pickerLightBox = (name: 'DatePickerLightBox' | 'DropdownPickerLightBox' | 
   lazy(() => import('app/components/pickers/LightBoxes').then((m) => ({ default: m[name] as ComponentType<any> })));
 
 /** Until its screen is built, a screen shows its own name. */
-const placeholder = (name: ScreenName): ScreenSource => lazy(() => Promise.resolve({ default: placeholderFor(name) }));
+const placeholder = (name: ScreenName): ScreenSource =>
+  lazy(() => Promise.resolve({ default: placeholderFor(name) }));
 
 // In registration order. Replace a placeholder with lazy(() => import('app/screens/...')) when the screen
 // exists; only the launch screen belongs in the first page load.
@@ -60,11 +67,23 @@ const screens: Array<[ScreenName, ScreenSource]> = [
   [ScreenNames.MY_PROFILE_SCREEN, placeholder(ScreenNames.MY_PROFILE_SCREEN)],
   [ScreenNames.EDIT_PROFILE_SCREEN, placeholder(ScreenNames.EDIT_PROFILE_SCREEN)],
   [ScreenNames.ACCOUNT_DELETION_SCREEN, placeholder(ScreenNames.ACCOUNT_DELETION_SCREEN)],
-  [ScreenNames.UNEMPLOYMENT_INSURANCE_INFO_SCREEN, placeholder(ScreenNames.UNEMPLOYMENT_INSURANCE_INFO_SCREEN)],
+  [
+    ScreenNames.UNEMPLOYMENT_INSURANCE_INFO_SCREEN,
+    placeholder(ScreenNames.UNEMPLOYMENT_INSURANCE_INFO_SCREEN),
+  ],
   [ScreenNames.UNEMPLOYMENT_INSURANCE_SCREEN, placeholder(ScreenNames.UNEMPLOYMENT_INSURANCE_SCREEN)],
-  [ScreenNames.UNEMPLOYMENT_INSURANCE_CONFIRM_SCREEN, placeholder(ScreenNames.UNEMPLOYMENT_INSURANCE_CONFIRM_SCREEN)],
-  [ScreenNames.UNEMPLOYMENT_INSURANCE_RECEIPT_SCREEN, placeholder(ScreenNames.UNEMPLOYMENT_INSURANCE_RECEIPT_SCREEN)],
-  [ScreenNames.UNEMPLOYMENT_INSURANCE_CPR_CONSENT_LIGHT_BOX, placeholder(ScreenNames.UNEMPLOYMENT_INSURANCE_CPR_CONSENT_LIGHT_BOX)],
+  [
+    ScreenNames.UNEMPLOYMENT_INSURANCE_CONFIRM_SCREEN,
+    placeholder(ScreenNames.UNEMPLOYMENT_INSURANCE_CONFIRM_SCREEN),
+  ],
+  [
+    ScreenNames.UNEMPLOYMENT_INSURANCE_RECEIPT_SCREEN,
+    placeholder(ScreenNames.UNEMPLOYMENT_INSURANCE_RECEIPT_SCREEN),
+  ],
+  [
+    ScreenNames.UNEMPLOYMENT_INSURANCE_CPR_CONSENT_LIGHT_BOX,
+    placeholder(ScreenNames.UNEMPLOYMENT_INSURANCE_CPR_CONSENT_LIGHT_BOX),
+  ],
   [ScreenNames.INSURANCE_TEASER_SCREEN, placeholder(ScreenNames.INSURANCE_TEASER_SCREEN)],
   [ScreenNames.TERMS_INSURANCE_LIGHTBOX, placeholder(ScreenNames.TERMS_INSURANCE_LIGHTBOX)],
   [ScreenNames.DATE_PICKER_LIGHT_BOX, pickerLightBox('DatePickerLightBox')],

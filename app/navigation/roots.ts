@@ -1,5 +1,11 @@
 import { AppConfig } from 'app/config';
-import { Navigation, type Layout, type Options, type OptionsBottomTab, type OptionsTopBar } from 'platform/navigation';
+import {
+  Navigation,
+  type Layout,
+  type Options,
+  type OptionsBottomTab,
+  type OptionsTopBar,
+} from 'platform/navigation';
 import { Colors, fixedFontSize, fontSelect, FontWeightTypes, Images } from 'app/theme';
 import { ScreenNames, type ScreenName } from './screenNames';
 import { bottomTabs, openBottomTabs } from './tabs';
@@ -30,7 +36,12 @@ export const defaultGlobalStyle: Options = Object.freeze({
     visible: true,
     elevation: 0,
     background: { color: '#fff' },
-    title: { alignment: 'center', color: Colors.black, fontFamily: fontSelect({ weight: FontWeightTypes.SEMI_BOLD }), fontSize: fixedFontSize.scale16 },
+    title: {
+      alignment: 'center',
+      color: Colors.black,
+      fontFamily: fontSelect({ weight: FontWeightTypes.SEMI_BOLD }),
+      fontSize: fixedFontSize.scale16,
+    },
     backButton: { title: '', color: Colors.icon, icon: Images.ChevronLeft },
   },
   statusBar: { style: 'dark', backgroundColor: Colors.backgroundColor },
@@ -48,7 +59,9 @@ function tab(stackId: string, screen: ScreenName, options: Options, bottomTab: O
   return {
     stack: {
       id: stackId,
-      children: [{ component: { name: screen, id: screen, options: { ...options, topBar: topBarTestAlertToggle() } } }],
+      children: [
+        { component: { name: screen, id: screen, options: { ...options, topBar: topBarTestAlertToggle() } } },
+      ],
       options: { bottomTab: { fontFamily: fontSelect(), testID: `tab-${stackId}`, ...bottomTab } },
     },
   };
@@ -84,30 +97,53 @@ export function openRootLayout(): Layout {
         tab(
           openBottomTabs.OPEN_HOME_TAB,
           ScreenNames.OPEN_HOME_SCREEN,
-          { layout: { backgroundColor: Colors.backgroundColor }, statusBar: { visible: true, backgroundColor: Colors.primaryColor } },
+          {
+            layout: { backgroundColor: Colors.backgroundColor },
+            statusBar: { visible: true, backgroundColor: Colors.primaryColor },
+          },
           { text: 'Forside', icon: Images.TabHomeIcon, selectedIcon: Images.TabHomeSelectedIcon },
         ),
-        tab(openBottomTabs.OPEN_EVENTS_TAB, ScreenNames.OPEN_MEETUPS_SCREEN, {}, {
-          text: 'Events',
-          icon: Images.TabEventsIcon,
-          selectedIcon: Images.TabEventsSelectedIcon,
-        }),
-        tab(openBottomTabs.OPEN_TICKETS_TAB, ScreenNames.OPEN_TICKETS_SCREEN, {}, {
-          text: 'Billetter',
-          icon: Images.TabTicketsIcon,
-          selectedIcon: Images.TabTicketsSelectedIcon,
-        }),
-        tab(openBottomTabs.OPEN_BENEFITS_TAB, ScreenNames.OPEN_BENEFITS_SCREEN, {}, {
-          text: 'Fordele',
-          icon: Images.TabBenefitsIcon,
-          selectedIcon: Images.TabBenefitsSelectedIcon,
-        }),
+        tab(
+          openBottomTabs.OPEN_EVENTS_TAB,
+          ScreenNames.OPEN_MEETUPS_SCREEN,
+          {},
+          {
+            text: 'Events',
+            icon: Images.TabEventsIcon,
+            selectedIcon: Images.TabEventsSelectedIcon,
+          },
+        ),
+        tab(
+          openBottomTabs.OPEN_TICKETS_TAB,
+          ScreenNames.OPEN_TICKETS_SCREEN,
+          {},
+          {
+            text: 'Billetter',
+            icon: Images.TabTicketsIcon,
+            selectedIcon: Images.TabTicketsSelectedIcon,
+          },
+        ),
+        tab(
+          openBottomTabs.OPEN_BENEFITS_TAB,
+          ScreenNames.OPEN_BENEFITS_SCREEN,
+          {},
+          {
+            text: 'Fordele',
+            icon: Images.TabBenefitsIcon,
+            selectedIcon: Images.TabBenefitsSelectedIcon,
+          },
+        ),
         tab(
           openBottomTabs.LOGIN,
           ScreenNames.SPLASH_SCREEN,
           { statusBar: { backgroundColor: Colors.primaryColor } },
           // No selected icon; the icon sits 11 points higher than the others.
-          { text: 'Log ind', icon: Images.TabLoginIcon, selectedTextColor: Colors.primaryColor, iconInsets: { top: -11, bottom: 11 } },
+          {
+            text: 'Log ind',
+            icon: Images.TabLoginIcon,
+            selectedTextColor: Colors.primaryColor,
+            iconInsets: { top: -11, bottom: 11 },
+          },
         ),
       ],
     },
@@ -122,29 +158,52 @@ export function mainRootLayout(): Layout {
         tab(
           bottomTabs.HOME_TAB,
           ScreenNames.HOME_SCREEN,
-          { layout: { backgroundColor: Colors.backgroundColor }, statusBar: { backgroundColor: Colors.primaryColor } },
+          {
+            layout: { backgroundColor: Colors.backgroundColor },
+            statusBar: { backgroundColor: Colors.primaryColor },
+          },
           { text: 'Forside', icon: Images.TabHomeIcon, selectedIcon: Images.TabHomeSelectedIcon },
         ),
-        tab(bottomTabs.EVENTS_TAB, ScreenNames.MEETUPS_SCREEN, {}, {
-          text: 'Events',
-          icon: Images.TabEventsIcon,
-          selectedIcon: Images.TabEventsSelectedIcon,
-        }),
-        tab(bottomTabs.TICKETS_TAB, ScreenNames.TICKETS_SCREEN, { layout: { backgroundColor: Colors.backgroundColor } }, {
-          text: 'Billetter',
-          icon: Images.TabTicketsIcon,
-          selectedIcon: Images.TabTicketsSelectedIcon,
-        }),
-        tab(bottomTabs.BENEFITS_TAB, ScreenNames.BENEFITS_SCREEN, {}, {
-          text: 'Fordele',
-          icon: Images.TabBenefitsIcon,
-          selectedIcon: Images.TabBenefitsSelectedIcon,
-        }),
-        tab(bottomTabs.PROFILE_TAB, ScreenNames.MY_PROFILE_SCREEN, { statusBar: { backgroundColor: Colors.white } }, {
-          text: 'Profil',
-          icon: Images.TabProfileIcon,
-          selectedIcon: Images.TabProfileIconSelected,
-        }),
+        tab(
+          bottomTabs.EVENTS_TAB,
+          ScreenNames.MEETUPS_SCREEN,
+          {},
+          {
+            text: 'Events',
+            icon: Images.TabEventsIcon,
+            selectedIcon: Images.TabEventsSelectedIcon,
+          },
+        ),
+        tab(
+          bottomTabs.TICKETS_TAB,
+          ScreenNames.TICKETS_SCREEN,
+          { layout: { backgroundColor: Colors.backgroundColor } },
+          {
+            text: 'Billetter',
+            icon: Images.TabTicketsIcon,
+            selectedIcon: Images.TabTicketsSelectedIcon,
+          },
+        ),
+        tab(
+          bottomTabs.BENEFITS_TAB,
+          ScreenNames.BENEFITS_SCREEN,
+          {},
+          {
+            text: 'Fordele',
+            icon: Images.TabBenefitsIcon,
+            selectedIcon: Images.TabBenefitsSelectedIcon,
+          },
+        ),
+        tab(
+          bottomTabs.PROFILE_TAB,
+          ScreenNames.MY_PROFILE_SCREEN,
+          { statusBar: { backgroundColor: Colors.white } },
+          {
+            text: 'Profil',
+            icon: Images.TabProfileIcon,
+            selectedIcon: Images.TabProfileIconSelected,
+          },
+        ),
       ],
     },
   };

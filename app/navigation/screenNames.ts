@@ -60,7 +60,9 @@ const names = [
 
 export type ScreenName = (typeof names)[number];
 
-export const ScreenNames = Object.freeze(Object.fromEntries(names.map((n) => [n, n])) as { readonly [K in ScreenName]: K });
+export const ScreenNames = Object.freeze(
+  Object.fromEntries(names.map((n) => [n, n])) as { readonly [K in ScreenName]: K },
+);
 
 /** Every screen id in table order. */
 export const allScreenNames: readonly ScreenName[] = names;

@@ -1,17 +1,25 @@
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useNavigationButtonPress } from 'platform/navigation';
 
 interface Props {
   componentId: string;
 }
 
-/** Stands in for a screen that is not built yet; it shows which screen it is. */
+/** Stands in for a screen that is not built yet; it shows which screen it is and its last button press. */
 export function placeholderFor(screenName: string): ComponentType<Props> {
   function PlaceholderScreen({ componentId }: Props) {
+    const [pressed, setPressed] = useState<string | null>(null);
+    useNavigationButtonPress(({ buttonId }) => setPressed(buttonId));
     return (
-      <View style={styles.root} testID={`placeholder-${screenName}`}>
+      <View style={styles.root} testID={`placeholder-${componentId}`}>
         <Text style={styles.name}>{screenName}</Text>
-        {componentId !== screenName ? <Text style={styles.id}>{componentId}</Text> : null}
+        {componentId !== screenName ? <Text style={styles.note}>{componentId}</Text> : null}
+        {pressed ? (
+          <Text style={styles.note} testID={`pressed-${componentId}`}>
+            {pressed}
+          </Text>
+        ) : null}
       </View>
     );
   }
@@ -22,5 +30,5 @@ export function placeholderFor(screenName: string): ComponentType<Props> {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   name: { fontFamily: 'Montserrat-SemiBold', fontSize: 16, color: '#000000', textAlign: 'center' },
-  id: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: '#B3B3B3', marginTop: 8 },
+  note: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: '#B3B3B3', marginTop: 8 },
 });

@@ -1,4 +1,12 @@
-import { applyMiddleware, combineReducers, compose, legacy_createStore as createStore, type Action, type Store, type StoreEnhancer } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  compose,
+  legacy_createStore as createStore,
+  type Action,
+  type Store,
+  type StoreEnhancer,
+} from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
 import { storeParts, type StoreParts } from 'app/startupWiring';
 
@@ -8,7 +16,9 @@ type Composer = (...enhancers: StoreEnhancer[]) => StoreEnhancer;
 // extension.
 function composer(): Composer {
   const inspector =
-    typeof window !== 'undefined' ? (window as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: Composer }).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ : undefined;
+    typeof window !== 'undefined'
+      ? (window as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: Composer }).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__
+      : undefined;
   return (__DEV__ && inspector) || (compose as Composer);
 }
 
@@ -19,8 +29,12 @@ function composer(): Composer {
  */
 export function configureStore(parts: StoreParts = storeParts): Store {
   const reducer = combineReducers(parts.reducers);
-  const epicMiddleware = createEpicMiddleware<Action, Action, any, any>({ dependencies: parts.epicDependencies });
-  const middlewares = parts.analyticsMiddleware ? [epicMiddleware, parts.analyticsMiddleware] : [epicMiddleware];
+  const epicMiddleware = createEpicMiddleware<Action, Action, any, any>({
+    dependencies: parts.epicDependencies,
+  });
+  const middlewares = parts.analyticsMiddleware
+    ? [epicMiddleware, parts.analyticsMiddleware]
+    : [epicMiddleware];
   const store = createStore(reducer, composer()(applyMiddleware(...middlewares)));
   if (parts.rootEpic) epicMiddleware.run(parts.rootEpic);
   return store;

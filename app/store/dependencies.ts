@@ -7,7 +7,9 @@ import { navigationPush } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { LocalStore } from 'app/storage';
 import { captureException, setAnalyticsObservable, trackEvent } from 'app/utils/analytics';
+import { DeviceInfo } from 'platform/device-info';
 import { Navigation, type Layout as NavigationLayoutValue } from 'platform/navigation';
+import { PlatformOS } from 'platform/platform-os';
 import { SecureStorage } from 'platform/secure-storage';
 import { Storage } from 'platform/storage';
 import { loginCleanup } from './loginCleanup';
@@ -43,6 +45,8 @@ export interface SessionStore {
   logout(): Observable<unknown>;
   /** Deletes what a login stores (token, user, auth type, password) and nothing else. */
   clearLogin(): Observable<unknown>;
+  setPendingPayment(pendingPayment: PendingPayment): Observable<unknown>;
+  setDeviceToken(token: string): Observable<unknown>;
 }
 
 export type Layout = object;
@@ -75,6 +79,9 @@ export interface EpicDependencies {
   /** Console lines the app writes on purpose. */
   log(...parts: unknown[]): void;
   now(): Date;
+  /** The phone's name for push-token registrations. */
+  deviceInfo: { getDeviceName(): Promise<string> };
+  platformOS: { readonly isIOS: boolean };
 }
 
 /** The real modules, for the store the app runs. */
@@ -102,5 +109,7 @@ export function createDependencies(): EpicDependencies {
     reportError: (message, extra) => captureException(new Error(message), extra),
     log: (...parts) => console.log(...parts),
     now: () => new Date(),
+    deviceInfo: DeviceInfo,
+    platformOS: PlatformOS,
   };
 }

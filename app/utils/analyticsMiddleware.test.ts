@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Actions } from 'app/store/actions';
 import { createMemoryAnalytics, type MemoryAnalytics } from 'platform/analytics';
 import { setAnalyticsServicesForTests } from './analytics';
 import { analyticsMiddleware } from './analyticsMiddleware';
@@ -215,6 +216,52 @@ describe('action types to events', () => {
     ['key text instead of the type value', { type: 'LOGIN_EMAIL', email: 'a@b.dk', password: 'x' }, []],
     ['unrelated type', { type: 'CHANGE_ROOT', root: 'MAIN' }, []],
   ])('%s', (_name, action, events) => {
+    dispatch(action);
+    expect(analytics.events()).toEqual(events);
+  });
+});
+
+describe('actions as the creators make them', () => {
+  it.each<[string, any, [string, Record<string, unknown>?][]]>([
+    [
+      'created member',
+      Actions.Bot.createUserSuccess(true),
+      [['onboarding_create_user'], ['consent_clicked', { consent_name: 'cpr', status: 'Declined' }]],
+    ],
+    [
+      'favourite',
+      Actions.Meetups.toggleFavorite('5', 'M-5', true),
+      [['meetup_favorite', { meetup_number: 'M-5' }]],
+    ],
+    [
+      'website link',
+      Actions.Meetups.urlResolve({ slug: 'fest', componentId: 'HOME_SCREEN' }),
+      [['meetup_url_resolved', { meetup_url: 'fest' }]],
+    ],
+    [
+      'notification',
+      Actions.Notifications.click({ uri: 'meetups/3', componentId: 'X' }),
+      [['notification_clicked', { url: 'meetups/3' }]],
+    ],
+    ['read', Actions.Notifications.markRead('n7'), [['notification_read', { notification_id: 'n7' }]]],
+    [
+      'coupon',
+      Actions.Benefits.getCoupon({ id: 9, partnerName: 'Kaffe' }),
+      [['benefits_get_coupon_code', { partner_id: 9, partner_name: 'Kaffe' }]],
+    ],
+    [
+      'fund skipped',
+      Actions.Session.promotionQuvPopupComplete('HOME_SCREEN', true, true),
+      [['quv_popup_skipped']],
+    ],
+    ['no fund pop-up', Actions.Session.promotionQuvPopupComplete('HOME_SCREEN', false), []],
+    ['feed refresh', Actions.Meetups.recommendedRefresh(), []],
+    [
+      'search',
+      Actions.Meetups.search('fest', 1),
+      [['meetup_search', expect.objectContaining({ query: 'fest', sort_by: 'null' })]],
+    ],
+  ])('%s', (_n, action, events) => {
     dispatch(action);
     expect(analytics.events()).toEqual(events);
   });

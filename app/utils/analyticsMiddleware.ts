@@ -1,6 +1,15 @@
 import dayjs from 'dayjs';
 import type { Middleware } from 'redux';
 import type { AnalyticsParams } from 'platform/analytics';
+import {
+  BenefitsTypes,
+  BotTypes,
+  ConsentTypes,
+  MeetupsTypes,
+  NotificationsTypes,
+  SessionTypes,
+  UserTypes,
+} from 'app/store/types';
 import { appExtra, captureException, resetFirebaseAnalytics, trackEvent } from './analytics';
 
 // Turns chosen actions into analytics events and one crash report. Only the fields named here are read;
@@ -65,69 +74,81 @@ function meetupSearch(action: AnyAction): AnalyticsParams {
 
 /** Action type to the events it logs, in order. */
 export const analyticsEvents: Readonly<Record<string, Rule>> = Object.freeze({
-  LOGIN_SUCCESS: (a) => (a.payload?.isFirstTimeLogin === true ? [['login']] : []),
-  LOG_OUT: always('logout'),
-  BOT_INIT: always('onboarding_started'),
-  BOT_CREATE_USER_SUCCESS: (a) => [
+  [SessionTypes.LOGIN_SUCCESS]: (a) => (a.payload?.isFirstTimeLogin === true ? [['login']] : []),
+  [SessionTypes.LOG_OUT]: always('logout'),
+  [BotTypes.BOT_INIT]: always('onboarding_started'),
+  [BotTypes.BOT_CREATE_USER_SUCCESS]: (a) => [
     ['onboarding_create_user'],
     [
       'consent_clicked',
       { consent_name: 'cpr', status: a.context?.hasNoCpr === true ? 'Declined' : 'Accepted' },
     ],
   ],
-  USER_PUT_SUCCESS: always('profile_edit'),
-  PROFILE_PICTURE_PUT_SUCCESS: always('profile_picture'),
-  MEETUPS_GET_SUCCESS: always('meetup_viewed', meetupViewed),
-  MEETUPS_URL_RESOLVER: always('meetup_url_resolved', (a) => ({ meetup_url: a.payload?.slug })),
-  MEETUPS_RECOMMENDED: always('recommended_feed_loaded', (a) => ({ page: a.page })),
-  MEETUPS_SEARCH: always('meetup_search', meetupSearch),
-  MEETUPS_FAVORITE: (a) =>
+  [UserTypes.USER_PUT_SUCCESS]: always('profile_edit'),
+  [UserTypes.PROFILE_PICTURE_PUT_SUCCESS]: always('profile_picture'),
+  [MeetupsTypes.MEETUPS_GET_SUCCESS]: always('meetup_viewed', meetupViewed),
+  [MeetupsTypes.MEETUPS_URL_RESOLVER]: always('meetup_url_resolved', (a) => ({
+    meetup_url: a.payload?.slug,
+  })),
+  [MeetupsTypes.MEETUPS_RECOMMENDED]: always('recommended_feed_loaded', (a) => ({ page: a.page })),
+  [MeetupsTypes.MEETUPS_SEARCH]: always('meetup_search', meetupSearch),
+  [MeetupsTypes.MEETUPS_FAVORITE]: (a) =>
     a.favorite === true && a.meetupNumber !== undefined && a.meetupNumber !== null
       ? [['meetup_favorite', { meetup_number: a.meetupNumber }]]
       : [],
-  MEETUPS_ATTEND: always('meetup_ticket_reserved', (a) => ({
+  [MeetupsTypes.MEETUPS_ATTEND]: always('meetup_ticket_reserved', (a) => ({
     meetup_number: a.meetupNumber,
     payment_method: 'NetsEasy',
   })),
-  MEETUPS_DELETE_ATTEND: always('meetup_ticket_cancelled', (a) => ({ meetup_number: a.meetupNumber })),
-  GET_NOTIFICATIONS: always('notification_get'),
-  NOTIFICATIONS_READ: always('notification_read', (a) => ({ notification_id: a.notificationId })),
-  NOTIFICATIONS_UNREAD: always('notification_unread', (a) => ({ notification_id: a.notificationId })),
-  NOTIFICATIONS_CLICK: always('notification_clicked', (a) => ({ url: a.payload?.uri })),
-  BENEFITS_GET: always('benefits_load'),
-  BENEFITS_GET_BENEFIT_SUCCESS: always('benefit_view', (a) => ({ benefit_name: a.payload?.page })),
-  BENEFITS_GET_BENEFIT_BY_PAGE_NAME_SUCCESS: always('benefit_view', (a) => ({
+  [MeetupsTypes.MEETUPS_DELETE_ATTEND]: always('meetup_ticket_cancelled', (a) => ({
+    meetup_number: a.meetupNumber,
+  })),
+  [NotificationsTypes.GET_NOTIFICATIONS]: always('notification_get'),
+  [NotificationsTypes.NOTIFICATIONS_READ]: always('notification_read', (a) => ({
+    notification_id: a.notificationId,
+  })),
+  [NotificationsTypes.NOTIFICATIONS_UNREAD]: always('notification_unread', (a) => ({
+    notification_id: a.notificationId,
+  })),
+  [NotificationsTypes.NOTIFICATIONS_CLICK]: always('notification_clicked', (a) => ({ url: a.payload?.uri })),
+  [BenefitsTypes.BENEFITS_GET]: always('benefits_load'),
+  [BenefitsTypes.BENEFITS_GET_BENEFIT_SUCCESS]: always('benefit_view', (a) => ({
     benefit_name: a.payload?.page,
   })),
-  BENEFITS_GET_COUPON: always('benefits_get_coupon_code', (a) => ({
+  [BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME_SUCCESS]: always('benefit_view', (a) => ({
+    benefit_name: a.payload?.page,
+  })),
+  [BenefitsTypes.BENEFITS_GET_COUPON]: always('benefits_get_coupon_code', (a) => ({
     partner_id: a.payload?.id,
     partner_name: a.payload?.partnerName,
   })),
-  BENEFITS_GET_DISCOUNT_SUCCESS: always('discount_view', (a) => ({ discount_title: a.payload?.title })),
-  CONSENT_CLICK: always('consent_clicked', (a) => ({
+  [BenefitsTypes.BENEFITS_GET_DISCOUNT_SUCCESS]: always('discount_view', (a) => ({
+    discount_title: a.payload?.title,
+  })),
+  [ConsentTypes.CONSENT_CLICK]: always('consent_clicked', (a) => ({
     consent_name: a.payload?.consentName,
     status: a.payload?.status,
     area: a.payload?.area,
   })),
-  GIFT_FLOW_COMPLETE: always('gift_clicked', (a) => ({
+  [SessionTypes.GIFT_FLOW_COMPLETE]: always('gift_clicked', (a) => ({
     selected_gift: a.payload?.selectedGift,
     campaign_code: a.payload?.campaignCode,
     user_has_skipped: a.payload?.userHasSkipped,
   })),
-  PROMOTION_QUV_POPUP_COMPLETE: (a) =>
+  [SessionTypes.PROMOTION_QUV_POPUP_COMPLETE]: (a) =>
     a.showPopup === true && a.userHasSkipped === true ? [['quv_popup_skipped']] : [],
-  KVISTEDES_SIGNUP_SUCCESS: always('quv_registered'),
+  [SessionTypes.KVISTEDES_SIGNUP_SUCCESS]: always('quv_registered'),
 });
 
 /** Action type to the crash report it sends: the message and the extra record. */
 export const crashReports: Readonly<
   Record<string, (action: AnyAction) => [message: string, extra: Record<string, unknown>]>
 > = Object.freeze({
-  MEETUPS_ATTEND_FAILURE: (a) => [
+  [MeetupsTypes.MEETUPS_ATTEND_FAILURE]: (a) => [
     'Meetup checkout failed',
     appExtra({ meetup_id: a.id, meetup_number: a.meetupNumber, user_id: a.userId, error: a.error }),
   ],
-  MEETUPS_REGISTER_PAYMENT_FAILURE: (a) => [
+  [MeetupsTypes.MEETUPS_REGISTER_PAYMENT_FAILURE]: (a) => [
     'Card payment failed to register with backend',
     appExtra({ error: a.error }),
   ],

@@ -94,3 +94,28 @@ export function field<T>(body: Record<string, unknown>, name: string, type: Fiel
   if (actual !== type) throw badRequest(`field "${name}" must be of type ${type}`);
   return value as T;
 }
+
+/** The `page` and `itemsPerPage` of a paged list request. */
+export function paging(c: Context) {
+  const page = intQuery(c, 'page');
+  const itemsPerPage = intQuery(c, 'itemsPerPage');
+  if (page < 1) throw badRequest('query value "page" counts from 1');
+  if (itemsPerPage < 1 || itemsPerPage > 1000) throw badRequest('query value "itemsPerPage" must be 1 to 1000');
+  return { page, itemsPerPage };
+}
+
+/** One page of a list with its paging information. */
+export function pageOf<T>(list: T[], { page, itemsPerPage }: { page: number; itemsPerPage: number }) {
+  const start = (page - 1) * itemsPerPage;
+  return {
+    items: list.slice(start, start + itemsPerPage),
+    pagingInfo: { page, itemsPerPage, totalItems: list.length, more: start + itemsPerPage < list.length },
+  };
+}
+
+/** A path parameter of the route. */
+export function param(c: Context, name: string): string {
+  const value = c.req.param(name);
+  if (!value) throw badRequest(`missing path value "${name}"`);
+  return value;
+}

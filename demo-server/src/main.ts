@@ -17,7 +17,9 @@ if (!['demo', 'test', 'production'].includes(mode)) {
 }
 const staticDir = arg('static') ?? fileURLToPath(new URL('../../dist', import.meta.url));
 
-const { app } = createDemoServer({ mode, staticDir });
+const appOrigin = arg('app-origin') ?? process.env.APP_ORIGIN ?? undefined;
+
+const { app } = createDemoServer({ mode, staticDir, appOrigin });
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`ZOL demo server (${mode}) at http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}/`);
 });

@@ -1,5 +1,6 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { HttpError, errorBody } from './http.ts';
+import { PushHub } from './push.ts';
 import { seedState, type DemoState } from './state.ts';
 
 export type Mode = 'demo' | 'test' | 'production';
@@ -11,7 +12,10 @@ export interface RequestRecord {
   query: string;
   operation: string | null;
   status: number;
+  /** The Authorization header with its credential blanked out: null when absent, "" when empty. */
   authorization: string | null;
+  /** The member whose bearer token the request carried, or null. */
+  userId: string | null;
   contentType: string | null;
 }
 
@@ -34,6 +38,8 @@ export interface ServerContext {
   state: DemoState;
   controls: Controls;
   log: RequestRecord[];
+  /** Open push streams; they outlive a reset (the registrations do not). */
+  push: PushHub;
   reset(): void;
 }
 
@@ -48,6 +54,7 @@ export function createContext(mode: Mode, now: () => number = Date.now): ServerC
     state: seedState(now()),
     controls: { failures: new Map(), delays: new Map() },
     log: [],
+    push: new PushHub(),
     reset() {
       ctx.state = seedState(now());
       ctx.controls.failures.clear();
@@ -84,7 +91,9 @@ export function requestLog(ctx: ServerContext): MiddlewareHandler<Env> {
     await next();
     const url = new URL(c.req.url);
     if (url.pathname.startsWith('/__demo')) return;
-    if (!url.pathname.startsWith('/api') && !url.pathname.startsWith('/consent')) return;
+    if (!['/api', '/consent', '/pay'].some((p) => url.pathname.startsWith(p))) return;
+    const auth = c.req.header('authorization') ?? null;
+    const token = auth && /^Bearer (.+)$/.exec(auth.trim())?.[1];
     ctx.log.push({
       at: ctx.now(),
       method: c.req.method,
@@ -92,7 +101,9 @@ export function requestLog(ctx: ServerContext): MiddlewareHandler<Env> {
       query: url.search,
       operation: c.get('operation'),
       status: c.res.status,
-      authorization: c.req.header('authorization') ?? null,
+      // Tokens never go into the log: the log is readable by anyone who reaches the controls.
+      authorization: auth === null ? null : auth.replace(/^(\S+)\s+\S.*$/, '$1 [redacted]'),
+      userId: token && Object.hasOwn(ctx.state.tokens, token) ? ctx.state.tokens[token] : null,
       contentType: c.req.header('content-type') ?? null,
     });
     if (ctx.log.length > LOG_LIMIT) ctx.log.splice(0, ctx.log.length - LOG_LIMIT);

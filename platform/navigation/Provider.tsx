@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { NavigationInstanceContext } from './instance';
 import type { NavigationInstance } from './model';
 import type {
@@ -25,7 +33,9 @@ export function NavigationProvider({ componentId, children }: { componentId: str
 }
 
 /** Wraps a screen in the provider; all props pass through unchanged (by reference). */
-export function withNavigationProvider<P extends NavigationComponentProps>(Screen: ComponentType<P>): ComponentType<P> {
+export function withNavigationProvider<P extends NavigationComponentProps>(
+  Screen: ComponentType<P>,
+): ComponentType<P> {
   function WithNavigation(props: P) {
     return (
       <NavigationProvider componentId={props.componentId}>
@@ -67,7 +77,9 @@ export function useNavigationComponentDidAppear(handler: (event: ComponentDidApp
   }, [componentId, navigation, latest]);
 }
 
-export function useNavigationComponentDidDisappear(handler: (event: ComponentDidDisappearEvent) => void): void {
+export function useNavigationComponentDidDisappear(
+  handler: (event: ComponentDidDisappearEvent) => void,
+): void {
   const { componentId, navigation } = useScreen();
   const latest = useLatest(handler);
   useEffect(() => {
@@ -79,12 +91,16 @@ export function useNavigationComponentDidDisappear(handler: (event: ComponentDid
 }
 
 /** Presses of this screen's top-bar buttons and of the back buttons; optionally of one button id only. */
-export function useNavigationButtonPress(handler: (event: NavigationButtonPressedEvent) => void, buttonId?: string): void {
+export function useNavigationButtonPress(
+  handler: (event: NavigationButtonPressedEvent) => void,
+  buttonId?: string,
+): void {
   const { componentId, navigation } = useScreen();
   const latest = useLatest(handler);
   useEffect(() => {
     const sub = navigation.events().registerNavigationButtonPressedListener((e) => {
-      if (e.componentId === componentId && (buttonId === undefined || e.buttonId === buttonId)) latest.current(e);
+      if (e.componentId === componentId && (buttonId === undefined || e.buttonId === buttonId))
+        latest.current(e);
     });
     return () => sub.remove();
   }, [componentId, navigation, latest, buttonId]);

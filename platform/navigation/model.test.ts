@@ -1,14 +1,32 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BACK_BUTTON_ID, SYSTEM_BACK_BUTTON_ID, createNavigation, resolveOptions, selectedStack, topOf, type NavigationInstance } from './model';
+import {
+  BACK_BUTTON_ID,
+  SYSTEM_BACK_BUTTON_ID,
+  createNavigation,
+  resolveOptions,
+  selectedStack,
+  topOf,
+  type NavigationInstance,
+} from './model';
 import type { Layout, Options } from './types';
 
-const screen = (name: string, options?: Options, passProps?: Record<string, any>, id: string | null = name): Layout => ({
+const screen = (
+  name: string,
+  options?: Options,
+  passProps?: Record<string, any>,
+  id: string | null = name,
+): Layout => ({
   component: { name, ...(id === null ? {} : { id }), options, passProps },
 });
 
 const ids = (nav: NavigationInstance, stackIndex?: number) => {
   const s = nav.getState();
-  const stack = stackIndex === undefined ? selectedStack(s.root) : s.root?.type === 'bottomTabs' ? s.root.children[stackIndex] : null;
+  const stack =
+    stackIndex === undefined
+      ? selectedStack(s.root)
+      : s.root?.type === 'bottomTabs'
+        ? s.root.children[stackIndex]
+        : null;
   return stack?.children.map((c) => c.id);
 };
 
@@ -27,7 +45,8 @@ function tabsRoot(nav: NavigationInstance) {
 }
 
 /** Marks every visible screen as drawn, as the renderer does once it has mounted them. */
-const mountVisible = (nav: NavigationInstance) => nav.visibleComponents().forEach((c) => nav.screenMounted(c.uid));
+const mountVisible = (nav: NavigationInstance) =>
+  nav.visibleComponents().forEach((c) => nav.screenMounted(c.uid));
 
 function recordLifecycle(nav: NavigationInstance) {
   const log: string[] = [];
@@ -135,9 +154,17 @@ describe('tabs', () => {
 describe('options', () => {
   it('merges default options under stack and screen options, deeply', async () => {
     const nav = createNavigation();
-    await nav.setDefaultOptions({ topBar: { visible: true, title: { color: 'black', fontSize: 16 } }, layout: { backgroundColor: '#fff' } });
+    await nav.setDefaultOptions({
+      topBar: { visible: true, title: { color: 'black', fontSize: 16 } },
+      layout: { backgroundColor: '#fff' },
+    });
     await nav.setRoot({
-      root: { stack: { options: { topBar: { noBorder: true } }, children: [screen('A', { topBar: { title: { text: 'Hej', color: 'white' } } })] } },
+      root: {
+        stack: {
+          options: { topBar: { noBorder: true } },
+          children: [screen('A', { topBar: { title: { text: 'Hej', color: 'white' } } })],
+        },
+      },
     });
     await nav.mergeOptions('A', { layout: { backgroundColor: 'red' } });
     const s = nav.getState();
@@ -162,7 +189,11 @@ describe('modals', () => {
     const order: string[] = [];
     await nav.dismissModal('LIGHTBOX').then(() => order.push('after dismissal'));
     expect(order).toEqual(['after dismissal']);
-    expect(dismissed).toHaveBeenCalledWith({ componentId: 'LIGHTBOX', componentName: 'LIGHTBOX', modalsDismissed: 1 });
+    expect(dismissed).toHaveBeenCalledWith({
+      componentId: 'LIGHTBOX',
+      componentName: 'LIGHTBOX',
+      modalsDismissed: 1,
+    });
     expect(nav.getState().modals.map((m) => topOf(m)!.id)).toEqual(['ERROR']);
 
     await nav.setRoot({ root: { stack: { children: [screen('LAUNCH')] } } });
@@ -218,10 +249,28 @@ describe('appear and disappear', () => {
 describe('back buttons', () => {
   it.each([
     { what: 'pops a pushed screen', options: {}, modal: false, pushed: true, expected: 'popped' },
-    { what: 'reports when the screen keeps the stack', options: { hardwareBackButton: { popStackOnPress: false } }, modal: false, pushed: true, expected: 'reported' },
-    { what: 'reports on the root of a stack', options: {}, modal: false, pushed: false, expected: 'reported' },
+    {
+      what: 'reports when the screen keeps the stack',
+      options: { hardwareBackButton: { popStackOnPress: false } },
+      modal: false,
+      pushed: true,
+      expected: 'reported',
+    },
+    {
+      what: 'reports on the root of a stack',
+      options: {},
+      modal: false,
+      pushed: false,
+      expected: 'reported',
+    },
     { what: 'dismisses a modal', options: {}, modal: true, pushed: false, expected: 'dismissed' },
-    { what: 'reports when a modal stays', options: { hardwareBackButton: { dismissModalOnPress: false } }, modal: true, pushed: false, expected: 'reported' },
+    {
+      what: 'reports when a modal stays',
+      options: { hardwareBackButton: { dismissModalOnPress: false } },
+      modal: true,
+      pushed: false,
+      expected: 'reported',
+    },
   ])('system back $what', async ({ options, modal, pushed, expected }) => {
     const nav = createNavigation();
     const pressed = vi.fn();
@@ -229,10 +278,26 @@ describe('back buttons', () => {
     await nav.setRoot({ root: { stack: { children: [screen('ROOT', pushed || modal ? {} : options)] } } });
     if (pushed) await nav.push('ROOT', screen('TOP', options));
     if (modal) await nav.showModal(screen('TOP', options));
+    mountVisible(nav);
     expect(nav.pressSystemBack()).toBe(expected);
     const top = modal ? nav.getState().modals.length : selectedStack(nav.getState().root)!.children.length;
     expect(top).toBe(expected === 'reported' ? (modal ? 1 : pushed ? 2 : 1) : modal ? 0 : 1);
-    expect(pressed.mock.calls).toEqual(expected === 'reported' ? [[{ componentId: pushed || modal ? 'TOP' : 'ROOT', buttonId: SYSTEM_BACK_BUTTON_ID }]] : []);
+    expect(pressed.mock.calls).toEqual(
+      expected === 'reported'
+        ? [[{ componentId: pushed || modal ? 'TOP' : 'ROOT', buttonId: SYSTEM_BACK_BUTTON_ID }]]
+        : [],
+    );
+  });
+
+  it('holds a press that arrives before the screen is drawn until it is', async () => {
+    const nav = createNavigation();
+    const pressed = vi.fn();
+    nav.events().registerNavigationButtonPressedListener(pressed);
+    await nav.setRoot({ root: { stack: { children: [screen('A')] } } });
+    nav.pressButton('A', 'OK');
+    expect(pressed).not.toHaveBeenCalled();
+    mountVisible(nav);
+    expect(pressed).toHaveBeenCalledWith({ componentId: 'A', buttonId: 'OK' });
   });
 
   it('the top-bar back button pops, or only reports when the screen asks for it', async () => {
@@ -242,6 +307,7 @@ describe('back buttons', () => {
     await nav.setRoot({ root: { stack: { children: [screen('A')] } } });
     await nav.push('A', screen('B'));
     await nav.push('B', screen('C', { topBar: { backButton: { popStackOnPress: false } } }));
+    mountVisible(nav);
     nav.pressBackButton('C');
     expect(pressed).toHaveBeenCalledWith({ componentId: 'C', buttonId: BACK_BUTTON_ID });
     expect(ids(nav)).toEqual(['A', 'B', 'C']);

@@ -91,7 +91,11 @@ class Emitter<E> {
 const STACK_CHILD_ONLY = 'a stack holds only component layouts';
 
 /** Options of a screen as drawn: defaults, then its stack's, then its own. */
-export function resolveOptions(state: NavigationState, stack: StackNode | null, component: ComponentNode | null): Options {
+export function resolveOptions(
+  state: NavigationState,
+  stack: StackNode | null,
+  component: ComponentNode | null,
+): Options {
   return mergeOptions(state.defaultOptions, stack?.options, component?.options);
 }
 
@@ -145,7 +149,8 @@ export function createNavigation() {
   // ---- building nodes from layouts
 
   function componentNode(layout: LayoutComponent): ComponentNode {
-    if (!layout || typeof layout.name !== 'string' || !layout.name) throw new Error('A component layout needs a name');
+    if (!layout || typeof layout.name !== 'string' || !layout.name)
+      throw new Error('A component layout needs a name');
     const uid = nextUid();
     return {
       type: 'component',
@@ -161,7 +166,13 @@ export function createNavigation() {
   function stackNode(layout: Layout): StackNode {
     if (layout.component) {
       const uid = nextUid();
-      return { type: 'stack', uid, id: `Stack${uid}`, children: [componentNode(layout.component)], options: {} };
+      return {
+        type: 'stack',
+        uid,
+        id: `Stack${uid}`,
+        children: [componentNode(layout.component)],
+        options: {},
+      };
     }
     if (!layout.stack) throw new Error('Expected a stack or a component layout');
     const children = layout.stack.children.map((child) => {
@@ -174,7 +185,13 @@ export function createNavigation() {
       ids.add(c.id);
     }
     const uid = nextUid();
-    return { type: 'stack', uid, id: layout.stack.id ?? `Stack${uid}`, children, options: layout.stack.options ?? {} };
+    return {
+      type: 'stack',
+      uid,
+      id: layout.stack.id ?? `Stack${uid}`,
+      children,
+      options: layout.stack.options ?? {},
+    };
   }
 
   function rootNode(layout: Layout): RootNode {
@@ -197,12 +214,22 @@ export function createNavigation() {
 
   // ---- finding things
 
-  function allStacks(s: NavigationState = state): Array<{ stack: StackNode; tabs: TabsNode | null; modalIndex: number; onSelectedTab: boolean }> {
-    const out: Array<{ stack: StackNode; tabs: TabsNode | null; modalIndex: number; onSelectedTab: boolean }> = [];
-    if (s.root?.type === 'stack') out.push({ stack: s.root, tabs: null, modalIndex: -1, onSelectedTab: true });
+  function allStacks(
+    s: NavigationState = state,
+  ): Array<{ stack: StackNode; tabs: TabsNode | null; modalIndex: number; onSelectedTab: boolean }> {
+    const out: Array<{
+      stack: StackNode;
+      tabs: TabsNode | null;
+      modalIndex: number;
+      onSelectedTab: boolean;
+    }> = [];
+    if (s.root?.type === 'stack')
+      out.push({ stack: s.root, tabs: null, modalIndex: -1, onSelectedTab: true });
     if (s.root?.type === 'bottomTabs') {
       const tabs = s.root;
-      tabs.children.forEach((stack, i) => out.push({ stack, tabs, modalIndex: -1, onSelectedTab: i === tabs.selectedIndex }));
+      tabs.children.forEach((stack, i) =>
+        out.push({ stack, tabs, modalIndex: -1, onSelectedTab: i === tabs.selectedIndex }),
+      );
     }
     s.modals.forEach((stack, i) => out.push({ stack, tabs: null, modalIndex: i, onSelectedTab: false }));
     return out;
@@ -213,17 +240,51 @@ export function createNavigation() {
     const found: Located[] = [];
     if (state.root?.type === 'bottomTabs' && state.root.id === id) {
       const tabs = state.root;
-      found.push({ component: null, stack: selectedStack(tabs), tabs, modalIndex: -1, overlayIndex: -1, onSelectedTab: true, uid: tabs.uid });
+      found.push({
+        component: null,
+        stack: selectedStack(tabs),
+        tabs,
+        modalIndex: -1,
+        overlayIndex: -1,
+        onSelectedTab: true,
+        uid: tabs.uid,
+      });
     }
     for (const { stack, tabs, modalIndex, onSelectedTab } of allStacks()) {
-      if (stack.id === id) found.push({ component: null, stack, tabs, modalIndex, overlayIndex: -1, onSelectedTab, uid: stack.uid });
+      if (stack.id === id)
+        found.push({
+          component: null,
+          stack,
+          tabs,
+          modalIndex,
+          overlayIndex: -1,
+          onSelectedTab,
+          uid: stack.uid,
+        });
       for (const component of stack.children) {
-        if (component.id === id) found.push({ component, stack, tabs, modalIndex, overlayIndex: -1, onSelectedTab, uid: component.uid });
+        if (component.id === id)
+          found.push({
+            component,
+            stack,
+            tabs,
+            modalIndex,
+            overlayIndex: -1,
+            onSelectedTab,
+            uid: component.uid,
+          });
       }
     }
     state.overlays.forEach((component, overlayIndex) => {
       if (component.id === id)
-        found.push({ component, stack: null, tabs: null, modalIndex: -1, overlayIndex, onSelectedTab: false, uid: component.uid });
+        found.push({
+          component,
+          stack: null,
+          tabs: null,
+          modalIndex: -1,
+          overlayIndex,
+          onSelectedTab: false,
+          uid: component.uid,
+        });
     });
     if (found.length === 0) return null;
     return found.find((f) => f.onSelectedTab) ?? found.reduce((a, b) => (b.uid > a.uid ? b : a));
@@ -275,7 +336,11 @@ export function createNavigation() {
     return [...layers, ...s.overlays];
   }
 
-  const eventOf = (c: ComponentNode): ComponentDidAppearEvent => ({ componentId: c.id, componentName: c.name, passProps: c.passProps });
+  const eventOf = (c: ComponentNode): ComponentDidAppearEvent => ({
+    componentId: c.id,
+    componentName: c.name,
+    passProps: c.passProps,
+  });
 
   function flushAppear() {
     for (const c of visibleComponents()) {
@@ -328,7 +393,9 @@ export function createNavigation() {
       if (!layout?.component) throw new Error(`Only a component layout can be pushed (${STACK_CHILD_ONLY})`);
       const wantedId = layout.component.id;
       if (wantedId !== undefined && at.stack.children.some((c) => c.id === wantedId)) {
-        throw new Error(`Cannot push "${wantedId}" onto ${at.stack.id}: a stack cannot ${DUPLICATE_ID_MESSAGE}`);
+        throw new Error(
+          `Cannot push "${wantedId}" onto ${at.stack.id}: a stack cannot ${DUPLICATE_ID_MESSAGE}`,
+        );
       }
       const node = componentNode(layout.component);
       replaceStack(at.stack, { ...at.stack, children: [...at.stack.children, node] });
@@ -341,13 +408,17 @@ export function createNavigation() {
     if (!at?.stack) throw notFound(componentId);
     const index = at.component ? at.stack.children.indexOf(at.component) : at.stack.children.length - 1;
     const length = Math.max(1, keep(at.stack, index));
-    if (length < at.stack.children.length) replaceStack(at.stack, { ...at.stack, children: at.stack.children.slice(0, length) });
+    if (length < at.stack.children.length)
+      replaceStack(at.stack, { ...at.stack, children: at.stack.children.slice(0, length) });
   }
 
   // pop takes the screen off with whatever lies above it; the root of a stack stays.
-  const pop = (componentId: string) => run('pop', [componentId], () => (cut(componentId, (_s, i) => i), componentId));
-  const popTo = (componentId: string) => run('popTo', [componentId], () => (cut(componentId, (_s, i) => i + 1), componentId));
-  const popToRoot = (componentId: string) => run('popToRoot', [componentId], () => (cut(componentId, () => 1), componentId));
+  const pop = (componentId: string) =>
+    run('pop', [componentId], () => (cut(componentId, (_s, i) => i), componentId));
+  const popTo = (componentId: string) =>
+    run('popTo', [componentId], () => (cut(componentId, (_s, i) => i + 1), componentId));
+  const popToRoot = (componentId: string) =>
+    run('popToRoot', [componentId], () => (cut(componentId, () => 1), componentId));
 
   function showModal(layout: Layout): Promise<string> {
     return run('showModal', [layout], () => {
@@ -371,7 +442,11 @@ export function createNavigation() {
       dismissed = removeModal(at.modalIndex);
       return componentId;
     }).then((id) => {
-      emitters.modalDismissed.emit({ componentId: id, componentName: dismissed && topOf(dismissed)?.name, modalsDismissed: 1 });
+      emitters.modalDismissed.emit({
+        componentId: id,
+        componentName: dismissed && topOf(dismissed)?.name,
+        modalsDismissed: 1,
+      });
       return id;
     });
   }
@@ -398,7 +473,8 @@ export function createNavigation() {
   function dismissOverlay(componentId: string): Promise<string> {
     return run('dismissOverlay', [componentId], () => {
       const at = locate(componentId);
-      if (!at || at.overlayIndex < 0) throw new Error(`Nothing to dismiss: no overlay has the id "${componentId}"`);
+      if (!at || at.overlayIndex < 0)
+        throw new Error(`Nothing to dismiss: no overlay has the id "${componentId}"`);
       state = { ...state, overlays: state.overlays.filter((_o, i) => i !== at.overlayIndex) };
       return componentId;
     });
@@ -410,12 +486,17 @@ export function createNavigation() {
       if (!at) throw notFound(componentId);
       const { currentTabId, currentTabIndex, ...restTabs } = options.bottomTabs ?? {};
       // Tab selection is a command, not a lasting option.
-      const lasting: Options = { ...options, bottomTabs: Object.keys(restTabs).length ? restTabs : undefined };
+      const lasting: Options = {
+        ...options,
+        bottomTabs: Object.keys(restTabs).length ? restTabs : undefined,
+      };
       const tabs = at.tabs;
       if (tabs && (currentTabId !== undefined || currentTabIndex !== undefined)) {
         let index = currentTabIndex ?? -1;
         if (currentTabId !== undefined) {
-          index = tabs.children.findIndex((s) => s.id === currentTabId || s.children.some((c) => c.id === currentTabId));
+          index = tabs.children.findIndex(
+            (s) => s.id === currentTabId || s.children.some((c) => c.id === currentTabId),
+          );
         }
         selectTab(tabs, index);
       }
@@ -423,7 +504,10 @@ export function createNavigation() {
       const fresh = locate(componentId);
       if (!fresh) return;
       if (fresh.component) {
-        replaceComponent(fresh.stack, fresh.component, { ...fresh.component, options: mergeOptions(fresh.component.options, lasting) });
+        replaceComponent(fresh.stack, fresh.component, {
+          ...fresh.component,
+          options: mergeOptions(fresh.component.options, lasting),
+        });
       } else if (fresh.stack && fresh.stack.id === componentId) {
         replaceStack(fresh.stack, { ...fresh.stack, options: mergeOptions(fresh.stack.options, lasting) });
       } else if (fresh.tabs && fresh.tabs.id === componentId && state.root === fresh.tabs) {
@@ -457,7 +541,17 @@ export function createNavigation() {
 
   // ---- presses
 
+  // Presses that arrive while the screen's code is still loading wait for it, so its listeners hear them.
+  const waitingPresses = new Map<number, NavigationButtonPressedEvent[]>();
+
   function pressButton(componentId: string, buttonId: string) {
+    const at = locate(componentId);
+    if (at?.component && !mounted.has(at.component.uid)) {
+      const list = waitingPresses.get(at.component.uid) ?? [];
+      list.push({ componentId, buttonId });
+      waitingPresses.set(at.component.uid, list);
+      return;
+    }
     emitters.button.emit({ componentId, buttonId });
   }
 
@@ -499,10 +593,14 @@ export function createNavigation() {
   function screenMounted(uid: number) {
     mounted.add(uid);
     flushAppear();
+    const presses = waitingPresses.get(uid);
+    waitingPresses.delete(uid);
+    presses?.forEach((e) => emitters.button.emit(e));
   }
 
   function screenUnmounted(uid: number) {
     mounted.delete(uid);
+    waitingPresses.delete(uid);
     const c = appeared.get(uid);
     if (c) {
       appeared.delete(uid);

@@ -26,4 +26,5 @@ export function mergeOptionRecords<T extends object>(...records: Array<T | undef
   return out as T;
 }
 
-export const mergeOptions = (...records: Array<Options | undefined | null>): Options => mergeOptionRecords<Options>(...records);
+export const mergeOptions = (...records: Array<Options | undefined | null>): Options =>
+  mergeOptionRecords<Options>(...records);

@@ -65,7 +65,9 @@ afterEach(() => vi.useRealTimers());
 
 const fail = (status: number) => () => HttpResponse.json({ message: 'nope' }, { status });
 const requests = () => rec.seen.map((r) => `${r.method} ${r.url.href.replace(TEST_BASE, '')}`);
-const onlyActions = (log: string[]) => log.filter((entry) => !entry.includes(':'));
+// The inbox reload that also answers UPDATE_NOTIFICATION_COUNT belongs to the notification epics.
+const onlyActions = (log: string[]) =>
+  log.filter((entry) => !entry.includes(':') && !entry.startsWith('NOTIFICATIONS_'));
 const storedSession = (user: User = member) => ({ AUTH_TOKEN: 'tok-old', USER: user, AUTH_TYPE: 'ZOL_AUTH' });
 
 async function until(check: () => void) {

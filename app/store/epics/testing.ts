@@ -55,6 +55,8 @@ export function createTestStore(options: { now?: Date; stored?: Record<string, u
     reportError: vi.fn(),
     log: vi.fn((...parts: unknown[]) => log.push(`log:${String(parts[0])}`)),
     now: () => options.now ?? new Date(),
+    deviceInfo: { getDeviceName: () => Promise.resolve('Test device') },
+    platformOS: { isIOS: false },
   };
   return { log, client, storage, secureStorage, deps, navigation, start: () => start(deps, log) };
 }

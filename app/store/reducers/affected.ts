@@ -1,5 +1,6 @@
-import { SessionTypes } from 'app/store/types';
-import { resettingReducer } from './resetting';
+// Titles of events that the outcome of a sign-up affects.
+import type { UnknownAction } from 'redux';
+import { MeetupsTypes, SessionTypes } from 'app/store/types';
 
 export interface AffectedState {
   isFetching: boolean;
@@ -7,10 +8,30 @@ export interface AffectedState {
   error: unknown;
 }
 
-export const affectedInitialState: AffectedState = {
-  isFetching: false,
-  meetupTitles: [],
-  error: null,
-};
+export const affectedInitialState: AffectedState = { isFetching: false, meetupTitles: [], error: null };
 
-export const affected = resettingReducer<AffectedState>(affectedInitialState, [SessionTypes.LOG_OUT]);
+export function affected(
+  state: AffectedState = affectedInitialState,
+  anyAction: UnknownAction,
+): AffectedState {
+  const action = anyAction as { type: string; payload?: unknown; error?: unknown };
+  switch (action.type) {
+    case MeetupsTypes.MEETUPS_GET_AFFECTED:
+      return { isFetching: true, meetupTitles: [], error: null };
+    case MeetupsTypes.MEETUPS_GET_AFFECTED_SUCCESS:
+      // Only texts are titles; anything else in the answer is dropped.
+      return {
+        ...state,
+        isFetching: false,
+        meetupTitles: Array.isArray(action.payload)
+          ? action.payload.filter((t) => typeof t === 'string')
+          : [],
+      };
+    case MeetupsTypes.MEETUPS_GET_AFFECTED_FAILURE:
+      return { isFetching: false, meetupTitles: [], error: action.error };
+    case SessionTypes.LOG_OUT:
+      return affectedInitialState;
+    default:
+      return state;
+  }
+}

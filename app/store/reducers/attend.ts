@@ -1,13 +1,15 @@
-import { SessionTypes } from 'app/store/types';
-import { resettingReducer } from './resetting';
+// The current sign-up: the request, the server's answer, the card payment and cancellations.
+import type { UnknownAction } from 'redux';
+import { MeetupsTypes, SessionTypes } from 'app/store/types';
+import type { AttendResult, MeetupRegistration } from 'app/store/featureModels';
 
 export interface AttendState {
   isFetching: boolean;
   meetupId: string | null;
-  meetupRegistration: unknown;
+  meetupRegistration: MeetupRegistration | null;
   error: unknown;
   response: string | null;
-  orderId: unknown;
+  orderId: string | number | null;
   price: number | null;
   paymentRequired: boolean;
   paymentComplete: boolean;
@@ -39,4 +41,68 @@ export const attendInitialState: AttendState = {
   trackId: null,
 };
 
-export const attend = resettingReducer<AttendState>(attendInitialState, [SessionTypes.LOG_OUT]);
+interface AttendAction {
+  type: string;
+  id?: string;
+  meetupRegistration?: MeetupRegistration;
+  payload?: AttendResult | null;
+  error?: unknown;
+}
+
+export function attend(state: AttendState = attendInitialState, anyAction: UnknownAction): AttendState {
+  const action = anyAction as AttendAction;
+  switch (action.type) {
+    case MeetupsTypes.MEETUPS_ATTEND:
+      return {
+        ...state,
+        isFetching: true,
+        meetupId: action.id ?? null,
+        meetupRegistration: action.meetupRegistration ?? null,
+        error: null,
+      };
+    case MeetupsTypes.MEETUPS_ATTEND_SUCCESS: {
+      const answer = action.payload ?? ({} as Partial<AttendResult>);
+      const price = typeof answer.price === 'number' ? answer.price : null;
+      return {
+        ...state,
+        isFetching: false,
+        response: answer.result ?? null,
+        orderId: answer.orderNumber ?? null,
+        price,
+        paymentRequired: price !== null && price > 0,
+        paymentComplete: price === 0,
+        paymentUrl: answer.paymentUrl ?? null,
+        paymentId: answer.paymentId ?? null,
+        trackId: answer.trackId ?? null,
+      };
+    }
+    case MeetupsTypes.MEETUPS_ATTEND_FAILURE:
+      return { ...attendInitialState, error: action.error };
+    case MeetupsTypes.MEETUPS_DELETE_ATTEND:
+      return {
+        ...state,
+        isDeleting: true,
+        isDeletingSuccess: false,
+        isDeletingError: null,
+        paymentUrl: null,
+      };
+    case MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS:
+      return { ...attendInitialState, isDeletingSuccess: true };
+    case MeetupsTypes.MEETUPS_DELETE_ATTEND_FAILURE:
+      return { ...state, isDeleting: false, isDeletingError: action.error };
+    case MeetupsTypes.MEETUPS_ATTEND_RESET:
+    case SessionTypes.LOG_OUT:
+      return attendInitialState;
+    case MeetupsTypes.MEETUPS_PAYMENT:
+      return { ...state, response: null };
+    case MeetupsTypes.MEETUPS_PAYMENT_SUCCESS:
+      return state.paymentComplete ? state : { ...state, paymentComplete: true };
+    case MeetupsTypes.MEETUPS_PAYMENT_FAILURE:
+      return { ...state, error: null };
+    case MeetupsTypes.MEETUPS_REGISTER_PAYMENT_SUCCESS:
+    case MeetupsTypes.MEETUPS_REGISTER_PAYMENT_FAILURE:
+      return state.paymentRegistrationComplete ? state : { ...state, paymentRegistrationComplete: true };
+    default:
+      return state;
+  }
+}

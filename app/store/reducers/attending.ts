@@ -1,13 +1,18 @@
-import { SessionTypes } from 'app/store/types';
-import { resettingReducer } from './resetting';
+// The member's tickets: every event the member is signed up for, in one page of up to 999.
+import type { UnknownAction } from 'redux';
+import { MeetupsTypes, SessionTypes } from 'app/store/types';
+import type { Meetup, MeetupListAnswer } from 'app/store/featureModels';
+import {
+  answerReplacesList,
+  isFavoriteChange,
+  pagedStage,
+  updateMeetupInList,
+  withUserInfo,
+  type PagedState,
+} from 'app/store/reducers/meetupRecords';
 
-export interface AttendingState {
-  isFetching: boolean;
-  page: number;
-  hasMore: boolean;
-  meetups: unknown[];
-  refreshing: boolean;
-  error: unknown;
+export interface AttendingState extends PagedState {
+  meetups: Meetup[];
 }
 
 export const attendingInitialState: AttendingState = {
@@ -19,8 +24,67 @@ export const attendingInitialState: AttendingState = {
   error: null,
 };
 
-// A login starts the event lists afresh, as a logout does.
-export const attending = resettingReducer<AttendingState>(attendingInitialState, [
-  SessionTypes.LOG_OUT,
-  SessionTypes.LOGIN_SUCCESS,
-]);
+interface AttendingAction {
+  type: string;
+  id?: string;
+  favorite?: boolean;
+  payload?: MeetupListAnswer | null;
+  error?: unknown;
+}
+
+export function attending(
+  state: AttendingState = attendingInitialState,
+  anyAction: UnknownAction,
+): AttendingState {
+  const action = anyAction as AttendingAction;
+  const stage = pagedStage(
+    state,
+    action.type,
+    {
+      request: MeetupsTypes.MEETUPS_ATTENDING,
+      failure: MeetupsTypes.MEETUPS_ATTENDING_FAILURE,
+      refresh: MeetupsTypes.MEETUPS_ATTENDING_REFRESH,
+    },
+    action.error,
+  );
+  if (stage) return stage;
+
+  switch (action.type) {
+    case MeetupsTypes.MEETUPS_ATTENDING_SUCCESS: {
+      const answer = action.payload;
+      const received = answer?.meetups ?? [];
+      const meetups = answerReplacesList(answer?.pagingInfo, state.meetups.length === 0, state.refreshing)
+        ? received
+        : [...state.meetups, ...received];
+      return {
+        ...state,
+        meetups,
+        page: answer?.pagingInfo?.page ?? state.page,
+        hasMore: answer?.pagingInfo?.more ?? false,
+        isFetching: false,
+        refreshing: false,
+      };
+    }
+    case MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS: {
+      if (!action.id) return state;
+      const meetups = state.meetups.filter((m) => String(m.id) !== String(action.id));
+      return meetups.length === state.meetups.length ? state : { ...state, meetups };
+    }
+    case MeetupsTypes.MEETUPS_FAVORITE:
+    case MeetupsTypes.MEETUPS_FAVORITE_SUCCESS:
+    case MeetupsTypes.MEETUPS_FAVORITE_FAILURE: {
+      const { id, favorite } = action;
+      if (!isFavoriteChange(id, favorite)) return state;
+      // A ticket always shows the heart, so an event without `userInfo` gets one.
+      const meetups = updateMeetupInList(state.meetups, id, (m) =>
+        withUserInfo(m, { isFavorite: favorite }, true),
+      );
+      return meetups === state.meetups ? state : { ...state, meetups };
+    }
+    case SessionTypes.LOGIN_SUCCESS:
+    case SessionTypes.LOG_OUT:
+      return attendingInitialState;
+    default:
+      return state;
+  }
+}

@@ -1,15 +1,23 @@
-import { SessionTypes } from 'app/store/types';
-import { resettingReducer } from './resetting';
+// Member benefits, partner discounts with their coupons, and shareable benefits.
+import type { UnknownAction } from 'redux';
+import { BenefitsTypes, SessionTypes } from 'app/store/types';
+import type { Benefit, CouponAnswer, Discount, SharedBenefit } from 'app/store/featureModels';
+
+/** The failure of a request for one discount, coupon or benefit, with the id it asked for. */
+export interface BenefitRequestError {
+  partner_id: string | number | undefined;
+  error: unknown;
+}
 
 export interface BenefitsState {
   isFetching: boolean;
   refreshing: boolean;
   error: unknown;
-  benefits: unknown[];
-  discounts: unknown[];
-  sharedBenefits: unknown[];
-  discount: unknown;
-  benefit: unknown;
+  benefits: Benefit[];
+  discounts: Discount[];
+  sharedBenefits: SharedBenefit[];
+  discount: Discount | null;
+  benefit: Benefit | null;
 }
 
 export const benefitsInitialState: BenefitsState = {
@@ -23,4 +31,108 @@ export const benefitsInitialState: BenefitsState = {
   benefit: null,
 };
 
-export const benefits = resettingReducer<BenefitsState>(benefitsInitialState, [SessionTypes.LOG_OUT]);
+interface BenefitsAction {
+  type: string;
+  id?: string | number;
+  pageName?: string;
+  payload?: unknown;
+  error?: unknown;
+}
+
+const listOf = <T>(payload: unknown): T[] => (Array.isArray(payload) ? (payload as T[]) : []);
+const done = { isFetching: false, refreshing: false };
+
+export function benefits(
+  state: BenefitsState = benefitsInitialState,
+  anyAction: UnknownAction,
+): BenefitsState {
+  const action = anyAction as BenefitsAction;
+  switch (action.type) {
+    case BenefitsTypes.BENEFITS_GET:
+    case BenefitsTypes.BENEFITS_GET_OPEN:
+      return { ...state, isFetching: !state.refreshing, error: null };
+    case BenefitsTypes.BENEFITS_GET_REFRESH:
+      return { ...benefitsInitialState, refreshing: true };
+    case BenefitsTypes.BENEFITS_GET_SUCCESS:
+      return { ...state, ...done, benefits: listOf<Benefit>(action.payload), error: null };
+    case BenefitsTypes.BENEFITS_GET_DISCOUNTS_SUCCESS:
+      return { ...state, ...done, discounts: listOf<Discount>(action.payload), error: null };
+    case BenefitsTypes.BENEFITS_GET_FAILURE:
+    case BenefitsTypes.BENEFITS_GET_DISCOUNTS_FAILURE:
+      return { ...state, ...done, error: action.error };
+    case BenefitsTypes.BENEFITS_GET_SHAREDBENEFITS_SUCCESS:
+      return { ...state, sharedBenefits: listOf<SharedBenefit>(action.payload), error: null };
+    case BenefitsTypes.BENEFITS_GET_SHAREDBENEFITS_FAILURE:
+      return { ...state, error: action.error };
+
+    case BenefitsTypes.BENEFITS_GET_DISCOUNT:
+      return { ...state, isFetching: true, refreshing: false, discount: null, error: null };
+    case BenefitsTypes.BENEFITS_GET_DISCOUNT_REFRESH:
+      return { ...state, isFetching: false, refreshing: true, discount: null, error: null };
+    case BenefitsTypes.BENEFITS_GET_DISCOUNT_SUCCESS:
+      return { ...state, ...done, discount: (action.payload as Discount) ?? null, error: null };
+    case BenefitsTypes.BENEFITS_GET_DISCOUNT_FAILURE:
+    case BenefitsTypes.BENEFITS_GET_COUPON_FAILURE:
+    case BenefitsTypes.BENEFITS_GET_BENEFIT_FAILURE:
+      return { ...state, ...done, error: { partner_id: action.id, error: action.error } };
+
+    case BenefitsTypes.BENEFITS_GET_COUPON:
+      return { ...state, ...done, error: null };
+    case BenefitsTypes.BENEFITS_GET_COUPON_SUCCESS: {
+      // The code goes only to the discount it was asked for; the epic adds that discount's id.
+      const answer = (action.payload ?? {}) as CouponAnswer & { id?: string | number };
+      const held = state.discount;
+      const belongs = held && (answer.id === undefined || String(held.partnerId) === String(answer.id));
+      return {
+        ...state,
+        ...done,
+        error: null,
+        discount: belongs ? { ...held, couponRedeemed: true, coupon: answer.code } : held,
+      };
+    }
+
+    case BenefitsTypes.BENEFITS_GET_BENEFIT:
+    case BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME:
+      return { ...state, isFetching: true, refreshing: false, benefit: null, error: null };
+    case BenefitsTypes.BENEFITS_GET_BENEFIT_SUCCESS:
+    case BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME_SUCCESS:
+      return { ...state, ...done, benefit: (action.payload as Benefit) ?? null, error: null };
+    case BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME_FAILURE:
+      return { ...state, ...done, error: { partner_id: action.pageName, error: action.error } };
+
+    case SessionTypes.LOG_OUT:
+      return benefitsInitialState;
+    default:
+      return state;
+  }
+}
+
+/** What a benefit screen asks for: a benefit id, or a page name. */
+export interface BenefitContent {
+  benefitId?: string | number;
+  benefitIdentifier?: string;
+}
+
+/** The held benefit, only when it is the one this screen asks for. */
+export function selectBenefitFor(
+  state: { benefits: BenefitsState },
+  content: BenefitContent | null | undefined,
+) {
+  const benefit = state.benefits.benefit;
+  if (!benefit || !content) return null;
+  if (content.benefitId !== undefined && content.benefitId !== null) {
+    return String(benefit.id) === String(content.benefitId) ? benefit : null;
+  }
+  if (content.benefitIdentifier) return benefit.page === content.benefitIdentifier ? benefit : null;
+  return null;
+}
+
+/** The held discount, only when it is the partner this screen shows. */
+export function selectDiscountFor(
+  state: { benefits: BenefitsState },
+  partnerId: string | number | null | undefined,
+) {
+  const discount = state.benefits.discount;
+  if (!discount || partnerId === undefined || partnerId === null) return null;
+  return String(discount.partnerId) === String(partnerId) ? discount : null;
+}

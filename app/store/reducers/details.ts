@@ -1,14 +1,103 @@
-import { SessionTypes } from 'app/store/types';
-import { resettingReducer } from './resetting';
+// Event details cached per event id, and the id of the event last stored.
+import type { UnknownAction } from 'redux';
+import { MeetupsTypes, SessionTypes } from 'app/store/types';
+import type { Meetup, MeetupDetails, MeetupSalesInfo } from 'app/store/featureModels';
+import { isFavoriteChange, withUserInfo } from 'app/store/reducers/meetupRecords';
+
+export interface MeetupDetailsEntry {
+  isFetching: boolean;
+  meetup: Meetup | null;
+  meetupSalesInfo: MeetupSalesInfo | null;
+  error: unknown;
+}
 
 export interface DetailsState {
   meetupId: string | null;
-  meetups: Record<string, { isFetching: boolean; meetup: unknown; meetupSalesInfo: unknown; error: unknown }>;
+  meetups: Record<string, MeetupDetailsEntry>;
 }
 
-export const detailsInitialState: DetailsState = {
-  meetupId: null,
-  meetups: {},
+export const detailsInitialState: DetailsState = { meetupId: null, meetups: {} };
+
+const freshEntry: MeetupDetailsEntry = {
+  isFetching: false,
+  meetup: null,
+  meetupSalesInfo: null,
+  error: null,
 };
 
-export const details = resettingReducer<DetailsState>(detailsInitialState, [SessionTypes.LOG_OUT]);
+interface DetailsAction {
+  type: string;
+  id?: string;
+  favorite?: boolean;
+  payload?: MeetupDetails | null;
+  error?: unknown;
+}
+
+function store(state: DetailsState, id: string, entry: MeetupDetailsEntry): DetailsState {
+  return { meetupId: id, meetups: { ...state.meetups, [id]: entry } };
+}
+
+export function details(state: DetailsState = detailsInitialState, anyAction: UnknownAction): DetailsState {
+  const action = anyAction as DetailsAction;
+  switch (action.type) {
+    case MeetupsTypes.MEETUPS_GET: {
+      if (action.id === undefined || action.id === null) return state;
+      return store(state, String(action.id), { ...freshEntry, isFetching: true });
+    }
+    case MeetupsTypes.MEETUPS_GET_SUCCESS: {
+      const answer = action.payload;
+      // An answer without an event cannot be filed under any id.
+      if (!answer?.meetup || answer.meetup.id === undefined || answer.meetup.id === null) return state;
+      const id = String(answer.meetup.id);
+      return store(state, id, {
+        ...(state.meetups[id] ?? freshEntry),
+        isFetching: false,
+        meetup: answer.meetup,
+        meetupSalesInfo: answer.meetupSalesInfo ?? null,
+        error: null,
+      });
+    }
+    case MeetupsTypes.MEETUPS_GET_FAILURE: {
+      const id = String(action.id ?? '');
+      return store(state, id, {
+        ...(state.meetups[id] ?? freshEntry),
+        isFetching: false,
+        error: action.error,
+        meetup: null,
+        meetupSalesInfo: null,
+      });
+    }
+    case MeetupsTypes.MEETUPS_FAVORITE:
+    case MeetupsTypes.MEETUPS_FAVORITE_SUCCESS:
+    case MeetupsTypes.MEETUPS_FAVORITE_FAILURE: {
+      const { id, favorite } = action;
+      if (!isFavoriteChange(id, favorite)) return state;
+      const entry = state.meetups[String(id)];
+      if (!entry) return state;
+      const meetup = entry.meetup
+        ? (withUserInfo(entry.meetup, { isFavorite: favorite }) ?? entry.meetup)
+        : entry.meetup;
+      return store(state, String(id), meetup === entry.meetup ? entry : { ...entry, meetup });
+    }
+    case MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS: {
+      if (action.id === undefined || action.id === null) return state;
+      const id = String(action.id);
+      const entry = state.meetups[id];
+      if (!entry?.meetup?.userInfo) return state;
+      const meetup = withUserInfo(entry.meetup, {
+        isAttending: false,
+        isOnWaitlist: false,
+        isDeregistered: true,
+      });
+      return store(state, id, { ...entry, isFetching: false, meetup: meetup ?? entry.meetup });
+    }
+    case SessionTypes.LOG_OUT:
+      return detailsInitialState;
+    default:
+      return state;
+  }
+}
+
+/** The cached entry of one event; each details screen reads its own id, never the last one stored. */
+export const selectMeetupDetailsEntry = (state: { details: DetailsState }, id: string | null | undefined) =>
+  id === undefined || id === null ? undefined : state.details.meetups[String(id)];

@@ -1,13 +1,19 @@
-import { SessionTypes } from 'app/store/types';
-import { resettingReducer } from './resetting';
+// The member's favourite events, latest start first.
+import type { UnknownAction } from 'redux';
+import { MeetupsTypes, SessionTypes } from 'app/store/types';
+import type { Meetup, MeetupListAnswer } from 'app/store/featureModels';
+import {
+  answerReplacesList,
+  filterPriceOptions,
+  isFavoriteChange,
+  pagedStage,
+  updateMeetupInList,
+  withUserInfo,
+  type PagedState,
+} from 'app/store/reducers/meetupRecords';
 
-export interface FavoritesState {
-  isFetching: boolean;
-  page: number;
-  hasMore: boolean;
-  meetups: unknown[];
-  refreshing: boolean;
-  error: unknown;
+export interface FavoritesState extends PagedState {
+  meetups: Meetup[];
 }
 
 export const favoritesInitialState: FavoritesState = {
@@ -19,4 +25,76 @@ export const favoritesInitialState: FavoritesState = {
   error: null,
 };
 
-export const favorites = resettingReducer<FavoritesState>(favoritesInitialState, [SessionTypes.LOG_OUT]);
+interface FavoritesAction {
+  type: string;
+  id?: string;
+  favorite?: boolean;
+  payload?: MeetupListAnswer | null;
+  error?: unknown;
+}
+
+const startTime = (m: Meetup) => {
+  const time = m.startDate ? Date.parse(m.startDate) : NaN;
+  return Number.isNaN(time) ? -Infinity : time;
+};
+
+/** Latest start first; events without a readable start go last. */
+export const byStartDateLatestFirst = (a: Meetup, b: Meetup) => {
+  const ta = startTime(a);
+  const tb = startTime(b);
+  return ta === tb ? 0 : ta > tb ? -1 : 1;
+};
+
+export function favorites(
+  state: FavoritesState = favoritesInitialState,
+  anyAction: UnknownAction,
+): FavoritesState {
+  const action = anyAction as FavoritesAction;
+  const stage = pagedStage(
+    state,
+    action.type,
+    {
+      request: MeetupsTypes.MEETUPS_GET_FAVORITES,
+      failure: MeetupsTypes.MEETUPS_GET_FAVORITES_FAILURE,
+      refresh: MeetupsTypes.MEETUPS_GET_FAVORITES_REFRESH,
+    },
+    action.error,
+  );
+  if (stage) return stage;
+
+  switch (action.type) {
+    case MeetupsTypes.MEETUPS_GET_FAVORITES_SUCCESS: {
+      const answer = action.payload;
+      const received = answer?.meetups ?? [];
+      const combined = answerReplacesList(answer?.pagingInfo, state.meetups.length === 0, state.refreshing)
+        ? received
+        : [...state.meetups, ...received];
+      return {
+        ...state,
+        meetups: filterPriceOptions([...combined].sort(byStartDateLatestFirst)),
+        page: answer?.pagingInfo?.page ?? state.page,
+        hasMore: answer?.pagingInfo?.more ?? false,
+        isFetching: false,
+        refreshing: false,
+      };
+    }
+    case MeetupsTypes.MEETUPS_FAVORITE:
+    case MeetupsTypes.MEETUPS_FAVORITE_SUCCESS:
+    case MeetupsTypes.MEETUPS_FAVORITE_FAILURE: {
+      const { id, favorite } = action;
+      if (!isFavoriteChange(id, favorite)) return state;
+      if (!favorite) {
+        const meetups = state.meetups.filter((m) => String(m.id) !== String(id));
+        return meetups.length === state.meetups.length ? state : { ...state, meetups };
+      }
+      // An event that is not listed is not added: the list comes from the server only.
+      const meetups = updateMeetupInList(state.meetups, id, (m) => withUserInfo(m, { isFavorite: favorite }));
+      return meetups === state.meetups ? state : { ...state, meetups };
+    }
+    case MeetupsTypes.MEETUPS_GET_FAVORITES_RESET:
+    case SessionTypes.LOG_OUT:
+      return favoritesInitialState;
+    default:
+      return state;
+  }
+}

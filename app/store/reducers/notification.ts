@@ -1,13 +1,11 @@
-import { SessionTypes } from 'app/store/types';
-import { resettingReducer } from './resetting';
+// The notification inbox, ten to a page, with optimistic seen and unseen marks.
+import type { UnknownAction } from 'redux';
+import { NotificationsTypes, SessionTypes } from 'app/store/types';
+import type { Notification, NotificationListAnswer } from 'app/store/featureModels';
+import { answerReplacesList, type PagedState } from 'app/store/reducers/meetupRecords';
 
-export interface NotificationState {
-  isFetching: boolean;
-  page: number;
-  hasMore: boolean;
-  notifications: unknown[];
-  refreshing: boolean;
-  error: unknown;
+export interface NotificationState extends PagedState {
+  notifications: Notification[];
 }
 
 export const notificationInitialState: NotificationState = {
@@ -19,6 +17,67 @@ export const notificationInitialState: NotificationState = {
   error: null,
 };
 
-export const notification = resettingReducer<NotificationState>(notificationInitialState, [
-  SessionTypes.LOG_OUT,
-]);
+interface NotificationAction {
+  type: string;
+  notificationId?: Notification['id'];
+  payload?: NotificationListAnswer | null;
+  error?: unknown;
+}
+
+function markSeen(
+  state: NotificationState,
+  id: Notification['id'] | undefined,
+  isSeen: boolean,
+): NotificationState {
+  if (id === undefined || id === null) return state;
+  let changed = false;
+  const notifications = state.notifications.map((n) => {
+    if (String(n.id) !== String(id) || n.isSeen === isSeen) return n;
+    changed = true;
+    return { ...n, isSeen };
+  });
+  return changed ? { ...state, notifications } : state;
+}
+
+export function notification(
+  state: NotificationState = notificationInitialState,
+  anyAction: UnknownAction,
+): NotificationState {
+  const action = anyAction as NotificationAction;
+  switch (action.type) {
+    case NotificationsTypes.GET_NOTIFICATIONS:
+      return { ...state, isFetching: !state.refreshing };
+    case NotificationsTypes.NOTIFICATIONS_SUCCESS: {
+      const answer = action.payload;
+      const received = answer?.notifications ?? [];
+      const notifications = answerReplacesList(answer?.pagingInfo, state.notifications.length === 0, false)
+        ? received
+        : [...state.notifications, ...received];
+      return {
+        ...state,
+        notifications,
+        page: answer?.pagingInfo?.page ?? state.page,
+        hasMore: answer?.pagingInfo?.more ?? false,
+        isFetching: false,
+        refreshing: false,
+      };
+    }
+    case NotificationsTypes.NOTIFICATIONS_FAILURE:
+      return { ...state, isFetching: false, refreshing: false, error: action.error };
+    case NotificationsTypes.NOTIFICATIONS_REFRESH:
+    case SessionTypes.INCREMENT_NOTIFICATION_COUNT:
+    case SessionTypes.UPDATE_NOTIFICATION_COUNT:
+      return { ...notificationInitialState, refreshing: true };
+    case NotificationsTypes.NOTIFICATIONS_READ:
+    case NotificationsTypes.NOTIFICATIONS_UNREAD_FAILURE:
+      return markSeen(state, action.notificationId, true);
+    case NotificationsTypes.NOTIFICATIONS_UNREAD:
+    case NotificationsTypes.NOTIFICATIONS_READ_FAILURE:
+      return markSeen(state, action.notificationId, false);
+    case NotificationsTypes.NOTIFICATIONS_RESET:
+    case SessionTypes.LOG_OUT:
+      return notificationInitialState;
+    default:
+      return state;
+  }
+}

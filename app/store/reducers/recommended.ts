@@ -1,14 +1,23 @@
-import { SessionTypes } from 'app/store/types';
-import { resettingReducer } from './resetting';
+// The recommended feed of the events tab and the first four events of it for the home carousels.
+import type { UnknownAction } from 'redux';
+import { MeetupsTypes, SessionTypes } from 'app/store/types';
+import { getNavigationParams } from 'app/navigation/navigationParams';
+import { ScreenNames } from 'app/navigation';
+import type { FeedItem, RecommendedAnswer, RecommendedItem } from 'app/store/featureModels';
+import {
+  answerReplacesList,
+  filterPriceOptionsOnFeedList,
+  isFavoriteChange,
+  pagedStage,
+  signUpMarks,
+  withUserInfo,
+  type PagedState,
+  type SignUpAction,
+} from 'app/store/reducers/meetupRecords';
 
-export interface RecommendedState {
-  isFetching: boolean;
-  page: number;
-  hasMore: boolean;
-  items: unknown[];
-  recommendedItems: unknown[];
-  refreshing: boolean;
-  error: unknown;
+export interface RecommendedState extends PagedState {
+  items: FeedItem[];
+  recommendedItems: (RecommendedItem | null)[];
 }
 
 export const recommendedInitialState: RecommendedState = {
@@ -21,8 +30,118 @@ export const recommendedInitialState: RecommendedState = {
   error: null,
 };
 
-// A login starts the event lists afresh, as a logout does.
-export const recommended = resettingReducer<RecommendedState>(recommendedInitialState, [
-  SessionTypes.LOG_OUT,
-  SessionTypes.LOGIN_SUCCESS,
-]);
+const CAROUSEL_SIZE = 4;
+
+interface RecommendedAction extends SignUpAction {
+  payload?: (RecommendedAnswer & { result?: string }) | null;
+  error?: unknown;
+  favorite?: boolean;
+}
+
+function toRecommendedItem(item: FeedItem, isLoggedIn: boolean): RecommendedItem | null {
+  const meetup = item.meetup;
+  if (!meetup) return null;
+  const screen = isLoggedIn ? ScreenNames.MEETUP_DETAILS_SCREEN : ScreenNames.OPEN_MEETUP_DETAILS_SCREEN;
+  return {
+    id: meetup.id,
+    meetupNumber: meetup.meetupNumber,
+    title: meetup.title,
+    image: meetup.imageUrl,
+    isFavorite: meetup.userInfo?.isFavorite === true ? true : null,
+    stackPushLayout: getNavigationParams(screen, { id: meetup.id, title: meetup.title }),
+  };
+}
+
+export function buildRecommendedItems(items: FeedItem[], isLoggedIn: boolean): (RecommendedItem | null)[] {
+  return items
+    .filter((item) => item && item.category === 'Meetup')
+    .slice(0, CAROUSEL_SIZE)
+    .map((item) => toRecommendedItem(item, isLoggedIn));
+}
+
+function mapFeedEvents(
+  items: FeedItem[],
+  id: string,
+  change: Parameters<typeof withUserInfo>[1],
+): FeedItem[] {
+  let changed = false;
+  const next = items.map((item) => {
+    if (!item?.meetup || String(item.meetup.id) !== String(id)) return item;
+    const meetup = withUserInfo(item.meetup, change);
+    if (!meetup || meetup === item.meetup) return item;
+    changed = true;
+    return { ...item, meetup };
+  });
+  return changed ? next : items;
+}
+
+export function recommended(
+  state: RecommendedState = recommendedInitialState,
+  anyAction: UnknownAction,
+): RecommendedState {
+  const action = anyAction as RecommendedAction;
+  const stage = pagedStage(
+    state,
+    action.type,
+    {
+      request: MeetupsTypes.MEETUPS_RECOMMENDED,
+      failure: MeetupsTypes.MEETUPS_RECOMMENDED_FAILURE,
+      refresh: MeetupsTypes.MEETUPS_RECOMMENDED_REFRESH,
+    },
+    action.error,
+  );
+  if (stage) return stage;
+
+  switch (action.type) {
+    case MeetupsTypes.MEETUPS_RECOMMENDED_SUCCESS: {
+      const answer = action.payload;
+      const received = answer?.items ?? [];
+      const combined = answerReplacesList(answer?.pagingInfo, state.items.length === 0, state.refreshing)
+        ? received
+        : [...state.items, ...received];
+      return {
+        ...state,
+        items: filterPriceOptionsOnFeedList(combined),
+        recommendedItems: buildRecommendedItems(combined, Boolean(answer?.isLoggedIn)),
+        page: answer?.pagingInfo?.page ?? state.page,
+        hasMore: answer?.pagingInfo?.more ?? false,
+        isFetching: false,
+        refreshing: false,
+      };
+    }
+    case MeetupsTypes.MEETUPS_FAVORITE:
+    case MeetupsTypes.MEETUPS_FAVORITE_SUCCESS:
+    case MeetupsTypes.MEETUPS_FAVORITE_FAILURE: {
+      const { id } = action;
+      if (!isFavoriteChange(id, action.favorite)) return state;
+      const favorite = action.favorite as boolean;
+      const items = mapFeedEvents(state.items, id, { isFavorite: favorite });
+      let carouselChanged = false;
+      const recommendedItems = state.recommendedItems.map((item) => {
+        if (!item || String(item.id) !== String(id) || item.isFavorite === favorite) return item;
+        carouselChanged = true;
+        return { ...item, isFavorite: favorite };
+      });
+      if (items === state.items && !carouselChanged) return state;
+      return {
+        ...state,
+        items,
+        recommendedItems: carouselChanged ? recommendedItems : state.recommendedItems,
+      };
+    }
+    case MeetupsTypes.MEETUPS_ATTEND_SUCCESS:
+    case MeetupsTypes.MEETUPS_REGISTER_PAYMENT_SUCCESS:
+    case MeetupsTypes.MEETUPS_ATTEND_WAITING_LIST_SUCCESS:
+    case MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS: {
+      const marks = signUpMarks(action);
+      if (!marks || !action.id) return state;
+      const items = mapFeedEvents(state.items, action.id, marks);
+      return items === state.items ? state : { ...state, items };
+    }
+    case SessionTypes.LOGIN_SUCCESS:
+    case SessionTypes.LOG_OUT:
+      return recommendedInitialState;
+    default:
+      return state;
+  }
+}

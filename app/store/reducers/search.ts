@@ -1,17 +1,27 @@
-import { SessionTypes } from 'app/store/types';
-import { resettingReducer } from './resetting';
+// The event search: the query, its filter and the pages of results.
+import type { UnknownAction } from 'redux';
+import { MeetupsTypes, SessionTypes } from 'app/store/types';
+import type { Meetup, MeetupListAnswer } from 'app/store/featureModels';
 import { defaultSearchFilter, type SearchFilter } from 'app/store/models';
+import {
+  answerReplacesList,
+  filterPriceOptions,
+  isFavoriteChange,
+  signUpMarks,
+  updateMeetupInList,
+  withUserInfo,
+  type PagedState,
+  type SignUpAction,
+} from 'app/store/reducers/meetupRecords';
 
-export interface SearchState {
-  isFetching: boolean;
-  page: number;
-  hasMore: boolean;
-  meetups: unknown[] | null;
+export const _defaultSearchFilter: SearchFilter = defaultSearchFilter;
+
+export interface SearchState extends PagedState {
+  /** Null while a new query waits for its first page. */
+  meetups: Meetup[] | null;
   query: string;
   filter: SearchFilter;
   isFilterApplied: boolean;
-  refreshing: boolean;
-  error: unknown;
 }
 
 export const searchInitialState: SearchState = {
@@ -20,14 +30,125 @@ export const searchInitialState: SearchState = {
   hasMore: true,
   meetups: [],
   query: '',
-  filter: defaultSearchFilter,
+  filter: _defaultSearchFilter,
   isFilterApplied: false,
   refreshing: false,
   error: null,
 };
 
-// A login starts the event lists afresh, as a logout does.
-export const search = resettingReducer<SearchState>(searchInitialState, [
-  SessionTypes.LOG_OUT,
-  SessionTypes.LOGIN_SUCCESS,
-]);
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameValue(v, b[i]))
+    );
+  }
+  if (a && b && typeof a === 'object' && typeof b === 'object') {
+    const ka = Object.keys(a);
+    const kb = Object.keys(b);
+    return (
+      ka.length === kb.length &&
+      ka.every(
+        (k) => Object.prototype.hasOwnProperty.call(b, k) && sameValue((a as never)[k], (b as never)[k]),
+      )
+    );
+  }
+  return false;
+}
+
+/** False exactly when the filter is the default one and no search text is given. */
+export function checkIsFilterApplied(
+  filter: SearchFilter | null | undefined,
+  query: string | null | undefined,
+): boolean {
+  return !(sameValue(filter ?? _defaultSearchFilter, _defaultSearchFilter) && (query ?? '') === '');
+}
+
+interface SearchAction extends SignUpAction {
+  query?: string;
+  page?: number;
+  payload?: (MeetupListAnswer & { result?: string }) | null;
+  error?: unknown;
+  favorite?: boolean;
+  filter?: SearchFilter;
+  locations?: string[] | null;
+}
+
+export function search(state: SearchState = searchInitialState, anyAction: UnknownAction): SearchState {
+  const action = anyAction as SearchAction;
+  switch (action.type) {
+    case MeetupsTypes.MEETUPS_SEARCH: {
+      const query = action.query ?? '';
+      return {
+        ...state,
+        isFetching: true,
+        meetups: query !== state.query ? null : state.meetups,
+        query,
+        isFilterApplied: checkIsFilterApplied(state.filter, query),
+        error: null,
+      };
+    }
+    case MeetupsTypes.MEETUPS_SEARCH_SUCCESS: {
+      const answer = action.payload;
+      const received = answer?.meetups ?? [];
+      const held = state.meetups ?? [];
+      const combined = answerReplacesList(answer?.pagingInfo, held.length === 0, false)
+        ? received
+        : [...held, ...received];
+      return {
+        ...state,
+        meetups: filterPriceOptions(combined),
+        page: answer?.pagingInfo?.page ?? 1,
+        hasMore: answer?.pagingInfo?.more ?? false,
+        isFetching: false,
+        refreshing: false,
+      };
+    }
+    case MeetupsTypes.MEETUPS_SEARCH_FAILURE:
+      return { ...state, isFetching: false, refreshing: false, error: action.error };
+    case MeetupsTypes.MEETUPS_SEARCH_CLEAR:
+      return {
+        ...state,
+        isFetching: false,
+        page: 1,
+        hasMore: true,
+        meetups: [],
+        query: '',
+        isFilterApplied: false,
+        error: null,
+      };
+    case MeetupsTypes.SEARCH_FILTER_APPLY: {
+      const filter = action.filter ?? _defaultSearchFilter;
+      return { ...state, filter, isFilterApplied: checkIsFilterApplied(filter, '') };
+    }
+    case MeetupsTypes.SEARCH_FILTER_SET_LOCATIONS:
+      return {
+        ...state,
+        filter: { ...(state.filter ?? _defaultSearchFilter), selectedLocations: action.locations ?? null },
+      };
+    case MeetupsTypes.SEARCH_FILTER_RESET:
+      return { ...state, filter: _defaultSearchFilter, isFilterApplied: false };
+    case MeetupsTypes.MEETUPS_FAVORITE:
+    case MeetupsTypes.MEETUPS_FAVORITE_SUCCESS:
+    case MeetupsTypes.MEETUPS_FAVORITE_FAILURE: {
+      const { id, favorite } = action;
+      if (!isFavoriteChange(id, favorite) || !state.meetups) return state;
+      const meetups = updateMeetupInList(state.meetups, id, (m) => withUserInfo(m, { isFavorite: favorite }));
+      return meetups === state.meetups ? state : { ...state, meetups };
+    }
+    case MeetupsTypes.MEETUPS_ATTEND_SUCCESS:
+    case MeetupsTypes.MEETUPS_REGISTER_PAYMENT_SUCCESS:
+    case MeetupsTypes.MEETUPS_ATTEND_WAITING_LIST_SUCCESS:
+    case MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS: {
+      const marks = signUpMarks(action);
+      if (!marks || !action.id || !state.meetups) return state;
+      const meetups = updateMeetupInList(state.meetups, action.id, (m) => withUserInfo(m, marks));
+      return meetups === state.meetups ? state : { ...state, meetups };
+    }
+    case SessionTypes.LOGIN_SUCCESS:
+    case SessionTypes.LOG_OUT:
+      return searchInitialState;
+    default:
+      return state;
+  }
+}

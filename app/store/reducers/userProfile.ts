@@ -1,5 +1,6 @@
-import { SessionTypes } from 'app/store/types';
-import { resettingReducer } from './resetting';
+// Account requests that screens wait for: password e-mail, set or reset password, new member, picture.
+import type { UnknownAction } from 'redux';
+import { SessionTypes, UserTypes } from 'app/store/types';
 
 export interface UserProfileState {
   isFetching: boolean;
@@ -25,6 +26,56 @@ export const userProfileInitialState: UserProfileState = {
   putProfilePictureSuccess: false,
 };
 
-export const userProfile = resettingReducer<UserProfileState>(userProfileInitialState, [
-  SessionTypes.LOG_OUT,
-]);
+export function userProfile(
+  state: UserProfileState = userProfileInitialState,
+  anyAction: UnknownAction,
+): UserProfileState {
+  const action = anyAction as { type: string; error?: unknown };
+  switch (action.type) {
+    case UserTypes.USER_SET_PASSWORD:
+    case UserTypes.USER_FORGOT_PASSWORD:
+    case UserTypes.USER_RESET_PASSWORD:
+    case UserTypes.USER_POST:
+      return {
+        ...state,
+        isFetching: true,
+        forgotPasswordSuccess: false,
+        success: false,
+        error: null,
+        setOrResetPasswordError: null,
+      };
+    case UserTypes.USER_FORGOT_PASSWORD_SUCCESS:
+      return { ...state, isFetching: false, forgotPasswordSuccess: true };
+    case UserTypes.USER_SET_PASSWORD_SUCCESS:
+    case UserTypes.USER_RESET_PASSWORD_SUCCESS:
+      return { ...state, isFetching: false, success: true };
+    case UserTypes.USER_SET_PASSWORD_FAILURE:
+    case UserTypes.USER_RESET_PASSWORD_FAILURE:
+      return { ...state, isFetching: false, setOrResetPasswordError: action.error };
+    case UserTypes.USER_SET_PASSWORD_RESET:
+    case UserTypes.USER_RESET_PASSWORD_RESET:
+      return { ...state, success: false, setOrResetPasswordError: null };
+    case UserTypes.USER_FORGOT_PASSWORD_FAILURE:
+    case UserTypes.USER_POST_FAILURE:
+      return { ...state, isFetching: false, error: action.error };
+    case UserTypes.USER_FORGOT_PASSWORD_RESET:
+      return { ...state, error: null, forgotPasswordSuccess: false };
+    case UserTypes.USER_POST_SUCCESS:
+      return { ...state, isFetching: false, error: null, userPostSuccess: true };
+    case UserTypes.PROFILE_PICTURE_PUT:
+      return {
+        ...state,
+        putProfilePictureIsUploading: true,
+        putProfilePictureSuccess: false,
+        putProfilePictureError: null,
+      };
+    case UserTypes.PROFILE_PICTURE_PUT_SUCCESS:
+      return { ...state, putProfilePictureIsUploading: false, putProfilePictureSuccess: true };
+    case UserTypes.PROFILE_PICTURE_PUT_FAILURE:
+      return { ...state, putProfilePictureIsUploading: false, putProfilePictureError: action.error };
+    case SessionTypes.LOG_OUT:
+      return userProfileInitialState;
+    default:
+      return state;
+  }
+}

@@ -16,7 +16,15 @@ export function startupRoutes(api: Hono<Env>, ctx: ServerContext) {
     }),
   );
   api.get('/educationalInstitutes', operation(ctx, 'getEducationalInstitutes', (c) => c.json(ctx.state.educationalInstitutes)));
-  api.get('/gifts', operation(ctx, 'getGifts', (c) => c.json({ gifts: ctx.state.gifts })));
+  api.get(
+    '/gifts',
+    operation(ctx, 'getGifts', (c) => {
+      // Gift pictures are served protocol-relative, on the host the request came to.
+      const host = new URL(c.req.url).host;
+      const availableGifts = ctx.state.gifts.availableGifts.map((g) => ({ ...g, imageUrl: `//${host}${g.imageUrl}` }));
+      return c.json({ gifts: { ...ctx.state.gifts, availableGifts } });
+    }),
+  );
   api.get('/heroItems', operation(ctx, 'getHeroItems', (c) => c.json({ heroItems: ctx.state.heroItems })));
   api.get(
     '/benefitBannerItems',
@@ -27,7 +35,7 @@ export function startupRoutes(api: Hono<Env>, ctx: ServerContext) {
     operation(ctx, 'getTerms', (c) => {
       const origin = queryOf(c).get('origin');
       if (!origin) throw badRequest('missing query value "origin"');
-      const html = ctx.state.terms[origin];
+      const html = Object.hasOwn(ctx.state.terms, origin) ? ctx.state.terms[origin] : undefined;
       if (html === undefined) throw notFound(`no terms for origin "${origin}"`);
       return c.json({ termsHtml: html });
     }),

@@ -1,4 +1,14 @@
-import { memo, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { constants } from '../constants';
 import { Navigation, NavigationInstanceContext } from '../instance';
@@ -53,7 +63,17 @@ const ScreenContent = memo(function ScreenContent({
   return <Component {...passProps} componentId={componentId} />;
 });
 
-function ScreenFrame({ state, stack, node, index, isTop }: { state: NavigationState; stack: StackNode; node: ComponentNode; index: number; isTop: boolean }) {
+interface FrameProps {
+  state: NavigationState;
+  stack: StackNode;
+  node: ComponentNode;
+  index: number;
+  isTop: boolean;
+  /** Over the current context the screen below keeps its own status bar. */
+  overContext: boolean;
+}
+
+function ScreenFrame({ state, stack, node, index, isTop, overContext }: FrameProps) {
   const nav = useNav();
   const options = resolveOptions(state, stack, node);
   const { statusBarHeight } = constants();
@@ -65,7 +85,10 @@ function ScreenFrame({ state, stack, node, index, isTop }: { state: NavigationSt
   const hidden = useHideOnScroll(showTopBar && topBar.hideOnScroll === true);
 
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: background }, isTop ? null : styles.gone]} testID={`screen-${node.id}`}>
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: background }, isTop ? null : styles.gone]}
+      testID={`screen-${node.id}`}
+    >
       {showTopBar && !drawBehind ? <View style={{ height: statusBarHeight }} /> : null}
       {showTopBar && !drawBehind ? (
         <TopBar
@@ -80,7 +103,11 @@ function ScreenFrame({ state, stack, node, index, isTop }: { state: NavigationSt
       ) : null}
       <View style={styles.content} ref={hidden.ref}>
         <Suspense fallback={null}>
-          {Component ? <ScreenContent Component={Component} componentId={node.id} passProps={node.passProps} /> : <UnknownScreen name={node.name} />}
+          {Component ? (
+            <ScreenContent Component={Component} componentId={node.id} passProps={node.passProps} />
+          ) : (
+            <UnknownScreen name={node.name} />
+          )}
           <Mounted uid={node.uid} />
         </Suspense>
       </View>
@@ -95,9 +122,12 @@ function ScreenFrame({ state, stack, node, index, isTop }: { state: NavigationSt
           absolute
         />
       ) : null}
-      {options.statusBar?.visible !== false ? (
+      {options.statusBar?.visible !== false && !overContext ? (
         <View
-          style={[styles.statusBar, { height: statusBarHeight, backgroundColor: options.statusBar?.backgroundColor }]}
+          style={[
+            styles.statusBar,
+            { height: statusBarHeight, backgroundColor: options.statusBar?.backgroundColor },
+          ]}
           testID={`statusbar-${node.id}`}
           pointerEvents="none"
         />
@@ -130,11 +160,27 @@ function useHideOnScroll(enabled: boolean) {
   return { ref, value };
 }
 
-function StackView({ state, stack }: { state: NavigationState; stack: StackNode }) {
+function StackView({
+  state,
+  stack,
+  overContext = false,
+}: {
+  state: NavigationState;
+  stack: StackNode;
+  overContext?: boolean;
+}) {
   return (
     <View style={StyleSheet.absoluteFill} testID={`stack-${stack.id}`}>
       {stack.children.map((node, i) => (
-        <ScreenFrame key={node.uid} state={state} stack={stack} node={node} index={i} isTop={i === stack.children.length - 1} />
+        <ScreenFrame
+          key={node.uid}
+          state={state}
+          stack={stack}
+          node={node}
+          index={i}
+          isTop={i === stack.children.length - 1}
+          overContext={overContext}
+        />
       ))}
     </View>
   );
@@ -148,18 +194,24 @@ function TabsView({ state, tabs }: { state: NavigationState; tabs: TabsNode }) {
   if (current && !visited.has(current.uid)) setVisited(new Set(visited).add(current.uid));
 
   const top = current && topOf(current);
-  const barOptions = mergeOptions(state.defaultOptions, tabs.options, current?.options, top?.options).bottomTabs ?? {};
+  const barOptions =
+    mergeOptions(state.defaultOptions, tabs.options, current?.options, top?.options).bottomTabs ?? {};
   const entries = tabs.children.map((stack) => ({
     key: stack.uid,
     stackId: stack.id,
-    options: mergeOptions(state.defaultOptions, tabs.options, stack.options, ...stack.children.map((c) => c.options)).bottomTab ?? {},
+    options:
+      mergeOptions(state.defaultOptions, tabs.options, stack.options, ...stack.children.map((c) => c.options))
+        .bottomTab ?? {},
   }));
   return (
     <View style={styles.fill} testID={`tabs-${tabs.id}`}>
       <View style={styles.fill}>
         {tabs.children.map((stack, i) =>
           visited.has(stack.uid) || i === tabs.selectedIndex ? (
-            <View key={stack.uid} style={[StyleSheet.absoluteFill, i === tabs.selectedIndex ? null : styles.gone]}>
+            <View
+              key={stack.uid}
+              style={[StyleSheet.absoluteFill, i === tabs.selectedIndex ? null : styles.gone]}
+            >
               <StackView state={state} stack={stack} />
             </View>
           ) : null,
@@ -181,13 +233,24 @@ function alphaOf(animation: OptionsModalAnimation | undefined) {
   return animation?.alpha && animation.alpha.duration > 0 ? animation.alpha : null;
 }
 
-function ModalHost({ state, modal, leaving, onGone }: { state: NavigationState; modal: StackNode; leaving: boolean; onGone(uid: number): void }) {
+function ModalHost({
+  state,
+  modal,
+  leaving,
+  onGone,
+}: {
+  state: NavigationState;
+  modal: StackNode;
+  leaving: boolean;
+  onGone(uid: number): void;
+}) {
   const options = resolveOptions(state, modal, topOf(modal) ?? null);
   const show = alphaOf(options.animations?.showModal);
   const opacity = useRef(new Animated.Value(show ? show.from : 1)).current;
   const uid = modal.uid;
   useEffect(() => {
-    if (show) Animated.timing(opacity, { toValue: show.to, duration: show.duration, useNativeDriver: false }).start();
+    if (show)
+      Animated.timing(opacity, { toValue: show.to, duration: show.duration, useNativeDriver: false }).start();
     // Only at the first showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -199,7 +262,14 @@ function ModalHost({ state, modal, leaving, onGone }: { state: NavigationState; 
       return;
     }
     opacity.setValue(dismiss.from);
-    Animated.timing(opacity, { toValue: dismiss.to, duration: dismiss.duration, useNativeDriver: false }).start(() => onGone(uid));
+    Animated.timing(opacity, {
+      toValue: dismiss.to,
+      duration: dismiss.duration,
+      useNativeDriver: false,
+    }).start();
+    // Removed by the clock, not by the animation's end, which an interrupted animation reports early.
+    const timer = setTimeout(() => onGone(uid), dismiss.duration);
+    return () => clearTimeout(timer);
     // The dismissal animation is read once, when the modal starts leaving.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving]);
@@ -210,7 +280,11 @@ function ModalHost({ state, modal, leaving, onGone }: { state: NavigationState; 
       testID={`modal-${topOf(modal)?.id ?? modal.id}`}
       aria-modal
     >
-      <StackView state={state} stack={modal} />
+      <StackView
+        state={state}
+        stack={modal}
+        overContext={options.modalPresentationStyle === 'overCurrentContext'}
+      />
     </Animated.View>
   );
 }
@@ -225,13 +299,15 @@ function ModalLayer({ state }: { state: NavigationState }) {
     if (gone.length) setLeaving([...leaving, ...gone]);
   }
   const onGone = useMemo(() => (uid: number) => setLeaving((list) => list.filter((m) => m.uid !== uid)), []);
+  // One list, so a modal that starts leaving keeps its instance (and its screen) while it fades out.
+  const shown = [
+    ...state.modals.map((modal) => ({ modal, gone: false })),
+    ...leaving.map((modal) => ({ modal, gone: true })),
+  ];
   return (
     <>
-      {state.modals.map((m) => (
-        <ModalHost key={m.uid} state={state} modal={m} leaving={false} onGone={onGone} />
-      ))}
-      {leaving.map((m) => (
-        <ModalHost key={m.uid} state={state} modal={m} leaving onGone={onGone} />
+      {shown.map(({ modal, gone }) => (
+        <ModalHost key={modal.uid} state={state} modal={modal} leaving={gone} onGone={onGone} />
       ))}
     </>
   );
@@ -252,7 +328,11 @@ function OverlayLayer({ state }: { state: NavigationState }) {
             testID={`overlay-${node.id}`}
           >
             <Suspense fallback={null}>
-              {Component ? <ScreenContent Component={Component} componentId={node.id} passProps={node.passProps} /> : <UnknownScreen name={node.name} />}
+              {Component ? (
+                <ScreenContent Component={Component} componentId={node.id} passProps={node.passProps} />
+              ) : (
+                <UnknownScreen name={node.name} />
+              )}
               <Mounted uid={node.uid} />
             </Suspense>
           </View>
@@ -283,13 +363,20 @@ export function NavigationRoot({ navigation = Navigation }: { navigation?: Navig
     <NavigationInstanceContext.Provider value={navigation}>
       <View style={styles.fill} testID="app-root">
         <View style={styles.fill}>
-          {state.root?.type === 'stack' ? <StackView key={state.root.uid} state={state} stack={state.root} /> : null}
-          {state.root?.type === 'bottomTabs' ? <TabsView key={state.root.uid} state={state} tabs={state.root} /> : null}
+          {state.root?.type === 'stack' ? (
+            <StackView key={state.root.uid} state={state} stack={state.root} />
+          ) : null}
+          {state.root?.type === 'bottomTabs' ? (
+            <TabsView key={state.root.uid} state={state} tabs={state.root} />
+          ) : null}
           <ModalLayer state={state} />
           <OverlayLayer state={state} />
         </View>
         {navigationBarHeight > 0 && navigationBar?.visible !== false ? (
-          <View style={{ height: navigationBarHeight, backgroundColor: navigationBar?.backgroundColor ?? '#000' }} testID="navigation-bar" />
+          <View
+            style={{ height: navigationBarHeight, backgroundColor: navigationBar?.backgroundColor ?? '#000' }}
+            testID="navigation-bar"
+          />
         ) : null}
       </View>
     </NavigationInstanceContext.Provider>

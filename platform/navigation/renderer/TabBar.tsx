@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { constants } from '../constants';
 import type { OptionsBottomTab, OptionsBottomTabs } from '../types';
+import { hasPicture } from './picture';
 
 export interface TabEntry {
   key: number;
@@ -29,7 +30,7 @@ export function TabBar({ tabs, selectedIndex, options, onSelect }: Props) {
       {tabs.map((tab, index) => {
         const o = tab.options;
         const selected = index === selectedIndex;
-        const icon = selected ? (o.selectedIcon ?? o.icon) : o.icon;
+        const icon = selected && hasPicture(o.selectedIcon) ? o.selectedIcon : o.icon;
         const tint = selected ? o.selectedIconColor : o.iconColor;
         const insets = o.iconInsets ?? {};
         const showTitle = mode === 'alwaysShow' || (mode === 'showWhenActive' && selected);
@@ -54,9 +55,16 @@ export function TabBar({ tabs, selectedIndex, options, onSelect }: Props) {
               }}
               testID={`${testID}-icon`}
             >
-              {icon ? <Image source={icon} style={[styles.icon, tint ? { tintColor: tint } : null]} /> : <View style={styles.icon} />}
+              {hasPicture(icon) ? (
+                <Image source={icon} style={[styles.icon, tint ? { tintColor: tint } : null]} />
+              ) : (
+                <View style={styles.icon} />
+              )}
               {o.badge ? (
-                <View style={[styles.badge, { backgroundColor: o.badgeColor ?? 'red' }]} testID={`${testID}-badge`}>
+                <View
+                  style={[styles.badge, { backgroundColor: o.badgeColor ?? 'red' }]}
+                  testID={`${testID}-badge`}
+                >
                   <Text style={styles.badgeText}>{o.badge}</Text>
                 </View>
               ) : null}
@@ -64,7 +72,12 @@ export function TabBar({ tabs, selectedIndex, options, onSelect }: Props) {
             {showTitle && o.text ? (
               <Text
                 numberOfLines={1}
-                style={{ color: (selected ? o.selectedTextColor : o.textColor) ?? '#000', fontFamily: o.fontFamily, fontSize: o.fontSize ?? 10, marginTop: 2 }}
+                style={{
+                  color: (selected ? o.selectedTextColor : o.textColor) ?? '#000',
+                  fontFamily: o.fontFamily,
+                  fontSize: o.fontSize ?? 10,
+                  marginTop: 2,
+                }}
               >
                 {o.text}
               </Text>

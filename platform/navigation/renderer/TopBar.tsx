@@ -1,6 +1,7 @@
 import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { constants } from '../constants';
 import type { OptionsTopBar } from '../types';
+import { hasPicture } from './picture';
 
 interface Props {
   componentId: string;
@@ -26,7 +27,9 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
     absolute ? { position: 'absolute' as const, top: statusBarHeight, left: 0, right: 0 } : null,
     {
       opacity: hidden.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-      transform: [{ translateY: hidden.interpolate({ inputRange: [0, 1], outputRange: [0, -topBarHeight] }) }],
+      transform: [
+        { translateY: hidden.interpolate({ inputRange: [0, 1], outputRange: [0, -topBarHeight] }) },
+      ],
     },
   ];
   const centred = (title.alignment ?? 'center') === 'center';
@@ -38,7 +41,11 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
             numberOfLines={1}
             role="heading"
             testID={`topbar-title-${componentId}`}
-            style={{ color: title.color ?? '#000', fontFamily: title.fontFamily, fontSize: title.fontSize ?? 17 }}
+            style={{
+              color: title.color ?? '#000',
+              fontFamily: title.fontFamily,
+              fontSize: title.fontSize ?? 17,
+            }}
           >
             {title.text}
           </Text>
@@ -46,13 +53,21 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
       ) : null}
       <View style={styles.side}>
         {showBack && back.visible !== false ? (
-          <TouchableOpacity onPress={onBack} style={styles.back} testID={`topbar-back-${componentId}`} aria-label="Tilbage" role="button">
-            {back.icon ? (
+          <TouchableOpacity
+            onPress={onBack}
+            style={styles.back}
+            testID={`topbar-back-${componentId}`}
+            aria-label="Tilbage"
+            role="button"
+          >
+            {hasPicture(back.icon) ? (
               <Image source={back.icon} style={[styles.backIcon, { tintColor: back.color }]} />
             ) : (
               <Text style={[styles.backGlyph, { color: back.color ?? '#000' }]}>‹</Text>
             )}
-            {back.title ? <Text style={{ color: back.color ?? '#000', fontSize: 16 }}>{back.title}</Text> : null}
+            {back.title ? (
+              <Text style={{ color: back.color ?? '#000', fontSize: 16 }}>{back.title}</Text>
+            ) : null}
           </TouchableOpacity>
         ) : null}
       </View>
@@ -70,8 +85,14 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
               aria-label={label || button.id}
               role="button"
             >
-              {button.icon ? <Image source={button.icon} style={[styles.backIcon, { tintColor: color }]} /> : null}
-              {label ? <Text style={{ color, fontFamily: button.fontFamily, fontSize: button.fontSize ?? 16 }}>{label}</Text> : null}
+              {hasPicture(button.icon) ? (
+                <Image source={button.icon} style={[styles.backIcon, { tintColor: color }]} />
+              ) : null}
+              {label ? (
+                <Text style={{ color, fontFamily: button.fontFamily, fontSize: button.fontSize ?? 16 }}>
+                  {label}
+                </Text>
+              ) : null}
             </TouchableOpacity>
           );
         })}
@@ -83,8 +104,26 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: 10 },
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.15)' },
-  titleCentre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 72 },
-  titleLeft: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center', paddingLeft: 56, paddingRight: 72 },
+  titleCentre: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 72,
+  },
+  titleLeft: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    paddingLeft: 56,
+    paddingRight: 72,
+  },
   side: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   right: { justifyContent: 'flex-end' },
   back: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: 12 },

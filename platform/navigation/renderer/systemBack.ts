@@ -17,7 +17,11 @@ export function useSystemBack(navigation: NavigationInstance): void {
       navigation.pressSystemBack();
     };
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && !e.defaultPrevented) navigation.pressSystemBack();
+      if (e.key !== 'Escape') return;
+      // Decided after every other listener has seen the key: a dialog that takes Escape prevents the default.
+      setTimeout(() => {
+        if (!e.defaultPrevented) navigation.pressSystemBack();
+      }, 0);
     };
     window.addEventListener('popstate', onPop);
     window.addEventListener('keydown', onKey);

@@ -1,0 +1,27 @@
+import { Navigation } from 'platform/navigation';
+import { navigationPush, showError, switchToTab } from './helpers';
+import { getNavigationParams } from './navigationParams';
+import { showInitRoot, showMainRoot, showOpenRoot } from './roots';
+
+declare global {
+  interface Window {
+    /** Set by the end-to-end tests before the app loads. */
+    __ZOL_E2E__?: boolean;
+    __zolNavigation?: unknown;
+  }
+}
+
+/** Lets the end-to-end tests drive the navigation while the feature screens are still placeholders. */
+export function exposeNavigationForEndToEndTests(): void {
+  if (typeof window === 'undefined' || window.__ZOL_E2E__ !== true) return;
+  window.__zolNavigation = {
+    Navigation,
+    navigationPush,
+    showError,
+    switchToTab,
+    getNavigationParams,
+    showInitRoot,
+    showOpenRoot,
+    showMainRoot,
+  };
+}

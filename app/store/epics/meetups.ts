@@ -1,0 +1,195 @@
+// Events: details, website links, the lists, favourites, sign-up, cancellation and pending payments.
+//
+// Every run starts at once and none is cancelled (mergeMap throughout): two details or two page loads
+// may be under way together, and a sign-up or a payment must never be dropped by a later one. Each
+// request's failure is caught inside its own run, so one failure never ends an epic.
+import { EMPTY, defer, of, type Observable } from 'rxjs';
+import { catchError, map, mergeMap } from 'rxjs/operators';
+import { combineEpics, ofType, type Epic } from 'redux-observable';
+import { Meetups } from 'app/store/actions';
+import type { AppAction } from 'app/store/actions';
+import { MeetupsTypes } from 'app/store/types';
+import { ScreenNames } from 'app/navigation';
+import { cleanupPendingPayment } from 'app/utils/epicsUtils';
+import type {
+  MeetupDetails,
+  MeetupListAnswer,
+  MeetupRegistration,
+  RecommendedAnswer,
+} from 'app/store/featureModels';
+import type { EpicDependencies } from 'app/store/dependencies';
+import type { RootState } from 'app/store/state';
+
+type FeatureEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
+
+export const _meetupsGet: FeatureEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    ofType(MeetupsTypes.MEETUPS_GET),
+    mergeMap(({ id }) =>
+      defer(() => api.Meetups.get(id)).pipe(
+        map((answer) => Meetups.getSuccess(answer)),
+        catchError((error) => of(Meetups.getFailure(id, error))),
+      ),
+    ),
+  );
+
+export const _meetupsUrlResolver: FeatureEpic = (action$, state$, { api, navigation }) =>
+  action$.pipe(
+    ofType(MeetupsTypes.MEETUPS_URL_RESOLVER),
+    mergeMap(({ payload }) =>
+      defer(() => api.Meetups.urlResolve(payload.slug)).pipe(
+        map((answer) => {
+          const id = (answer as MeetupDetails | null)?.meetup?.id;
+          if (id === undefined || id === null) throw new Error('Event link resolved to no event');
+          const screen = state$.value.session.isLoggedIn
+            ? ScreenNames.MEETUP_DETAILS_SCREEN
+            : ScreenNames.OPEN_MEETUP_DETAILS_SCREEN;
+          // Pushed before the event is stored: the screen opens with `resolved` and fetches nothing.
+          navigation.navigationPush(
+            payload.componentId,
+            navigation.getNavigationParams(screen, { id, resolved: true }),
+          );
+          return Meetups.getSuccess(answer);
+        }),
+        catchError((error) => of(Meetups.getFailure('', error))),
+      ),
+    ),
+  );
+
+export const _meetupsRecommended: FeatureEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    ofType(MeetupsTypes.MEETUPS_RECOMMENDED, MeetupsTypes.MEETUPS_RECOMMENDED_REFRESH),
+    mergeMap(({ page }) =>
+      defer(() => api.Meetups.recommended(page)).pipe(
+        map((answer) =>
+          Meetups.recommendedSuccess({
+            ...(answer as RecommendedAnswer),
+            isLoggedIn: state$.value.session.isLoggedIn,
+          }),
+        ),
+        catchError((error) => of(Meetups.recommendedFailure(error))),
+      ),
+    ),
+  );
+
+export const _meetupsSearch: FeatureEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    ofType(MeetupsTypes.MEETUPS_SEARCH),
+    mergeMap(({ query, page }) => {
+      // An answer for a search text that is no longer the held one would show the wrong results.
+      const current = <T extends AppAction>(next: T): Observable<T> =>
+        state$.value.search.query === query ? of(next) : EMPTY;
+      return defer(() => api.Meetups.search(query, state$.value.search.filter, page)).pipe(
+        mergeMap((answer) => current(Meetups.searchSuccess(answer))),
+        catchError((error) => current(Meetups.searchFailure(error))),
+      );
+    }),
+  );
+
+export const _meetupsAttending: FeatureEpic = (action$, state$, { api, localStore }) =>
+  action$.pipe(
+    ofType(MeetupsTypes.MEETUPS_ATTENDING, MeetupsTypes.MEETUPS_ATTENDING_REFRESH),
+    mergeMap(({ page }) =>
+      defer(() => api.Meetups.attending(page)).pipe(
+        mergeMap((answer) => {
+          // Read when the answer arrives: a payment recorded meanwhile must not be forgotten.
+          const pending = cleanupPendingPayment(
+            (answer as MeetupListAnswer | null)?.meetups ?? [],
+            state$.value.session.pendingPayment,
+          );
+          return localStore
+            .setPendingPayment(pending ?? {})
+            .pipe(map(() => Meetups.attendingSuccess(answer)));
+        }),
+        catchError((error) => of(Meetups.attendingFailure(error))),
+      ),
+    ),
+  );
+
+export const _meetupsGetFavorites: FeatureEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    ofType(MeetupsTypes.MEETUPS_GET_FAVORITES, MeetupsTypes.MEETUPS_GET_FAVORITES_REFRESH),
+    mergeMap(({ page }) =>
+      defer(() => api.Meetups.getFavorites(page)).pipe(
+        map((answer) => Meetups.getFavoritesSuccess(answer)),
+        catchError((error) => of(Meetups.getFavoritesFailure(error))),
+      ),
+    ),
+  );
+
+export const _meetupsFavorite: FeatureEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    ofType(MeetupsTypes.MEETUPS_FAVORITE),
+    mergeMap(({ id, meetupNumber, favorite }) =>
+      defer(() => api.Meetups.toggleFavorite(id, favorite)).pipe(
+        map(() => Meetups.toggleFavoriteSuccess(id, meetupNumber, favorite)),
+        // The failure carries the previous state, which every slice puts back.
+        catchError((error) => of(Meetups.toggleFavoriteFailure(id, !favorite, error))),
+      ),
+    ),
+  );
+
+export const _meetupsAttend: FeatureEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    ofType(MeetupsTypes.MEETUPS_ATTEND),
+    mergeMap(({ id, meetupNumber, meetupRegistration, isFreeEvent }) => {
+      const registration = (meetupRegistration ?? {}) as MeetupRegistration;
+      // The name says which request, not whether the event is free: waiting lists go to attend too.
+      const request = defer(() =>
+        isFreeEvent ? api.Meetups.postAttend(id, registration) : api.Meetups.postCheckout(id, registration),
+      );
+      return request.pipe(
+        map((answer) => Meetups.meetupsAttendSuccess(id, answer, isFreeEvent)),
+        catchError((error) => of(Meetups.meetupsAttendFailure(id, meetupNumber, registration.userId, error))),
+      );
+    }),
+  );
+
+export const _meetupsDeleteAttend: FeatureEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    ofType(MeetupsTypes.MEETUPS_DELETE_ATTEND),
+    mergeMap(({ id }) =>
+      defer(() => api.Meetups.deleteAttend(id)).pipe(
+        map(() => Meetups.meetupsDeleteAttendSuccess(id)),
+        catchError((error) => of(Meetups.meetupsDeleteAttendFailure(id, error))),
+      ),
+    ),
+  );
+
+export const _meetupsRegisterPayment: FeatureEpic = (action$, state$, { localStore }) =>
+  action$.pipe(
+    ofType(MeetupsTypes.MEETUPS_REGISTER_PAYMENT),
+    mergeMap(({ id }) =>
+      defer(() =>
+        localStore.setPendingPayment({ ...state$.value.session.pendingPayment, [String(id)]: 1 }),
+      ).pipe(
+        map(() => Meetups.meetupsRegisterPaymentSuccess(id)),
+        catchError((error) => of(Meetups.meetupsRegisterPaymentFailure(error, id))),
+      ),
+    ),
+  );
+
+export const _meetupsGetAffected: FeatureEpic = (action$, _state$, { api }) =>
+  action$.pipe(
+    ofType(MeetupsTypes.MEETUPS_GET_AFFECTED),
+    mergeMap(() =>
+      defer(() => api.Meetups.getAffectedMeetupTitles()).pipe(
+        map((titles) => Meetups.getAffectedSuccess(titles)),
+        catchError((error) => of(Meetups.getAffectedFailure(error))),
+      ),
+    ),
+  );
+
+export const meetupsEpics = combineEpics(
+  _meetupsGet,
+  _meetupsUrlResolver,
+  _meetupsRecommended,
+  _meetupsSearch,
+  _meetupsAttending,
+  _meetupsGetFavorites,
+  _meetupsFavorite,
+  _meetupsAttend,
+  _meetupsDeleteAttend,
+  _meetupsRegisterPayment,
+  _meetupsGetAffected,
+);

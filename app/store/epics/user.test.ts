@@ -1,0 +1,242 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { of, throwError } from 'rxjs';
+import { User } from 'app/store/actions';
+import { BotTypes, SessionTypes, UserTypes } from 'app/store/types';
+import { keepEducation, userEpics } from 'app/store/epics/user';
+import { userProfile } from 'app/store/reducers/userProfile';
+import { failing, fakeDependencies, json, routedServer, runEpic } from 'app/store/testing/epicHarness';
+import type { User as Member } from 'app/store/models';
+
+const server = routedServer();
+beforeAll(() => server.server.listen());
+afterAll(() => server.server.close());
+beforeEach(() => server.setRoutes({}));
+
+const education = {
+  instituteId: 'i1',
+  specializationId: 's1',
+  startDate: '2024-09-01',
+  endDate: '2027-06-30',
+};
+const member: Member = { id: 'u1', email: 'a@b.dk', firstName: 'Ada', educations: [education] };
+
+function start(overrides = {}, user: Member | null = member) {
+  const fakes = fakeDependencies(overrides);
+  const session = () => ({
+    isLoggedIn: true,
+    pendingPayment: {},
+    educationalInstitutes: [{ id: 'i1', name: 'KU' }],
+    user,
+  });
+  return { ...fakes, ...runEpic(userEpics, { session, userProfile }, fakes.deps) };
+}
+
+describe('passwords', () => {
+  it.each([
+    ['an e-mail address', 'a@b.dk', SessionTypes.LOGIN_EMAIL, { email: 'a@b.dk' }],
+    ['a member number', '123456', SessionTypes.LOGIN_MEMBER_NO, { memberNo: '123456' }],
+  ])('a set password logs in with %s the server answered', async (_name, email, loginType, fields) => {
+    server.setRoutes({ 'POST users/setPassword': json({ email }) });
+    const t = start();
+    t.store.dispatch(User.setPassword(' pa ss ', 'u1', 'c0de', 'lead'));
+    const login = await t.waitFor(loginType);
+    expect(login).toMatchObject({ ...fields, password: ' pa ss ' });
+    expect(t.types().slice(1)).toEqual([UserTypes.USER_SET_PASSWORD_SUCCESS, loginType]);
+    expect(JSON.parse(server.seen[0].text)).toEqual({
+      userId: 'u1',
+      code: 'c0de',
+      password: ' pa ss ',
+      leadId: 'lead',
+    });
+  });
+
+  it('a reset password logs in too; refusals reach the new-password screen', async () => {
+    server.setRoutes({ 'PUT users/resetPassword': json({ email: 'a@b.dk' }) });
+    const t = start();
+    t.store.dispatch(User.resetPassword('pw', 'u1', 'c'));
+    await t.waitFor(SessionTypes.LOGIN_EMAIL);
+    server.setRoutes({ 'PUT users/resetPassword': failing(400) });
+    t.store.dispatch(User.resetPassword('pw', 'u1', 'expired'));
+    await t.waitFor(UserTypes.USER_RESET_PASSWORD_FAILURE);
+    expect(t.store.getState().userProfile).toMatchObject({
+      isFetching: false,
+      setOrResetPasswordError: { response: { code: 400 } },
+    });
+  });
+
+  it('the password e-mail: sent, then refused', async () => {
+    server.setRoutes({ 'POST users/sendResetPasswordEmail': json({}) });
+    const t = start();
+    t.store.dispatch(User.forgotPassword('a@b.dk'));
+    await t.waitFor(UserTypes.USER_FORGOT_PASSWORD_SUCCESS);
+    expect(JSON.parse(server.seen[0].text)).toEqual({ ResetEmailAddress: 'a@b.dk' });
+    server.setRoutes({ 'POST users/sendResetPasswordEmail': failing(404) });
+    t.store.dispatch(User.forgotPassword('x@b.dk'));
+    await t.waitFor(UserTypes.USER_FORGOT_PASSWORD_FAILURE);
+    expect(t.store.getState().userProfile).toMatchObject({
+      forgotPasswordSuccess: false,
+      error: { response: { code: 404 } },
+    });
+  });
+});
+
+describe('new member', () => {
+  it.each([
+    ['created', json({}), [UserTypes.USER_POST_SUCCESS, BotTypes.BOT_CREATE_USER_SUCCESS]],
+    ['refused', failing(400), [UserTypes.USER_POST_FAILURE, BotTypes.BOT_CREATE_USER_FAILURE]],
+  ])('%s: the chat hears of it after the slice', async (_name, answer, expected) => {
+    server.setRoutes({ 'POST users': answer });
+    const t = start();
+    t.store.dispatch(User.postUser({ email: 'n@b.dk', hasNoCpr: true }));
+    await t.waitFor(expected[1]);
+    expect(t.types().slice(1)).toEqual(expected);
+    if (expected[1] === BotTypes.BOT_CREATE_USER_SUCCESS)
+      expect(t.actions.at(-1)).toMatchObject({ context: { hasNoCpr: true } });
+  });
+});
+
+describe('profile', () => {
+  it('a saved profile reaches the store only after analytics and local storage have it', async () => {
+    const saved = { ...member, firstName: 'Bea' };
+    server.setRoutes({ 'PUT users/u1': json({ user: saved, extra: 1 }) });
+    const t = start();
+    const order: string[] = [];
+    t.analytics.setAnalyticsObservable.mockImplementation((_user: unknown, institutes: unknown) => {
+      order.push(`analytics ${JSON.stringify(institutes)}`);
+      return of(undefined);
+    });
+    t.storage.setUser.mockImplementation((user: unknown) => {
+      order.push('save');
+      t.storage.saved.set('USER', user);
+      return of(undefined);
+    });
+    t.store.dispatch(User.putUser('u1', { firstName: 'Bea' }));
+    expect(await t.waitFor(UserTypes.USER_PUT_SUCCESS)).toMatchObject({ payload: { user: saved, extra: 1 } });
+    expect(order).toEqual(['analytics [{"id":"i1","name":"KU"}]', 'save']);
+    expect(t.storage.saved.get('USER')).toEqual(saved);
+  });
+
+  it.each([
+    ['the request', () => {}, failing(500)],
+    [
+      'analytics',
+      (t: ReturnType<typeof start>) =>
+        t.analytics.setAnalyticsObservable.mockReturnValue(throwError(() => new Error('a'))),
+      json({ user: member }),
+    ],
+    ['the save', (t: ReturnType<typeof start>) => t.storage.failing.add('USER'), json({ user: member })],
+  ])('a failure of %s fails the update', async (_name, arrange, answer) => {
+    server.setRoutes({ 'PUT users/u1': answer });
+    const t = start();
+    arrange(t);
+    t.store.dispatch(User.putUser('u1', {}));
+    await t.waitFor(UserTypes.USER_PUT_FAILURE);
+    expect(t.types()).not.toContain(UserTypes.USER_PUT_SUCCESS);
+  });
+
+  it('a save without education sends the held one instead of wiping it', async () => {
+    server.setRoutes({ 'PUT users/u1': json({ user: member }) });
+    const t = start();
+    t.store.dispatch(
+      User.putUser('u1', { mobile: '12345678', education: null, notificationSettings: { saved: true } }),
+    );
+    await t.waitFor(UserTypes.USER_PUT_SUCCESS);
+    expect(JSON.parse(server.seen[0].text)).toEqual({
+      mobile: '12345678',
+      education,
+      notificationSettings: { saved: true },
+    });
+  });
+
+  it.each([
+    [
+      'no education held: the field is left out',
+      { mobile: '1', education: null },
+      { ...member, educations: [] },
+      { mobile: '1' },
+    ],
+    [
+      'an education given is sent as it is',
+      { education: { instituteId: 'i2' } },
+      member,
+      { education: { instituteId: 'i2' } },
+    ],
+    ['a body without the field is untouched', { mobile: '1' }, member, { mobile: '1' }],
+  ])('%s', (_name, body, user, expected) => {
+    expect(keepEducation(body, user)).toEqual(expected);
+  });
+
+  it('a picture upload stores the member of the action with only the pictures replaced', async () => {
+    const pictures = { originalPictureUrl: 'https://img/o.jpg', thumbnailUrl: 'https://img/t.jpg' };
+    server.setRoutes({ 'PUT users/u1/profilePicture': json(pictures) });
+    const t = start();
+    const file = new File([new Uint8Array([1, 2, 3])], 'crop.jpg', { type: 'image/jpeg' });
+    // The client also takes the picked file itself; a blob: address does not cross jsdom's FormData.
+    t.store.dispatch(User.putProfilePicture(member, file as never));
+    await t.waitFor(UserTypes.PROFILE_PICTURE_PUT_SUCCESS);
+    const expected = { ...member, profilePictures: pictures };
+    expect(t.types().slice(1)).toEqual([UserTypes.USER_PUT_SUCCESS, UserTypes.PROFILE_PICTURE_PUT_SUCCESS]);
+    expect(t.actions[1]).toMatchObject({ payload: { user: expected } });
+    expect(t.storage.saved.get('USER')).toEqual(expected);
+    expect(server.seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('a picture that cannot be saved locally fails the upload', async () => {
+    server.setRoutes({ 'PUT users/u1/profilePicture': json({ originalPictureUrl: 'o', thumbnailUrl: 't' }) });
+    const t = start();
+    t.storage.failing.add('USER');
+    t.store.dispatch(
+      User.putProfilePicture(member, new File(['x'], 'c.jpg', { type: 'image/jpeg' }) as never),
+    );
+    await t.waitFor(UserTypes.PROFILE_PICTURE_PUT_FAILURE);
+    expect(server.seen).toHaveLength(1);
+    expect(t.store.getState().userProfile).toMatchObject({
+      putProfilePictureIsUploading: false,
+      putProfilePictureError: expect.any(Error),
+    });
+    expect(t.types()).not.toContain(UserTypes.USER_PUT_SUCCESS);
+  });
+});
+
+describe('push tokens', () => {
+  it('registers with the device name once it is known, and saves the token', async () => {
+    server.setRoutes({ 'POST users/u1/pushTokens': json({}) });
+    let tellName: (name: string) => void = () => {};
+    const t = start({
+      deviceInfo: { getDeviceName: () => new Promise<string>((r) => (tellName = r)) },
+      platformOS: { isIOS: true },
+    });
+    t.store.dispatch(User.pushTokensPost('u1', 'tok-1'));
+    await t.waitFor(UserTypes.PUSH_TOKEN_POST_SUCCESS);
+    tellName('Adas iPhone');
+    await Promise.resolve();
+    t.store.dispatch(User.pushTokensPost('u1', 'tok-2'));
+    await t.waitFor(UserTypes.PUSH_TOKEN_POST_SUCCESS, 2);
+    expect(server.seen.map((r) => JSON.parse(r.text))).toEqual([
+      { token: 'tok-1', deviceName: 'UnknowDevice', platform: 'IOS' },
+      { token: 'tok-2', deviceName: 'Adas iPhone', platform: 'IOS' },
+    ]);
+    expect(t.storage.saved.get('DEVICE_TOKEN')).toBe('tok-2');
+  });
+
+  it('a token the server took but storage did not is a failure', async () => {
+    server.setRoutes({ 'POST users/u1/pushTokens': json({}) });
+    const t = start();
+    t.storage.failing.add('DEVICE_TOKEN');
+    await new Promise((r) => setTimeout(r));
+    t.store.dispatch(User.pushTokensPost('u1', 'tok'));
+    await t.waitFor(UserTypes.PUSH_TOKEN_POST_FAILURE);
+    expect(JSON.parse(server.seen[0].text)).toMatchObject({ platform: 'ANDROID', deviceName: 'Pixel 8' });
+  });
+
+  it('deregisters, with the token encoded into the query', async () => {
+    server.setRoutes({ 'DELETE users/u1/pushTokens': json({}) });
+    const t = start();
+    t.store.dispatch(User.pushTokensDelete('u1', 'a&b=c'));
+    await t.waitFor(UserTypes.PUSH_TOKEN_DELETE_SUCCESS);
+    expect(server.where(0)).toBe('DELETE users/u1/pushTokens?token=a%26b%3Dc');
+    server.setRoutes({});
+    t.store.dispatch(User.pushTokensDelete('u1', 'x'));
+    await t.waitFor(UserTypes.PUSH_TOKEN_DELETE_FAILURE);
+  });
+});

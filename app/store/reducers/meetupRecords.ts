@@ -1,0 +1,135 @@
+// Helpers the event slices share. Every change returns new records for what changed and keeps the
+// old ones for what did not, so cards that compare records re-render only when their event changed.
+import { participantTypeTozolMembershipTypes } from 'app/utils/enums';
+import { MeetupsTypes } from 'app/store/types';
+import type { FeedItem, Meetup, PagingInfo, UserInfo } from 'app/store/featureModels';
+
+const knownParticipantType = (type: string) =>
+  Object.prototype.hasOwnProperty.call(participantTypeTozolMembershipTypes, type);
+
+function withFilteredPriceOptions(meetup: Meetup): Meetup {
+  const options = (meetup.priceOptions ?? [])
+    .filter((option) => option && knownParticipantType(option.participantType))
+    .sort((a, b) => a.price - b.price);
+  return { ...meetup, priceOptions: options };
+}
+
+/** Copies of the events holding only known participant types, cheapest first. */
+export function filterPriceOptions(meetups: Meetup[] | null | undefined): Meetup[] {
+  if (!meetups) return [];
+  return meetups.map(withFilteredPriceOptions);
+}
+
+/** The same for feed entries; an entry without an event gets `meetup` null. */
+export function filterPriceOptionsOnFeedList(items: FeedItem[] | null | undefined): FeedItem[] {
+  if (!items) return [];
+  return items.map((item) => ({
+    ...item,
+    meetup: item.meetup ? withFilteredPriceOptions(item.meetup) : null,
+  }));
+}
+
+/** Applies `change` to the events with `id`; the same list comes back when none matched. */
+export function updateMeetupInList<T extends Meetup>(
+  list: T[],
+  id: string,
+  change: (meetup: T) => T | null,
+): T[] {
+  let changed = false;
+  const next = list.map((meetup) => {
+    if (!meetup || String(meetup.id) !== String(id)) return meetup;
+    const updated = change(meetup);
+    if (updated === null || updated === meetup) return meetup;
+    changed = true;
+    return updated;
+  });
+  return changed ? next : list;
+}
+
+/**
+ * A copy of the event with its `userInfo` merged with `fields`: null when it has no `userInfo`, the
+ * event itself when nothing would change.
+ */
+export function withUserInfo<T extends Meetup>(
+  meetup: T,
+  fields: Partial<UserInfo>,
+  createMissing = false,
+): T | null {
+  const info = meetup.userInfo;
+  if (!info && !createMissing) return null;
+  if (info && Object.entries(fields).every(([key, value]) => info[key] === value)) return meetup;
+  return { ...meetup, userInfo: { ...(meetup.userInfo ?? {}), ...fields } };
+}
+
+/** Whether an action names an event and a favourite flag to apply. */
+export const isFavoriteChange = (id: unknown, favorite: unknown): id is string =>
+  id !== undefined && id !== null && id !== '' && typeof favorite === 'boolean';
+
+/** `userInfo` changes that the feed and the search apply for a sign-up step of the member. */
+export interface SignUpAction {
+  type: string;
+  id?: string;
+  isFreeEvent?: boolean;
+  payload?: { result?: string } | null;
+}
+
+export function signUpMarks(action: SignUpAction): Partial<UserInfo> | null {
+  switch (action.type) {
+    case MeetupsTypes.MEETUPS_ATTEND_SUCCESS:
+      return {
+        isAttending: Boolean(action.isFreeEvent) && action.payload?.result === 'Accepted',
+        isOnWaitlist: false,
+        isDeregistered: false,
+      };
+    case MeetupsTypes.MEETUPS_REGISTER_PAYMENT_SUCCESS:
+      return { isAttending: true, hasPaid: true, isOnWaitlist: false, isDeregistered: false };
+    case MeetupsTypes.MEETUPS_ATTEND_WAITING_LIST_SUCCESS:
+      return { isAttending: false, isOnWaitlist: true, isDeregistered: false };
+    case MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS:
+      return { isAttending: false, isOnWaitlist: false, isDeregistered: true };
+    default:
+      return null;
+  }
+}
+
+/**
+ * Whether an answer starts its list afresh. A first page always does, so two overlapping page-1 loads
+ * never show the list twice; without paging information the list starts afresh only when it is empty
+ * or refreshing.
+ */
+export function answerReplacesList(
+  pagingInfo: PagingInfo | null | undefined,
+  heldIsEmpty: boolean,
+  refreshing: boolean,
+) {
+  if (refreshing || heldIsEmpty) return true;
+  return pagingInfo ? Number(pagingInfo.page) <= 1 : false;
+}
+
+/** The fields every paged list slice has besides its list. */
+export interface PagedState {
+  isFetching: boolean;
+  page: number;
+  hasMore: boolean;
+  refreshing: boolean;
+  error: unknown;
+}
+
+/** Request, failure and refresh of a paged list; success is the slice's own. Null when not one of them. */
+export function pagedStage<S extends PagedState>(
+  state: S,
+  type: string,
+  types: { request: string; failure: string; refresh: string },
+  error: unknown,
+): S | null {
+  switch (type) {
+    case types.request:
+      return { ...state, isFetching: !state.refreshing };
+    case types.failure:
+      return { ...state, isFetching: false, refreshing: false, error };
+    case types.refresh:
+      return { ...state, page: 1, hasMore: true, refreshing: true, isFetching: false, error: null };
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,364 @@
+import type { Context, Hono } from 'hono';
+import { memberOf, requireMember } from '../auth.ts';
+import { HttpError, badRequest, jsonBody, jsonObject, notFound, pageOf, paging, queryOf, param } from '../http.ts';
+import { randomId } from '../passwords.ts';
+import { operation, type Env, type ServerContext } from '../server.ts';
+import type { Meetup, Member, Registration } from '../state.ts';
+import { arr, bool, int, oneOf, str } from '../validate.ts';
+import { detailsView, itemsLeft, meetupView, memberPrice, originOf, registrationOf, seatsLeft, ticketView } from '../views.ts';
+
+/** The region values the search filter sends. */
+export const REGIONS = ['Fyn', 'København', 'Nordjysk', 'Nordsjælland', 'Sydjysk', 'Udlandet', 'Vestjysk', 'Østjysk', 'Øvrige Sjælland'];
+const SORTS = ['RELEVANCE', 'DATE', 'PRICE'] as const;
+const DEFAULT_MAX_PER_USER = 10;
+
+function findMeetup(ctx: ServerContext, id: string): Meetup {
+  const meetup = ctx.state.meetups.find((m) => m.id === id);
+  if (!meetup) throw notFound(`unknown event "${id}"`);
+  return meetup;
+}
+
+const upcoming = (ctx: ServerContext) => ctx.state.meetups.filter((m) => m.endDate > ctx.now());
+
+/** The "from" price of an event card: its cheapest price for a known participant type. */
+function fromPrice(meetup: Meetup): number {
+  const prices = [meetup.prices.student, meetup.prices.member, meetup.prices.guest].filter((p) => p !== undefined);
+  return prices.length ? Math.min(...prices) : 0;
+}
+
+interface Filter {
+  minPrice: number;
+  maxPrice: number | null;
+  regions: string[] | null;
+  sortBy: (typeof SORTS)[number];
+  studentOnly: boolean;
+  onlineToo: boolean;
+}
+
+function readFilter(body: unknown): Filter | null {
+  if (body === null) return null;
+  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('the search body must be a filter record or null');
+  const b = body as Record<string, unknown>;
+  const regions = arr(b, 'selectedRegions', { nullable: true, max: REGIONS.length });
+  for (const r of regions ?? []) {
+    if (typeof r !== 'string' || !REGIONS.includes(r)) throw badRequest(`unknown region ${JSON.stringify(r)} in selectedRegions`);
+  }
+  return {
+    minPrice: int(b, 'minPrice', { min: 0 }) as number,
+    maxPrice: int(b, 'maxPrice', { min: 0, nullable: true }) ?? null,
+    // An empty list names no region: the same as all regions.
+    regions: regions && regions.length ? (regions as string[]) : null,
+    sortBy: oneOf(b, 'sortBy', SORTS) as Filter['sortBy'],
+    studentOnly: bool(b, 'showOnlyStudentMeetups') as boolean,
+    onlineToo: bool(b, 'showAlsoOnlineMeetups') as boolean,
+  };
+}
+
+function search(ctx: ServerContext, text: string, filter: Filter | null): Meetup[] {
+  const words = text.trim().toLowerCase().split(/\s+/).filter(Boolean);
+  const haystack = (m: Meetup) => [m.title, m.teaser ?? '', m.location?.city ?? '', m.location?.name ?? ''].join(' ').toLowerCase();
+  let list = upcoming(ctx).filter((m) => words.every((w) => haystack(m).includes(w)));
+  if (filter) {
+    list = list.filter((m) => {
+      const price = fromPrice(m);
+      if (price < filter.minPrice || (filter.maxPrice !== null && price > filter.maxPrice)) return false;
+      if (filter.studentOnly && !m.studentRelevant) return false;
+      if (m.online) return filter.onlineToo;
+      return filter.regions === null || (m.region !== null && filter.regions.includes(m.region));
+    });
+  }
+  const sortBy = filter?.sortBy ?? 'RELEVANCE';
+  const byDate = (a: Meetup, b: Meetup) => a.startDate - b.startDate;
+  if (sortBy === 'DATE') return list.sort(byDate);
+  if (sortBy === 'PRICE') return list.sort((a, b) => fromPrice(a) - fromPrice(b) || byDate(a, b));
+  // Relevance: a match in the title first, then the soonest.
+  const inTitle = (m: Meetup) => (words.length && words.every((w) => m.title.toLowerCase().includes(w)) ? 0 : 1);
+  return list.sort((a, b) => inTitle(a) - inTitle(b) || byDate(a, b));
+}
+
+interface SignUp {
+  smsReminder: boolean;
+  answerToQuestion: string;
+  options: { id: string; count: number }[];
+}
+
+/** Reads and checks a sign-up body against the event; the checkout fields only for a checkout. */
+function readSignUp(body: Record<string, unknown>, meetup: Meetup, member: Member, checkout: boolean): SignUp {
+  const userId = str(body, 'userId', { nonEmpty: true }) as string;
+  const smsReminder = bool(body, 'smsReminder') as boolean;
+  const answerToQuestion = str(body, 'answerToQuestion', { max: 2000 }) as string;
+  const list = arr(body, 'selectedMeetupOptions', { max: 50 }) as unknown[];
+  int(body, 'price', { min: 0 });
+  if (userId !== member.id) throw new HttpError(403, 'userId is not the logged-in member');
+  const options = list.map((entry, i) => {
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) throw badRequest(`selectedMeetupOptions[${i}] must be a record`);
+    const e = entry as Record<string, unknown>;
+    const id = str(e, 'id', { nonEmpty: true }) as string;
+    const count = int(e, 'count', { min: 1 }) as number;
+    const option = meetup.options.find((o) => o.id === id);
+    if (!option) throw badRequest(`unknown option "${id}" for this event`);
+    if (count > (option.maxItemsPerUser || DEFAULT_MAX_PER_USER)) throw badRequest(`at most ${option.maxItemsPerUser || DEFAULT_MAX_PER_USER} of "${option.name}" per member`);
+    return { id, count };
+  });
+  if (new Set(options.map((o) => o.id)).size !== options.length) throw badRequest('an option is chosen twice in selectedMeetupOptions');
+  if (meetup.question && meetup.answerRequired && answerToQuestion === '') throw badRequest('this event needs an answer to its question');
+  if (checkout) {
+    const meetupNumber = str(body, 'meetupNumber', { nonEmpty: true }) as string;
+    if (meetupNumber !== String(meetup.meetupNumber)) throw badRequest(`meetupNumber "${meetupNumber}" is not this event's number`);
+    str(body, 'meetupName', { max: 300 });
+    const prefix = str(body, 'phonePrefix', { nullable: true, max: 5 });
+    const phone = str(body, 'phoneNumber', { nullable: true, max: 20 });
+    if (phone !== null && !/^\d{8}$/.test(phone as string)) throw badRequest('phoneNumber must be eight digits or null');
+    if ((prefix === null) !== (phone === null)) throw badRequest('phonePrefix and phoneNumber go together (both null or both set)');
+    if (prefix !== null && !/^\+\d{1,3}$/.test(prefix as string)) throw badRequest('phonePrefix must be "+" and a calling code');
+    str(body, 'firstName', { max: 100 });
+    str(body, 'lastName', { max: 100 });
+    oneOf(body, 'platform', ['Ios', 'Android'] as const);
+  }
+  return { smsReminder, answerToQuestion, options };
+}
+
+function total(meetup: Meetup, base: number, options: SignUp['options']) {
+  return options.reduce((sum, o) => sum + (meetup.options.find((x) => x.id === o.id)?.price ?? 0) * o.count, base);
+}
+
+/** Whether the chosen options are still in stock, not counting what `own` holds already. */
+function optionsInStock(ctx: ServerContext, meetup: Meetup, options: SignUp['options'], own?: Registration) {
+  return options.every((o) => {
+    const left = itemsLeft(ctx.state, meetup, o.id);
+    const mine = own?.status === 'attending' ? (own.options.find((x) => x.id === o.id)?.count ?? 0) : 0;
+    return left === null || left + mine >= o.count;
+  });
+}
+
+function result(result: string, extra: Partial<Record<string, unknown>> = {}) {
+  return { result, orderNumber: null, price: 0, paymentUrl: null, paymentId: null, trackId: null, ...extra };
+}
+
+function newRegistration(ctx: ServerContext, meetup: Meetup, member: Member, signUp: SignUp, status: Registration['status'], price: number) {
+  const orderNumber = `ZOL-${ctx.state.counters.order++}`;
+  const reg: Registration = {
+    orderNumber,
+    meetupId: meetup.id,
+    userId: member.id,
+    status,
+    paid: false,
+    invoiced: false,
+    participants: 1,
+    options: signUp.options,
+    smsReminder: signUp.smsReminder,
+    answerToQuestion: signUp.answerToQuestion,
+    price,
+    paymentId: null,
+    trackId: `trk-${randomId(6)}`,
+    createdAt: ctx.now(),
+  };
+  ctx.state.registrations.push(reg);
+  return reg;
+}
+
+function checkOpen(ctx: ServerContext, meetup: Meetup) {
+  if (meetup.externalSignupUrl) throw badRequest('sign-up for this event happens on its own web page');
+  if (ctx.now() > meetup.signupDeadlineDate) throw badRequest('the sign-up deadline of this event has passed');
+}
+
+function attend(ctx: ServerContext, meetup: Meetup, member: Member, signUp: SignUp) {
+  const base = memberPrice(meetup, member);
+  if (base === null) return result('NoPlaceForParticipantType');
+  const existing = registrationOf(ctx.state, meetup.id, member.id);
+  if (existing?.status === 'attending') {
+    if (existing.price > 0 && !existing.paid && !existing.invoiced) throw badRequest('an unpaid order is open for this event: it is finished through checkout');
+    return result('Accepted', { orderNumber: existing.orderNumber, trackId: existing.trackId });
+  }
+  const price = total(meetup, base, signUp.options);
+  if (seatsLeft(ctx.state, meetup) >= 1) {
+    if (price > 0) throw badRequest(`this sign-up costs ${price} kr: it goes through checkout`);
+    if (!optionsInStock(ctx, meetup, signUp.options)) return result('SoldOut');
+    const reg = newRegistration(ctx, meetup, member, signUp, 'attending', 0);
+    return result('Accepted', { orderNumber: reg.orderNumber, trackId: reg.trackId });
+  }
+  if (!meetup.waitingList) return result('SoldOut');
+  if (existing?.status !== 'waitlist') newRegistration(ctx, meetup, member, signUp, 'waitlist', price);
+  return result('WaitingList');
+}
+
+function checkout(ctx: ServerContext, c: Context<Env>, meetup: Meetup, member: Member, signUp: SignUp) {
+  const base = memberPrice(meetup, member);
+  if (base === null) return result('NoPlaceForParticipantType');
+  const existing = registrationOf(ctx.state, meetup.id, member.id);
+  const open = existing?.status === 'attending' ? existing : undefined;
+  if (open && (open.paid || open.invoiced)) throw new HttpError(409, 'this member has paid for the event already');
+  if (!open && seatsLeft(ctx.state, meetup) < 1) return result('SoldOut');
+  if (!optionsInStock(ctx, meetup, signUp.options, open)) return result('SoldOut');
+  const price = total(meetup, base, signUp.options);
+  // A repeated checkout reuses the open order, priced again for the current choice.
+  const reg = open ?? newRegistration(ctx, meetup, member, signUp, 'attending', price);
+  Object.assign(reg, { options: signUp.options, smsReminder: signUp.smsReminder, answerToQuestion: signUp.answerToQuestion, price });
+  if (price === 0) return result('Accepted', { orderNumber: reg.orderNumber, trackId: reg.trackId });
+
+  let payment = ctx.state.payments.find((p) => p.id === reg.paymentId);
+  if (!payment || payment.status !== 'open' || payment.amount !== price) {
+    if (payment?.status === 'open') payment.status = 'replaced';
+    payment = { id: randomId(16), orderNumber: reg.orderNumber, amount: price, status: 'open', createdAt: ctx.now() };
+    ctx.state.payments.push(payment);
+    reg.paymentId = payment.id;
+  }
+  return result('Accepted', {
+    orderNumber: reg.orderNumber,
+    price,
+    paymentId: payment.id,
+    paymentUrl: `${originOf(c)}/pay/${payment.id}`,
+    trackId: reg.trackId,
+  });
+}
+
+export function meetupRoutes(api: Hono<Env>, ctx: ServerContext) {
+  api.get(
+    '/meetups/recommended',
+    operation(ctx, 'recommended', (c) => {
+      const member = memberOf(ctx, c);
+      const now = ctx.now();
+      const items = ctx.state.feed.flatMap((section) => {
+        const events = section.meetupIds
+          .map((id) => ctx.state.meetups.find((m) => m.id === id))
+          .filter((m): m is Meetup => !!m && m.endDate > now);
+        if (!events.length) return [];
+        return [
+          { category: 'Header', header: { title: section.header } },
+          ...events.map((m) => ({ category: 'Meetup', meetup: meetupView(c, ctx.state, m, member) })),
+        ];
+      });
+      const page = pageOf(items, paging(c));
+      return c.json({ items: page.items, pagingInfo: page.pagingInfo });
+    }),
+  );
+
+  api.get(
+    '/meetups/attending',
+    operation(ctx, 'attending', (c) => {
+      const member = requireMember(ctx, c);
+      const now = ctx.now();
+      const tickets = ctx.state.meetups
+        .filter((m) => m.endDate > now)
+        .map((m) => ({ m, reg: registrationOf(ctx.state, m.id, member.id) }))
+        .filter((t): t is { m: Meetup; reg: Registration } => t.reg?.status === 'attending')
+        .sort((a, b) => a.m.startDate - b.m.startDate)
+        .map(({ m, reg }) => ticketView(c, ctx.state, m, member, reg));
+      const page = pageOf(tickets, paging(c));
+      return c.json({ meetups: page.items, pagingInfo: page.pagingInfo });
+    }),
+  );
+
+  api.get(
+    '/meetups/favorites',
+    operation(ctx, 'getFavorites', (c) => {
+      const member = requireMember(ctx, c);
+      const list = member.favorites
+        .map((id) => ctx.state.meetups.find((m) => m.id === id))
+        .filter((m): m is Meetup => !!m)
+        .map((m) => meetupView(c, ctx.state, m, member));
+      const page = pageOf(list, paging(c));
+      return c.json({ meetups: page.items, pagingInfo: page.pagingInfo });
+    }),
+  );
+
+  api.post(
+    '/meetups/search',
+    operation(ctx, 'search', async (c) => {
+      const member = memberOf(ctx, c);
+      const text = queryOf(c).get('searchText');
+      if (text === null) throw badRequest('missing query value "searchText"');
+      const p = paging(c);
+      const filter = readFilter(await jsonBody(c));
+      const page = pageOf(search(ctx, text, filter), p);
+      return c.json({ meetups: page.items.map((m) => meetupView(c, ctx.state, m, member)), pagingInfo: page.pagingInfo });
+    }),
+  );
+
+  api.get(
+    '/meetups/urlResolver',
+    operation(ctx, 'urlResolve', (c) => {
+      const raw = queryOf(c).get('url');
+      if (!raw) throw badRequest('missing query value "url"');
+      const slug = raw.replace(/\/+$/, '');
+      const meetup = ctx.state.meetups.find((m) => m.slug === slug);
+      if (!meetup) throw notFound(`no event at "${slug}"`);
+      return c.json(detailsView(c, ctx.state, meetup, memberOf(ctx, c)));
+    }),
+  );
+
+  api.get(
+    '/meetups/affected',
+    operation(ctx, 'getAffectedMeetupTitles', (c) => {
+      const member = requireMember(ctx, c);
+      const now = ctx.now();
+      const titles = ctx.state.meetups
+        .filter((m) => m.endDate > now && registrationOf(ctx.state, m.id, member.id)?.status === 'attending')
+        .sort((a, b) => a.startDate - b.startDate)
+        .map((m) => m.title);
+      return c.json(titles);
+    }),
+  );
+
+  api.get(
+    '/meetups/:id',
+    operation(ctx, 'getMeetup', (c) => c.json(detailsView(c, ctx.state, findMeetup(ctx, param(c, 'id')), memberOf(ctx, c)))),
+  );
+
+  api.post(
+    '/meetups/:id/favorite',
+    operation(ctx, 'toggleFavorite', async (c) => {
+      const member = requireMember(ctx, c);
+      const meetup = findMeetup(ctx, param(c, 'id'));
+      await jsonObject(c);
+      if (!member.favorites.includes(meetup.id)) member.favorites.unshift(meetup.id);
+      return c.body(null, 204);
+    }),
+  );
+
+  api.delete(
+    '/meetups/:id/favorite',
+    operation(ctx, 'toggleFavorite', (c) => {
+      const member = requireMember(ctx, c);
+      const meetup = findMeetup(ctx, param(c, 'id'));
+      member.favorites = member.favorites.filter((id) => id !== meetup.id);
+      return c.body(null, 204);
+    }),
+  );
+
+  api.post(
+    '/meetups/:id/attend',
+    operation(ctx, 'postAttend', async (c) => {
+      const member = requireMember(ctx, c);
+      const meetup = findMeetup(ctx, param(c, 'id'));
+      const signUp = readSignUp(await jsonObject(c), meetup, member, false);
+      checkOpen(ctx, meetup);
+      return c.json(attend(ctx, meetup, member, signUp));
+    }),
+  );
+
+  api.post(
+    '/meetups/:id/checkout',
+    operation(ctx, 'postCheckout', async (c) => {
+      const member = requireMember(ctx, c);
+      const meetup = findMeetup(ctx, param(c, 'id'));
+      const signUp = readSignUp(await jsonObject(c), meetup, member, true);
+      checkOpen(ctx, meetup);
+      return c.json(checkout(ctx, c, meetup, member, signUp));
+    }),
+  );
+
+  api.delete(
+    '/meetups/:id/attend',
+    operation(ctx, 'deleteAttend', (c) => {
+      const member = requireMember(ctx, c);
+      const meetup = findMeetup(ctx, param(c, 'id'));
+      const reg = registrationOf(ctx.state, meetup.id, member.id);
+      if (!reg || reg.status === 'deregistered') throw notFound('this member is not signed up for the event');
+      reg.status = 'deregistered';
+      for (const p of ctx.state.payments) if (p.orderNumber === reg.orderNumber && p.status === 'open') p.status = 'cancelled';
+      return c.body(null, 204);
+    }),
+  );
+}
+

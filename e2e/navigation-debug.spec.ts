@@ -1,0 +1,64 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { serve } from '@hono/node-server';
+import { test as base, expect } from '@playwright/test';
+import { createDemoServer } from '../demo-server/src/app.ts';
+import { SCREENSHOTS } from './fixtures.ts';
+
+// A debug build of its own: the flag is fixed when the app is built.
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const test = base.extend<object, { debugUrl: string }>({
+  debugUrl: [
+    async ({}, use) => {
+      const out = mkdtempSync(join(tmpdir(), 'zol-debug-'));
+      execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+        cwd: ROOT,
+        env: { ...process.env, VITE_DEBUG: 'true', VITE_APP_VERSION: '4.5.6' },
+        stdio: 'inherit',
+      });
+      const { app } = createDemoServer({ mode: 'test', staticDir: out });
+      const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+      await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+      await use(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      rmSync(out, { recursive: true, force: true });
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+});
+
+test('a debug build shows the orange test bar on root screens and marks fixed titles', async ({
+  page,
+  debugUrl,
+}) => {
+  await page.addInitScript(() => {
+    (window as any).__ZOL_E2E__ = true;
+  });
+  await page.goto(debugUrl);
+  const bar = (id: string) => page.getByTestId(`topbar-title-${id}`);
+  await expect(bar('LAUNCH_SCREEN')).toHaveText('TEST (v.4.5.6)');
+  await expect(bar('LAUNCH_SCREEN')).toHaveCSS('color', 'rgb(255, 165, 0)');
+  await expect(page.getByTestId('topbar-back-LAUNCH_SCREEN')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENSHOTS}/navigation-debug-launch.png` });
+
+  await page.evaluate(() => (window as any).__zolNavigation.showOpenRoot());
+  await expect(bar('OPEN_HOME_SCREEN')).toHaveText('TEST (v.4.5.6)');
+  // Drawn over the content on a transparent background.
+  await expect(page.getByTestId('topbar-OPEN_HOME_SCREEN')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(page.getByTestId('topbar-OPEN_HOME_SCREEN')).toHaveCSS('position', 'absolute');
+
+  await page.evaluate(() => (window as any).__zolNavigation.showMainRoot());
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await expect(bar('MY_PROFILE_SCREEN')).toHaveText('TEST (v.4.5.6)');
+  await page.evaluate(() => {
+    const h = (window as any).__zolNavigation;
+    h.navigationPush('MY_PROFILE_SCREEN', h.getNavigationParams('EDIT_NOTIFICATIONS_SCREEN'));
+  });
+  await expect(bar('EDIT_NOTIFICATIONS_SCREEN')).toHaveText('Notifikationer - TEST (v.4.5.6)');
+  await expect(page.getByTestId('placeholder-EDIT_NOTIFICATIONS_SCREEN')).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/navigation-debug-title.png` });
+});

@@ -1,0 +1,268 @@
+import type { Page } from '@playwright/test';
+import { expect, SCREENSHOTS, test } from './fixtures.ts';
+
+// The feature screens are placeholders that show their own name; the tests drive the navigation through
+// the handle the app exposes to them.
+
+type Handle = Record<string, (...args: any[]) => any> & {
+  Navigation: Record<string, (...args: any[]) => any>;
+};
+
+async function open(page: Page, path = '/') {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.addInitScript(() => {
+    (window as any).__ZOL_E2E__ = true;
+  });
+  await page.goto(path);
+  await expect(page.getByTestId('placeholder-LAUNCH_SCREEN')).toBeVisible();
+  return errors;
+}
+
+/** Runs a call on the navigation handle inside the page. */
+function nav(page: Page, call: string, ...args: unknown[]) {
+  return page.evaluate(
+    ([call, args]) => {
+      const handle = (window as any).__zolNavigation as Handle;
+      const [owner, fn] = (call as string).includes('.')
+        ? (call as string).split('.')
+        : [null, call as string];
+      const target = owner ? (handle as any)[owner] : handle;
+      const result = target[fn](...(args as unknown[]));
+      return result instanceof Promise
+        ? result.then(
+            (r: unknown) => r ?? null,
+            (e: Error) => `rejected: ${e.message}`,
+          )
+        : (result ?? null);
+    },
+    [call, args] as const,
+  );
+}
+
+const push = (page: Page, on: string, screen: string, props?: object) =>
+  page.evaluate(
+    ([on, screen, props]) => {
+      const h = (window as any).__zolNavigation;
+      h.navigationPush(on, h.getNavigationParams(screen, props));
+    },
+    [on, screen, props ?? {}] as const,
+  );
+
+const tabTitles = (page: Page) => page.getByRole('tab').allTextContents();
+
+test.describe('navigation', () => {
+  test('starts on the init root, then shows the open root and the main root with their tabs', async ({
+    page,
+  }) => {
+    const errors = await open(page);
+    await expect(page.getByTestId('stack-INIT_STACK')).toBeVisible();
+    await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
+    // The launch screen colours the status bar and the Android navigation bar too.
+    const primary = 'rgb(188, 0, 105)';
+    await expect(page.getByTestId('statusbar-LAUNCH_SCREEN')).toHaveCSS('background-color', primary);
+    await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', primary);
+    await page.screenshot({ path: `${SCREENSHOTS}/navigation-init-root.png` });
+
+    await nav(page, 'showOpenRoot');
+    await expect(page.getByTestId('placeholder-OPEN_HOME_SCREEN')).toBeVisible();
+    expect(await tabTitles(page)).toEqual(['Forside', 'Events', 'Billetter', 'Fordele', 'Log ind']);
+    const home = await page.getByTestId('tab-OPEN_HOME_TAB-icon').boundingBox();
+    const login = await page.getByTestId('tab-LOGIN-icon').boundingBox();
+    expect(home!.y - login!.y).toBe(11);
+    await expect(page.getByRole('tab', { name: 'Forside' })).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: `${SCREENSHOTS}/navigation-open-root.png` });
+
+    // The log-in tab's title turns primary when selected; the others keep their own colours.
+    await page.getByRole('tab', { name: 'Log ind' }).click();
+    await expect(page.getByTestId('placeholder-SPLASH_SCREEN')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Log ind' }).getByText('Log ind')).toHaveCSS(
+      'color',
+      'rgb(188, 0, 105)',
+    );
+    await expect(page.getByRole('tab', { name: 'Forside' }).getByText('Forside')).toHaveCSS(
+      'color',
+      'rgb(179, 179, 179)',
+    );
+
+    await nav(page, 'showMainRoot');
+    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('placeholder-SPLASH_SCREEN')).toHaveCount(0);
+    await expect(page.getByTestId('statusbar-HOME_SCREEN')).toHaveCSS('background-color', primary);
+    await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    expect(await tabTitles(page)).toEqual(['Forside', 'Events', 'Billetter', 'Fordele', 'Profil']);
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await expect(page.getByTestId('placeholder-MY_PROFILE_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeHidden();
+    await page.screenshot({ path: `${SCREENSHOTS}/navigation-main-root.png` });
+    expect(errors).toEqual([]);
+  });
+
+  test('pushes, pops with the back button, and refuses a second push of the same screen', async ({
+    page,
+  }) => {
+    const errors = await open(page);
+    await nav(page, 'showMainRoot');
+    await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
+    await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('topbar-title-FAVORITES_SCREEN')).toHaveText('Mine favoritter ');
+    await expect(page.getByTestId('bottom-tabs')).toHaveCount(0); // tabs hidden on this screen
+    await page.screenshot({ path: `${SCREENSHOTS}/navigation-pushed.png` });
+
+    // The same id again: refused, and the helper drops the refusal without a trace.
+    expect(
+      await nav(page, 'Navigation.push', 'HOME_SCREEN', {
+        component: { name: 'FAVORITES_SCREEN', id: 'FAVORITES_SCREEN' },
+      }),
+    ).toContain('contain two children with the same id');
+    await push(page, 'FAVORITES_SCREEN', 'FAVORITES_SCREEN');
+    await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toHaveCount(1);
+
+    await page.getByTestId('topbar-back-FAVORITES_SCREEN').click();
+    await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toHaveCount(0);
+    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a modal over the current context fades in and out over the screen below', async ({ page }) => {
+    await open(page);
+    await nav(page, 'showMainRoot');
+    await nav(page, 'showError', 'Der gik noget galt, prøv igen', 'Øv');
+    const modal = page.getByTestId('modal-ERROR_LIGHTBOX_SCREEN');
+    await expect(modal).toBeVisible();
+    await expect.poll(() => modal.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(1);
+    // The screen under it stays drawn.
+    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
+    await page.screenshot({ path: `${SCREENSHOTS}/navigation-modal.png` });
+
+    // Sample the opacity on every frame while it fades out.
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__opacity = [];
+      const t0 = performance.now();
+      const tick = () => {
+        const el = document.querySelector('[data-testid="modal-ERROR_LIGHTBOX_SCREEN"]');
+        w.__opacity.push(el ? Number(getComputedStyle(el).opacity) : -1);
+        if (performance.now() - t0 < 600) requestAnimationFrame(tick);
+      };
+      tick();
+    });
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(650);
+    const samples: number[] = await page.evaluate(() => (window as any).__opacity);
+    expect(samples.some((o) => o > 0.1 && o < 0.9)).toBe(true);
+    expect(samples.at(-1)).toBe(-1);
+    await expect(modal).toHaveCount(0);
+  });
+
+  test('the system back button honours the back options of the top screen', async ({ page }) => {
+    await open(page);
+    await nav(page, 'showMainRoot');
+    await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
+    await push(page, 'FAVORITES_SCREEN', 'TICKET_PURCHASE_SUCCESS_SCREEN');
+    await expect(page.getByTestId('placeholder-TICKET_PURCHASE_SUCCESS_SCREEN')).toBeVisible();
+
+    // Neither pops nor dismisses: the press only reaches the screen.
+    await page.goBack();
+    await expect(page.getByTestId('pressed-TICKET_PURCHASE_SUCCESS_SCREEN')).toHaveText(
+      'NAVIGATION_SYSTEM_BACK',
+    );
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('placeholder-TICKET_PURCHASE_SUCCESS_SCREEN')).toBeVisible();
+
+    await nav(page, 'Navigation.pop', 'TICKET_PURCHASE_SUCCESS_SCREEN');
+    await page.goBack(); // the browser's Back pops
+    await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toHaveCount(0);
+    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
+
+    // A pop-up that lets the system back button dismiss it, and one that does not.
+    await nav(page, 'Navigation.showModal', {
+      component: {
+        name: 'POPUP_MODAL',
+        id: 'POPUP_MODAL',
+        options: { modalPresentationStyle: 'overCurrentContext' },
+      },
+    });
+    await expect(page.getByTestId('placeholder-POPUP_MODAL')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('modal-POPUP_MODAL')).toHaveCount(0);
+    await nav(page, 'Navigation.showModal', {
+      component: {
+        name: 'POPUP_MODAL',
+        id: 'POPUP_MODAL',
+        options: { hardwareBackButton: { dismissModalOnPress: false } },
+      },
+    });
+    await expect(page.getByTestId('placeholder-POPUP_MODAL')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('pressed-POPUP_MODAL')).toHaveText('NAVIGATION_SYSTEM_BACK');
+    await expect(page.getByTestId('modal-POPUP_MODAL')).toBeVisible();
+  });
+
+  test('a right-button press reaches its screen', async ({ page }) => {
+    await open(page);
+    await nav(page, 'showMainRoot');
+    await nav(page, 'switchToTab', 'HOME_SCREEN', 'EVENTS_TAB');
+    await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('placeholder-MEETUPS_SCREEN')).toBeVisible();
+    await push(page, 'MEETUPS_SCREEN', 'SEARCH_FILTER_LOCATIONS_SCREEN');
+    await expect(page.getByTestId('topbar-title-SEARCH_FILTER_LOCATIONS_SCREEN')).toHaveText('Vælg steder ');
+    await expect(page.getByTestId('topbar-back-SEARCH_FILTER_LOCATIONS_SCREEN')).toHaveCount(0);
+    const ok = page.getByTestId('topbar-button-OK_PRESSED');
+    await expect(ok).toHaveText('OK');
+    await expect(ok.getByText('OK')).toHaveCSS('color', 'rgb(188, 0, 105)');
+    await page.screenshot({ path: `${SCREENSHOTS}/navigation-right-button.png` });
+    await ok.click();
+    await expect(page.getByTestId('pressed-SEARCH_FILTER_LOCATIONS_SCREEN')).toHaveText('OK_PRESSED');
+  });
+
+  test('reports screens appearing and disappearing, also on return', async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__seen = [];
+      w.__zolNavigation.Navigation.events().registerComponentDidAppearListener((e: any) =>
+        w.__seen.push(`+${e.componentName}`),
+      );
+      w.__zolNavigation.Navigation.events().registerComponentDidDisappearListener((e: any) =>
+        w.__seen.push(`-${e.componentName}`),
+      );
+    });
+    await nav(page, 'showMainRoot');
+    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
+    await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
+    await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toBeVisible();
+    await page.getByTestId('topbar-back-FAVORITES_SCREEN').click();
+    await page.getByRole('tab', { name: 'Billetter' }).click();
+    await expect(page.getByTestId('placeholder-TICKETS_SCREEN')).toBeVisible();
+    await nav(page, 'Navigation.showModal', { component: { name: 'PUSH_SCREEN', id: 'PUSH_SCREEN' } });
+    await expect(page.getByTestId('placeholder-PUSH_SCREEN')).toBeVisible();
+    await nav(page, 'Navigation.dismissModal', 'PUSH_SCREEN');
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__seen))
+      .toEqual([
+        '-LAUNCH_SCREEN',
+        '+HOME_SCREEN',
+        '-HOME_SCREEN',
+        '+FAVORITES_SCREEN',
+        '-FAVORITES_SCREEN',
+        '+HOME_SCREEN',
+        '-HOME_SCREEN',
+        '+TICKETS_SCREEN',
+        '-TICKETS_SCREEN',
+        '+PUSH_SCREEN',
+        '-PUSH_SCREEN',
+        '+TICKETS_SCREEN',
+      ]);
+  });
+
+  test('draws the bars of the flavour the app behaves as', async ({ page }) => {
+    await open(page, '/?os=ios');
+    await expect(page.getByTestId('navigation-bar')).toHaveCount(0); // Android only
+    await nav(page, 'showMainRoot');
+    await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
+    const bar = await page.getByTestId('topbar-FAVORITES_SCREEN').boundingBox();
+    expect(bar).toMatchObject({ y: 44, height: 44 });
+  });
+});

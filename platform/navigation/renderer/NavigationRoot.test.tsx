@@ -1,0 +1,256 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createNavigation, SYSTEM_BACK_BUTTON_ID, type NavigationInstance } from '../model';
+import { lazyScreen } from '../lazy';
+import {
+  useNavigation,
+  useNavigationButtonPress,
+  useNavigationComponentDidAppear,
+  withNavigationProvider,
+} from '../Provider';
+import type { NavigationComponentProps } from '../types';
+import { NavigationRoot } from './NavigationRoot';
+
+function Probe({ componentId, label }: NavigationComponentProps & { label?: string }) {
+  const [pressed, setPressed] = useState<string[]>([]);
+  const [appeared, setAppeared] = useState(0);
+  useNavigationButtonPress((e) => setPressed((p) => [...p, e.buttonId]));
+  useNavigationComponentDidAppear(() => setAppeared((n) => n + 1));
+  const { push } = useNavigation();
+  return (
+    <View testID={`probe-${componentId}`}>
+      <Text testID={`pressed-${componentId}`}>{pressed.join(',')}</Text>
+      <Text testID={`appeared-${componentId}`}>{String(appeared)}</Text>
+      <Text>{label ?? ''}</Text>
+      <Text
+        testID={`push-from-${componentId}`}
+        onPress={() => void push({ component: { name: 'Probe', id: 'PUSHED' } })}
+      >
+        {'push'}
+      </Text>
+    </View>
+  );
+}
+
+function setup(): NavigationInstance {
+  const nav = createNavigation();
+  nav.registerComponent('Probe', () => withNavigationProvider(Probe));
+  render(<NavigationRoot navigation={nav} />);
+  return nav;
+}
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+afterEach(cleanup);
+
+describe('NavigationRoot', () => {
+  it('launches once, draws a stack with its top bar and hands presses and appearances to the screen', async () => {
+    const nav = createNavigation();
+    const launched = vi.fn(
+      () => void nav.setRoot({ root: { stack: { children: [{ component: { name: 'Probe', id: 'A' } }] } } }),
+    );
+    nav.events().registerAppLaunchedListener(launched);
+    nav.registerComponent('Probe', () => withNavigationProvider(Probe));
+    const { rerender } = render(<NavigationRoot navigation={nav} />);
+    rerender(<NavigationRoot navigation={nav} />);
+    await flush();
+    expect(launched).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('appeared-A').textContent).toBe('1');
+
+    fireEvent.click(screen.getByTestId('push-from-A'));
+    await flush();
+    await act(() =>
+      nav.mergeOptions('PUSHED', {
+        topBar: { title: { text: 'Titel' }, rightButtons: [{ id: 'OK', text: 'ok', allCaps: true }] },
+      }),
+    );
+    expect(screen.getByTestId('topbar-title-PUSHED').textContent).toBe('Titel');
+    expect(screen.getByTestId('topbar-button-OK').textContent).toBe('OK');
+    fireEvent.click(screen.getByTestId('topbar-button-OK'));
+    expect(screen.getByTestId('pressed-PUSHED').textContent).toBe('OK');
+    expect(screen.getByTestId('pressed-A').textContent).toBe('');
+
+    fireEvent.click(screen.getByTestId('topbar-back-PUSHED'));
+    await flush();
+    expect(screen.queryByTestId('probe-PUSHED')).toBeNull();
+    expect(screen.getByTestId('appeared-A').textContent).toBe('2');
+  });
+
+  it('draws bottom tabs with badges, selects by tap and hides the bar where the top screen asks', async () => {
+    const nav = setup();
+    await act(() =>
+      nav.setRoot({
+        root: {
+          bottomTabs: {
+            id: 'TABS',
+            children: ['ONE', 'TWO'].map((id) => ({
+              stack: {
+                id: `${id}_TAB`,
+                options: { bottomTab: { text: id } },
+                children: [{ component: { name: 'Probe', id } }],
+              },
+            })),
+          },
+        },
+      }),
+    );
+    await flush();
+    // A tab's screens are made only once it is selected.
+    expect(screen.queryByTestId('probe-TWO')).toBeNull();
+    await act(() => nav.mergeOptions('TWO', { bottomTab: { badge: '4' } }));
+    expect(screen.getByTestId('tab-TWO_TAB-badge').textContent).toBe('4');
+    fireEvent.click(screen.getByTestId('tab-TWO_TAB'));
+    await flush();
+    expect(screen.getByTestId('appeared-TWO').textContent).toBe('1');
+    expect(screen.getByTestId('tab-TWO_TAB').getAttribute('aria-selected')).toBe('true');
+    await act(() =>
+      nav.push('TWO', {
+        component: { name: 'Probe', id: 'DEEP', options: { bottomTabs: { visible: false } } },
+      }),
+    );
+    expect(screen.queryByTestId('bottom-tabs')).toBeNull();
+  });
+
+  it('loads a lazy screen and lets it appear once its code is there', async () => {
+    const nav = setup();
+    let resolve!: (m: { default: typeof Probe }) => void;
+    nav.registerComponent('Lazy', () =>
+      withNavigationProvider(lazyScreen(() => new Promise((r) => (resolve = r)))),
+    );
+    const appeared = vi.fn();
+    nav.events().registerComponentDidAppearListener(appeared);
+    await act(() =>
+      nav.setRoot({
+        root: {
+          stack: { children: [{ component: { name: 'Lazy', id: 'L', passProps: { label: 'hej' } } }] },
+        },
+      }),
+    );
+    expect(appeared).not.toHaveBeenCalled();
+    await act(async () => resolve({ default: Probe }));
+    await flush();
+    expect(screen.getByText('hej')).toBeTruthy();
+    expect(appeared).toHaveBeenCalledWith({
+      componentId: 'L',
+      componentName: 'Lazy',
+      passProps: { label: 'hej' },
+    });
+    expect(screen.getByTestId('appeared-L').textContent).toBe('1');
+  });
+
+  it('keeps a dismissed modal drawn while it fades out, then removes it', async () => {
+    const nav = setup();
+    const fade = {
+      showModal: { alpha: { from: 0, to: 1, duration: 200 } },
+      dismissModal: { alpha: { from: 1, to: 0, duration: 200 } },
+    };
+    await act(() =>
+      nav.setRoot({ root: { stack: { children: [{ component: { name: 'Probe', id: 'BASE' } }] } } }),
+    );
+    await act(() =>
+      nav.showModal({
+        component: {
+          name: 'Probe',
+          id: 'M',
+          options: { animations: fade, modalPresentationStyle: 'overCurrentContext' },
+        },
+      }),
+    );
+    const shown = screen.getByTestId('probe-M');
+    await act(() => nav.dismissModal('M'));
+    expect(screen.getByTestId('probe-M')).toBe(shown); // the same instance, fading
+    await waitFor(() => expect(screen.queryByTestId('probe-M')).toBeNull(), { timeout: 1000 });
+    expect(screen.getByTestId('probe-BASE')).toBeTruthy();
+  });
+
+  it('hides a hide-on-scroll top bar while the content is scrolled down and shows it on the way up', async () => {
+    const nav = setup();
+    const Scroller = () => (
+      <ScrollView testID="scroller">
+        <View style={{ height: 3000 }} />
+      </ScrollView>
+    );
+    nav.registerComponent('Scroller', () => withNavigationProvider(Scroller));
+    await act(() =>
+      nav.setRoot({
+        root: {
+          stack: {
+            children: [
+              {
+                component: {
+                  name: 'Scroller',
+                  id: 'S',
+                  options: { topBar: { hideOnScroll: true, title: { text: 'T' } } },
+                },
+              },
+            ],
+          },
+        },
+      }),
+    );
+    const bar = screen.getByTestId('topbar-S');
+    const scrollTo = (top: number) => {
+      const el = screen.getByTestId('scroller');
+      el.scrollTop = top;
+      fireEvent.scroll(el);
+    };
+    act(() => scrollTo(300));
+    await waitFor(() => expect(bar.style.opacity).toBe('0'));
+    act(() => scrollTo(100));
+    await waitFor(() => expect(bar.style.opacity).toBe('1'));
+  });
+
+  it('lets touches through an overlay unless it intercepts them', async () => {
+    const nav = setup();
+    await act(() =>
+      nav.setRoot({ root: { stack: { children: [{ component: { name: 'Probe', id: 'BASE' } }] } } }),
+    );
+    await act(() => nav.showOverlay({ component: { name: 'Probe', id: 'PASS' } }));
+    await act(() =>
+      nav.showOverlay({
+        component: { name: 'Probe', id: 'BLOCK', options: { overlay: { interceptTouchOutside: true } } },
+      }),
+    );
+    // The container lets touches through; only what the screen draws takes them.
+    expect(getComputedStyle(screen.getByTestId('overlay-PASS')).pointerEvents).toBe('none');
+    expect(getComputedStyle(screen.getByTestId('overlay-BLOCK')).pointerEvents).toBe('auto');
+    await act(() => nav.dismissOverlay('PASS'));
+    expect(screen.queryByTestId('overlay-PASS')).toBeNull();
+  });
+
+  it('treats Escape and the browser Back as the system back button', async () => {
+    const nav = setup();
+    await act(() =>
+      nav.setRoot({
+        root: {
+          stack: {
+            children: [
+              {
+                component: {
+                  name: 'Probe',
+                  id: 'A',
+                  options: { hardwareBackButton: { popStackOnPress: false } },
+                },
+              },
+            ],
+          },
+        },
+      }),
+    );
+    await act(() => nav.push('A', { component: { name: 'Probe', id: 'B' } }));
+    // A dialog that takes Escape keeps it from the navigation.
+    const dialog = (e: KeyboardEvent) => e.preventDefault();
+    window.addEventListener('keydown', dialog);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await flush();
+    expect(screen.getByTestId('probe-B')).toBeTruthy();
+    window.removeEventListener('keydown', dialog);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await flush();
+    expect(screen.queryByTestId('probe-B')).toBeNull();
+    await act(async () => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(screen.getByTestId('pressed-A').textContent).toBe(SYSTEM_BACK_BUTTON_ID);
+  });
+});
