@@ -26,7 +26,12 @@ describe('Alert', () => {
       Alert.alert('Anden');
     });
     expect((await screen.findByRole('alertdialog')).getAttribute('aria-label')).toBe('Første');
-    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    let taken = true;
+    act(() => {
+      taken = fireEvent.keyDown(window, { key: 'Escape' });
+    });
+    // fireEvent gives false when a listener prevented the default: the navigation leaves it alone.
+    expect(taken).toBe(false);
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('alertdialog').getAttribute('aria-label')).toBe('Anden');
     // Without a cancel button and not cancelable, Escape leaves it open; its default button is "OK".

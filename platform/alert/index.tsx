@@ -82,6 +82,8 @@ function AlertDialog({ alert, onClose }: { alert: Pending; onClose: (b?: AlertBu
     (first.current as unknown as HTMLElement | null)?.focus?.();
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape') return;
+      // The dialog is modal: Escape is ours, never the screen's back button.
+      e.preventDefault();
       if (cancel) onClose(cancel);
       else if (alert.options.cancelable) onClose();
     };

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Box } from './Box';
 import { clamp, useDrag, useSwallowClickAfterDrag } from './drag';
 
@@ -30,23 +30,25 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   { openValue, back, children, onSwipeValueChange, onOpen, style, testID },
   ref,
 ) {
-  const x = useRef(new Animated.Value(0)).current;
+  // Plain state and a CSS transition: react-native-web's Animated needs a `global` to stop an animation.
+  const [offset, setOffset] = useState(0);
+  const [animating, setAnimating] = useState(false);
   const pos = useRef(0);
-  const [, redraw] = useState(0);
   const node = useRef<View>(null);
   const latest = useRef({ onSwipeValueChange, onOpen });
   latest.current = { onSwipeValueChange, onOpen };
 
   const setPos = (v: number) => {
     pos.current = v;
-    x.setValue(v);
+    setAnimating(false);
+    setOffset(v);
     latest.current.onSwipeValueChange?.(v);
   };
   const animateTo = (v: number) => {
     pos.current = v;
+    setAnimating(true);
+    setOffset(v);
     latest.current.onSwipeValueChange?.(v);
-    Animated.spring(x, { toValue: v, useNativeDriver: false, bounciness: 0, speed: 20 }).start();
-    redraw((n) => n + 1);
   };
 
   useImperativeHandle(ref, () => ({ close: () => animateTo(0) }));
@@ -89,13 +91,13 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   return (
     <Box ref={node} testID={testID} style={[styles.row, style]} onKeyDown={onKeyDown}>
       <View style={StyleSheet.absoluteFill}>{back}</View>
-      <Animated.View
+      <View
         testID={testID ? `${testID}-front` : undefined}
         onPointerDown={onPointerDown}
-        style={[styles.front, { transform: [{ translateX: x }] }]}
+        style={[styles.front, animating ? styles.sliding : null, { transform: [{ translateX: offset }] }]}
       >
         {children}
-      </Animated.View>
+      </View>
     </Box>
   );
 });
@@ -104,4 +106,9 @@ const styles = StyleSheet.create({
   row: { position: 'relative', overflow: 'hidden' },
   // Vertical scrolling stays with the page; horizontal moves are ours.
   front: { touchAction: 'pan-y', userSelect: 'none' } as ViewStyle,
+  sliding: {
+    transitionProperty: 'transform',
+    transitionDuration: '200ms',
+    transitionTimingFunction: 'ease-out',
+  } as ViewStyle,
 });

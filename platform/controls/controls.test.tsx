@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Carousel, type CarouselHandle } from './Carousel';
 import { gradientCss } from './LinearGradient';
 import { MultiSlider } from './MultiSlider';
+import { PagerView } from './PagerView';
 import { SwipeRow } from './SwipeRow';
 import { drag, installPointerEvents } from './testing';
 import { WheelPicker, WHEEL_ROW_HEIGHT } from './WheelPicker';
@@ -254,5 +255,42 @@ describe('gradientCss', () => {
     expect(gradientCss({ colors: ['transparent', '#000'], locations: [0.2, 1] })).toBe(
       'linear-gradient(180deg, transparent 20%, #000 100%)',
     );
+  });
+});
+
+describe('PagerView', () => {
+  it('reports the fractional position while dragged and the page it settles on', () => {
+    vi.useFakeTimers();
+    try {
+      const scroll: number[] = [];
+      const selected: number[] = [];
+      render(
+        <PagerView
+          testID="p"
+          onPageScroll={(e) => scroll.push(e.nativeEvent.position + e.nativeEvent.offset)}
+          onPageSelected={(e) => selected.push(e.nativeEvent.position)}
+        >
+          <Text>en</Text>
+          <Text>to</Text>
+          <Text>tre</Text>
+        </PagerView>,
+      );
+      const pager = screen.getByTestId('p');
+      // jsdom's window measures 0 wide, so pages count as 1 px and any drag past a fifth turns one.
+      drag(pager, [
+        [-10, 0],
+        [-30, 0],
+      ]);
+      expect(scroll.length).toBeGreaterThan(0);
+      expect(selected).toEqual([]);
+      act(() => void vi.advanceTimersByTime(300));
+      expect(selected).toEqual([1]);
+      fireEvent.keyDown(pager, { key: 'End' });
+      act(() => void vi.advanceTimersByTime(300));
+      expect(selected).toEqual([1, 2]);
+      expect(scroll.at(-1)).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

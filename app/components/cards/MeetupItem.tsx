@@ -45,7 +45,8 @@ function MeetupItemView({ item, onPosterPress, onFavoritePressed }: MeetupItemPr
   return (
     <TouchableOpacity
       testID={`meetup-item-${item.id}`}
-      role="button"
+      // Not a button element: the heart inside it is one, and buttons cannot nest.
+      aria-label={item.title}
       activeOpacity={0.9}
       onPress={() => onPosterPress?.(item.id)}
       style={styles.card}

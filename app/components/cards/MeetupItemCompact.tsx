@@ -33,7 +33,8 @@ function MeetupItemCompactView({ item, onPosterPress, onFavoritePressed }: Meetu
   return (
     <TouchableOpacity
       testID={`meetup-compact-${item.id}`}
-      role="button"
+      // Not a button element: the heart inside it is one, and buttons cannot nest.
+      aria-label={item.title}
       aria-disabled={past}
       disabled={past}
       activeOpacity={0.9}

@@ -8,6 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { useSelector } from 'react-redux';
+import { selectIsLoggedIn } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
 import { calcPosterUserStateTag, getTicketState } from 'app/utils/posterUtils';
 import { Icon, Text } from '../kit';
@@ -23,9 +24,6 @@ export interface PosterProps {
   onFavoritePressed?: (favorite: boolean) => void;
 }
 
-const selectIsLoggedIn = (state: { session?: { isLoggedIn?: boolean } }) =>
-  Boolean(state?.session?.isLoggedIn);
-
 function PosterView({
   imageUrl,
   graphic,
@@ -35,7 +33,7 @@ function PosterView({
   isFavorite = false,
   onFavoritePressed,
 }: PosterProps) {
-  const isLoggedIn = useSelector(selectIsLoggedIn);
+  const isLoggedIn = Boolean(useSelector(selectIsLoggedIn));
   const { imageState, isFetching } = useImageStateCheck(imageUrl);
 
   if (isFetching) {

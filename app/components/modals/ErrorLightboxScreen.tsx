@@ -13,7 +13,7 @@ export interface ErrorLightboxScreenProps {
   isModel?: boolean;
 }
 
-const { width, height } = Dimensions.get('window');
+const { width } = Dimensions.get('window');
 
 // The screen closes nothing itself: whoever opened it decides what its controls do.
 export function ErrorLightboxScreen({
@@ -63,10 +63,13 @@ export function ErrorLightboxScreen({
 }
 
 const styles = StyleSheet.create({
+  // Covers the whole modal area the navigation gives it, which on a phone is the window.
   backdrop: {
-    width,
-    height,
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: Colors.blackTransparent,
     alignItems: 'center',
     justifyContent: 'center',

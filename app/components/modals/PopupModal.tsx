@@ -15,7 +15,7 @@ export interface PopupModalProps {
   isModel?: boolean;
 }
 
-const { width, height } = Dimensions.get('window');
+const { width } = Dimensions.get('window');
 
 export function PopupModal({
   componentId,
@@ -77,10 +77,13 @@ export function PopupModal({
 const semiBold = fontSelect({ weight: FontWeightTypes.SEMI_BOLD });
 
 const styles = StyleSheet.create({
+  // Covers the whole modal area the navigation gives it, which on a phone is the window.
   backdrop: {
-    width,
-    height,
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: Colors.blackTransparent,
     alignItems: 'center',
     justifyContent: 'center',

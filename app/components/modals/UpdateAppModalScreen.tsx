@@ -16,24 +16,28 @@ export function UpdateAppModalScreen(_props: { componentId?: string; isModel?: b
   };
   return (
     <SafeAreaView style={styles.screen} testID="update-app-modal-screen">
-      <View style={styles.block}>
-        <HeadlineText role="heading" style={styles.text}>
-          Ny opdatering!
-        </HeadlineText>
-        <Text style={[styles.text, styles.paragraph]}>
-          Det er tid til at opdatere din version af ZOL app’en. Klik på linket nedenfor og hent den nye
-          version af ZOL Dazidizazo.
-        </Text>
+      {/* The safe area sets its own padding on the web; ours goes inside it. */}
+      <View style={styles.inner}>
+        <View style={styles.block}>
+          <HeadlineText role="heading" style={styles.text}>
+            Ny opdatering!
+          </HeadlineText>
+          <Text style={[styles.text, styles.paragraph]}>
+            Det er tid til at opdatere din version af ZOL app’en. Klik på linket nedenfor og hent den nye
+            version af ZOL Dazidizazo.
+          </Text>
+        </View>
+        <Button secondary rightIcon={Images.ChevronRight} onPress={open} testID="update-app-button">
+          {label}
+        </Button>
       </View>
-      <Button secondary rightIcon={Images.ChevronRight} onPress={open} testID="update-app-button">
-        {label}
-      </Button>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryColor, padding: Layout.spacing },
+  screen: { flex: 1, backgroundColor: Colors.primaryColor },
+  inner: { flex: 1, padding: Layout.spacing },
   block: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   text: { color: Colors.textInvers, textAlign: 'center' },
   paragraph: { marginTop: Layout.spacing },
