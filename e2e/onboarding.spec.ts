@@ -249,7 +249,7 @@ test.describe('onboarding', () => {
     expect(auth.status).toBe(200);
   });
 
-  test('with gifts enabled, the gift choice shows the gifts and a choice leads on to the chatbot', async ({
+  test('with gifts enabled, the gift choice shows the gifts and keeps a choice for the chatbot', async ({
     page,
     demo,
   }) => {
@@ -277,5 +277,14 @@ test.describe('onboarding', () => {
     await expect
       .poll(() => stackNames(page, 'LOGIN'))
       .toEqual(['SPLASH_SCREEN', 'GIFTS_SCREEN', 'CHATBOT_SCREEN']);
+    // The choice is stored for the chatbot; its analytics event carries what was stored.
+    const giftEvents = async () => {
+      const answer = await fetch(`${demo.url}/__demo/analytics?name=gift_clicked`);
+      const { items } = (await answer.json()) as { items: Array<{ params?: Record<string, unknown> }> };
+      return items.map((i) => i.params);
+    };
+    await expect
+      .poll(giftEvents, { timeout: 10_000 })
+      .toEqual([{ selected_gift: 'Kaffekort', campaign_code: 'VELKOMST2026', user_has_skipped: false }]);
   });
 });
