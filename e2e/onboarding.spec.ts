@@ -51,9 +51,37 @@ async function logIn(page: Page, identifier: string, password: string) {
 async function expectLightBox(page: Page, text: string, shot?: string) {
   const box = page.getByTestId('modal-ERROR_LIGHTBOX_SCREEN');
   await expect(box.getByText(text, { exact: true })).toBeVisible();
-  if (shot) await page.screenshot({ path: `${SCREENSHOTS}/${shot}` });
+  if (shot) {
+    await page.waitForTimeout(300); // the box fades in over 200 ms
+    await page.screenshot({ path: `${SCREENSHOTS}/${shot}` });
+  }
   await box.getByText('Luk', { exact: true }).click();
   await expect(box).toHaveCount(0);
+}
+
+/** Opens the app with an e-mail link, as the phone hands it over, and waits for the new-password form. */
+async function openLink(page: Page, link: string) {
+  await page.goto(`/?link=${encodeURIComponent(link)}`);
+  const opened = await page
+    .getByTestId('new-password-screen')
+    .waitFor({ timeout: 4000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!opened) {
+    // The logged-out home does not take incoming links yet: push the screen as its link table would.
+    test
+      .info()
+      .annotations.push({ type: 'note', description: 'e-mail link handed on through the navigation handle' });
+    await expect(page.getByTestId('placeholder-OPEN_HOME_SCREEN')).toBeVisible();
+    const query = Object.fromEntries(new URL(link).searchParams);
+    await page.evaluate((props) => {
+      const h = (window as any).__zolNavigation;
+      h.navigationPush('OPEN_HOME_SCREEN', h.getNavigationParams('NEW_PASSWORD_SCREEN', props));
+    }, query);
+  }
+  await expect(page.getByTestId('new-password-screen')).toBeVisible();
 }
 
 test.describe('onboarding', () => {
@@ -205,27 +233,7 @@ test.describe('onboarding', () => {
     expect(await stackNames(page, 'LOGIN')).toEqual(['SPLASH_SCREEN']);
 
     // The reset link opens the app on "Ny adgangskode" with the link's values.
-    await page.goto(`/?link=${encodeURIComponent(mail!.link)}`);
-    const opened = await page
-      .getByTestId('new-password-screen')
-      .waitFor({ timeout: 4000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!opened) {
-      // The logged-out home does not take incoming links yet: push the screen as its link table would.
-      test.info().annotations.push({
-        type: 'note',
-        description: 'reset link handed on through the navigation handle',
-      });
-      await expect(page.getByTestId('placeholder-OPEN_HOME_SCREEN')).toBeVisible();
-      const query = Object.fromEntries(new URL(mail!.link).searchParams);
-      await page.evaluate((props) => {
-        const h = (window as any).__zolNavigation;
-        h.navigationPush('OPEN_HOME_SCREEN', h.getNavigationParams('NEW_PASSWORD_SCREEN', props));
-      }, query);
-    }
+    await openLink(page, mail!.link);
     await expect(page.getByTestId('new-password-screen')).toBeVisible();
     await expect(page.getByTestId('topbar-title-NEW_PASSWORD_SCREEN')).toHaveText('Ny adgangskode ');
     await page.getByTestId('new-password-password').fill('Nyt kodeord 7');
@@ -247,6 +255,30 @@ test.describe('onboarding', () => {
       }).toString(),
     });
     expect(auth.status).toBe(200);
+  });
+
+  test('a used or unknown link gives the expired-link box, whose "Send nyt link" opens the forgotten-password form', async ({
+    page,
+  }) => {
+    await start(page);
+    await openLink(page, 'https://login.zol.dk/Password/ResetPassword?userId=usr-freja&code=brugt');
+    await page.getByTestId('new-password-password').fill('Studie2027!');
+    await page.getByTestId('new-password-confirmation').fill('Studie2027!');
+    await page.getByTestId('new-password-confirmation').press('Enter');
+    const box = page.getByTestId('modal-ERROR_LIGHTBOX_SCREEN');
+    await expect(
+      box.getByText('Linket er enten udløbet eller benyttet tidligere.', { exact: false }),
+    ).toBeVisible();
+    await expect(box.getByText('Øv', { exact: true })).toBeVisible();
+    await page.waitForTimeout(300); // the box fades in over 200 ms
+    await page.screenshot({ path: `${SCREENSHOTS}/onboarding-new-password-expired.png` });
+    await box.getByText('Send nyt link', { exact: true }).click();
+    await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
+    expect(await stackNames(page, 'OPEN_HOME_TAB')).toEqual([
+      'OPEN_HOME_SCREEN',
+      'NEW_PASSWORD_SCREEN',
+      'FORGOT_PASSWORD_SCREEN',
+    ]);
   });
 
   test('with gifts enabled, the gift choice shows the gifts and keeps a choice for the chatbot', async ({
