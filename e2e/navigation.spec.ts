@@ -176,28 +176,29 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toHaveCount(0);
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
 
-    // A pop-up that lets the system back button dismiss it, and one that does not.
+    // A pop-up that lets the system back button dismiss it, and one that does not; a placeholder screen,
+    // whose probe shows the press.
     await nav(page, 'Navigation.showModal', {
       component: {
-        name: 'POPUP_MODAL',
-        id: 'POPUP_MODAL',
+        name: 'TERMS_INSURANCE_LIGHTBOX',
+        id: 'TERMS_INSURANCE_LIGHTBOX',
         options: { modalPresentationStyle: 'overCurrentContext' },
       },
     });
-    await expect(page.getByTestId('placeholder-POPUP_MODAL')).toBeVisible();
+    await expect(page.getByTestId('placeholder-TERMS_INSURANCE_LIGHTBOX')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('modal-POPUP_MODAL')).toHaveCount(0);
+    await expect(page.getByTestId('modal-TERMS_INSURANCE_LIGHTBOX')).toHaveCount(0);
     await nav(page, 'Navigation.showModal', {
       component: {
-        name: 'POPUP_MODAL',
-        id: 'POPUP_MODAL',
+        name: 'TERMS_INSURANCE_LIGHTBOX',
+        id: 'TERMS_INSURANCE_LIGHTBOX',
         options: { hardwareBackButton: { dismissModalOnPress: false } },
       },
     });
-    await expect(page.getByTestId('placeholder-POPUP_MODAL')).toBeVisible();
+    await expect(page.getByTestId('placeholder-TERMS_INSURANCE_LIGHTBOX')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('pressed-POPUP_MODAL')).toHaveText('NAVIGATION_SYSTEM_BACK');
-    await expect(page.getByTestId('modal-POPUP_MODAL')).toBeVisible();
+    await expect(page.getByTestId('pressed-TERMS_INSURANCE_LIGHTBOX')).toHaveText('NAVIGATION_SYSTEM_BACK');
+    await expect(page.getByTestId('modal-TERMS_INSURANCE_LIGHTBOX')).toBeVisible();
   });
 
   test('a right-button press reaches its screen', async ({ page }) => {

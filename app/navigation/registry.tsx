@@ -9,6 +9,8 @@ import {
   type ScreenLoader,
 } from 'platform/navigation';
 import { placeholderFor } from 'app/screens/PlaceholderScreen';
+// The failure screens load with the app: they must show when the network that would fetch them is down.
+import { ErrorLightboxScreen, ErrorModalScreen, UpdateAppModalScreen } from 'app/components/modals';
 import { ScreenNames, type ScreenName } from './screenNames';
 
 /** Renders the screen inside the store provider; every property passes through unchanged. */
@@ -38,6 +40,10 @@ const lazy =
   () =>
     lazyScreen(load);
 
+/** The three picker sheets share one module. */
+const pickerLightBox = (name: 'DatePickerLightBox' | 'DropdownPickerLightBox' | 'SinglePickerLightBox'): ScreenSource =>
+  lazy(() => import('app/components/pickers/LightBoxes').then((m) => ({ default: m[name] as ComponentType<any> })));
+
 /** Until its screen is built, a screen shows its own name. */
 const placeholder = (name: ScreenName): ScreenSource =>
   lazy(() => Promise.resolve({ default: placeholderFor(name) }));
@@ -46,13 +52,13 @@ const placeholder = (name: ScreenName): ScreenSource =>
 // exists; only the launch screen belongs in the first page load.
 const screens: Array<[ScreenName, ScreenSource]> = [
   [ScreenNames.LAUNCH_SCREEN, eager(placeholderFor(ScreenNames.LAUNCH_SCREEN))],
-  [ScreenNames.UPDATE_APP_MODAL_SCREEN, placeholder(ScreenNames.UPDATE_APP_MODAL_SCREEN)],
+  [ScreenNames.UPDATE_APP_MODAL_SCREEN, eager(UpdateAppModalScreen)],
   [ScreenNames.SPLASH_SCREEN, placeholder(ScreenNames.SPLASH_SCREEN)],
-  [ScreenNames.ERROR_MODAL_SCREEN, placeholder(ScreenNames.ERROR_MODAL_SCREEN)],
-  [ScreenNames.POPUP_MODAL, placeholder(ScreenNames.POPUP_MODAL)],
+  [ScreenNames.ERROR_MODAL_SCREEN, eager(ErrorModalScreen)],
+  [ScreenNames.POPUP_MODAL, lazy(() => import('app/components/modals/PopupModal'))],
   [ScreenNames.CHATBOT_SCREEN, placeholder(ScreenNames.CHATBOT_SCREEN)],
   [ScreenNames.LOGIN_SCREEN, placeholder(ScreenNames.LOGIN_SCREEN)],
-  [ScreenNames.ERROR_LIGHTBOX_SCREEN, placeholder(ScreenNames.ERROR_LIGHTBOX_SCREEN)],
+  [ScreenNames.ERROR_LIGHTBOX_SCREEN, eager(ErrorLightboxScreen)],
   [ScreenNames.FORGOT_PASSWORD_SCREEN, placeholder(ScreenNames.FORGOT_PASSWORD_SCREEN)],
   [ScreenNames.FORGOT_PASSWORD_SUCCESS_SCREEN, placeholder(ScreenNames.FORGOT_PASSWORD_SUCCESS_SCREEN)],
   [ScreenNames.NEW_PASSWORD_SCREEN, placeholder(ScreenNames.NEW_PASSWORD_SCREEN)],
@@ -80,9 +86,9 @@ const screens: Array<[ScreenName, ScreenSource]> = [
   ],
   [ScreenNames.INSURANCE_TEASER_SCREEN, placeholder(ScreenNames.INSURANCE_TEASER_SCREEN)],
   [ScreenNames.TERMS_INSURANCE_LIGHTBOX, placeholder(ScreenNames.TERMS_INSURANCE_LIGHTBOX)],
-  [ScreenNames.DATE_PICKER_LIGHT_BOX, placeholder(ScreenNames.DATE_PICKER_LIGHT_BOX)],
-  [ScreenNames.DROPDOWN_PICKER_LIGHT_BOX, placeholder(ScreenNames.DROPDOWN_PICKER_LIGHT_BOX)],
-  [ScreenNames.SINGLE_PICKER_LIGHT_BOX, placeholder(ScreenNames.SINGLE_PICKER_LIGHT_BOX)],
+  [ScreenNames.DATE_PICKER_LIGHT_BOX, pickerLightBox('DatePickerLightBox')],
+  [ScreenNames.DROPDOWN_PICKER_LIGHT_BOX, pickerLightBox('DropdownPickerLightBox')],
+  [ScreenNames.SINGLE_PICKER_LIGHT_BOX, pickerLightBox('SinglePickerLightBox')],
   [ScreenNames.NOTIFICATIONS_SCREEN, placeholder(ScreenNames.NOTIFICATIONS_SCREEN)],
   [ScreenNames.EDIT_NOTIFICATIONS_SCREEN, placeholder(ScreenNames.EDIT_NOTIFICATIONS_SCREEN)],
   [ScreenNames.BENEFITS_SCREEN, placeholder(ScreenNames.BENEFITS_SCREEN)],

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+
+export const IMAGE_STATE = Object.freeze({
+  DEFAULT: 'DEFAULT',
+  REJECTED: 'REJECTED',
+  ACCEPTED: 'ACCEPTED',
+} as const);
+export type ImageState = (typeof IMAGE_STATE)[keyof typeof IMAGE_STATE];
+
+export const IMAGE_CHECK_TIMEOUT_MS = 1500;
+const MAX_MIB = 2;
+
+/** The verdict on a HEAD answer: more than 2 MiB is too much for a card; no readable length is fine. */
+export function judgeContentLength(header: string | null): ImageState {
+  const bytes = parseInt(header ?? '', 10);
+  if (Number.isFinite(bytes) && bytes / 1024 / 1024 > MAX_MIB) return IMAGE_STATE.REJECTED;
+  return IMAGE_STATE.ACCEPTED;
+}
+
+/**
+ * Checks a poster's picture address before it is shown: a plain HEAD request (no headers of the app's,
+ * no token) bounded by 1.5 s. A new address starts over; the former request is cancelled and its late
+ * answer dropped.
+ */
+export function useImageStateCheck(imageUrl?: string | null): {
+  imageState: ImageState;
+  isFetching: boolean;
+} {
+  const [state, setState] = useState<{
+    url: string | null | undefined;
+    imageState: ImageState;
+    isFetching: boolean;
+  }>({
+    url: imageUrl,
+    imageState: IMAGE_STATE.DEFAULT,
+    isFetching: true,
+  });
+  // A new address shows the spinner again at once, before the check has even started.
+  let shown = state;
+  if (state.url !== imageUrl) {
+    shown = { url: imageUrl, imageState: state.imageState, isFetching: true };
+    setState(shown);
+  }
+
+  useEffect(() => {
+    let current = true;
+    const settle = (imageState: ImageState) => {
+      if (current) setState({ url: imageUrl, imageState, isFetching: false });
+    };
+    if (!imageUrl || imageUrl.toLowerCase().endsWith('.htm')) {
+      settle(IMAGE_STATE.REJECTED);
+      return () => {
+        current = false;
+      };
+    }
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new Error('Timeout')), IMAGE_CHECK_TIMEOUT_MS);
+    fetch(imageUrl, { method: 'HEAD', signal: controller.signal, credentials: 'omit' })
+      .then((res) =>
+        settle(res.ok ? judgeContentLength(res.headers.get('content-length')) : IMAGE_STATE.REJECTED),
+      )
+      .catch(() => settle(IMAGE_STATE.REJECTED))
+      .finally(() => clearTimeout(timer));
+    return () => {
+      current = false;
+      clearTimeout(timer);
+      controller.abort(new Error('Cancelling in cleanup'));
+    };
+  }, [imageUrl]);
+
+  return { imageState: shown.imageState, isFetching: shown.isFetching };
+}

@@ -1,0 +1,95 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AutoHeightWebView } from './AutoHeightWebView';
+import { buildPage, readHeight } from './page';
+
+const linking = vi.hoisted(() => ({
+  canOpenURL: vi.fn(() => Promise.resolve(true)),
+  openURL: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('platform/linking', () => ({ Linking: linking }));
+
+afterEach(() => {
+  cleanup();
+  linking.canOpenURL.mockClear();
+  linking.openURL.mockClear();
+});
+
+async function show(htmlText: string, onHeightCalculated = vi.fn()) {
+  render(<AutoHeightWebView htmlText={htmlText} onHeightCalculated={onHeightCalculated} />);
+  const frame = (await screen.findByTestId('auto-height-web-view')) as HTMLIFrameElement;
+  // Let the view start listening, as it does before any page could have loaded.
+  await act(async () => {});
+  const post = async (kind: 'message' | 'navigate', data: string) => {
+    await act(async () => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          source: frame.contentWindow,
+          data: { __appWebView: true, kind, data },
+        }),
+      );
+    });
+  };
+  return { frame, post, onHeightCalculated };
+}
+
+describe('the page', () => {
+  it('is the trimmed fragment, then the style sheet, then the measuring script', () => {
+    const page = buildPage('  \n<ul><li>a</li><li>b</li><li>c</li></ul>\n ', '');
+    expect(page.startsWith('<ul><li>a</li>')).toBe(true);
+    expect(page.indexOf('</ul><style>')).toBeGreaterThan(0);
+    expect(page).toMatch(/<\/style><script>[\s\S]*height-calculator[\s\S]*scrollHeight\+8[\s\S]*<\/script>$/);
+    expect(page).toContain("ul li::before{content:'✓'");
+    expect(buildPage('', '').startsWith('<style>')).toBe(true);
+  });
+
+  it('carries the sixteen Montserrat faces inline', async () => {
+    const { montserratFaceRules } = await import('./webFonts');
+    expect(montserratFaceRules.match(/@font-face/g)).toHaveLength(16);
+    expect(montserratFaceRules).toContain('url(data:font/woff2;base64,');
+  });
+
+  it.each([
+    ['120', 120],
+    ['88px', 88],
+    ['abc', null],
+    ['0', null],
+    ['-4', null],
+  ])('a message %j gives the height %s', (message, height) => {
+    expect(readHeight(message)).toBe(height);
+  });
+});
+
+describe('AutoHeightWebView', () => {
+  it('starts 1 high and takes the height the page reports, ignoring what is not a height', async () => {
+    const { frame, post, onHeightCalculated } = await show('<p>Hej</p>');
+    expect(frame.style.height).toBe('1px');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    await post('message', 'abc');
+    await post('message', '0');
+    expect(onHeightCalculated).not.toHaveBeenCalled();
+    await post('message', '312');
+    expect(onHeightCalculated).toHaveBeenCalledWith(312);
+    expect(frame.style.height).toBe('312px');
+  });
+
+  it('opens web links outside, leaves mail and phone links to the view, and drops everything else', async () => {
+    const { post } = await show('<a href="https://zol.dk">ZOL</a>');
+    await post('navigate', 'https://zol.dk/');
+    await post('navigate', 'about:srcdoc#top');
+    await post('navigate', 'javascript:alert(1)');
+    await post('navigate', 'file:///etc/passwd');
+    await post('navigate', 'tel:70101010');
+    await post('navigate', 'mailto:info@zol.dk');
+    expect(linking.openURL.mock.calls).toEqual([['https://zol.dk/']]);
+  });
+
+  it('opens nothing when the phone cannot open the address, and survives a failed opening', async () => {
+    linking.canOpenURL.mockImplementationOnce(() => Promise.resolve(false));
+    linking.openURL.mockImplementationOnce(() => Promise.reject(new Error('blocked')));
+    const { post } = await show('');
+    await post('navigate', 'https://a.dk/');
+    await post('navigate', 'https://b.dk/');
+    expect(linking.openURL.mock.calls).toEqual([['https://b.dk/']]);
+  });
+});

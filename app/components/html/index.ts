@@ -1,0 +1,1 @@
+export { AutoHeightWebView, type AutoHeightWebViewProps } from './AutoHeightWebView';

@@ -1,0 +1,10 @@
+export { Button, type ButtonProps, type AnalyticsEvent } from './Button';
+export { Column, Row } from './Row';
+export { HeadlineText } from './HeadlineText';
+export { CustomIcon as Icon } from './Icon';
+export { ListText } from './ListText';
+export { CustomNavigationBar as NavigationBar, type NavigationBarButton } from './NavigationBar';
+export { Separator } from './Separator';
+export { CustomText as Text } from './Text';
+export { CustomTextInput as TextInput } from './TextInput';
+export { WorkaroundView } from './WorkaroundView';
