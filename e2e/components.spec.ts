@@ -11,8 +11,10 @@ async function open(page: Page) {
     (window as any).__ZOL_E2E__ = true;
     (window as any).__reports = [];
   });
+  // The start-up answer is held back, so the launch screen does not switch roots under the test.
+  await page.route('**/api/init?**', () => undefined);
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-LAUNCH_SCREEN')).toBeVisible();
+  await expect(page.getByTestId('launch-screen')).toBeVisible();
   return errors;
 }
 
