@@ -318,5 +318,15 @@ test.describe('onboarding', () => {
     await expect
       .poll(giftEvents, { timeout: 10_000 })
       .toEqual([{ selected_gift: 'Kaffekort', campaign_code: 'VELKOMST2026', user_has_skipped: false }]);
+
+    // Back at the choice, "Spring over" replaces it with a skip.
+    await page.goBack(); // the system back button: the chatbot has no top bar
+    await page.getByTestId('topbar-button-gift_skip_dismiss').click();
+    await expect
+      .poll(() => stackNames(page, 'LOGIN'))
+      .toEqual(['SPLASH_SCREEN', 'GIFTS_SCREEN', 'CHATBOT_SCREEN']);
+    await expect
+      .poll(async () => (await giftEvents()).at(-1), { timeout: 10_000 })
+      .toEqual({ selected_gift: '-', campaign_code: 'VELKOMST2026', user_has_skipped: true });
   });
 });
