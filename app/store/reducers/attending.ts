@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
 import type { Meetup, MeetupListAnswer } from 'app/store/featureModels';
 import {
-  answerReplacesList,
+  withPage,
   isFavoriteChange,
   pagedStage,
   updateMeetupInList,
@@ -53,9 +53,7 @@ export function attending(
     case MeetupsTypes.MEETUPS_ATTENDING_SUCCESS: {
       const answer = action.payload;
       const received = answer?.meetups ?? [];
-      const meetups = answerReplacesList(answer?.pagingInfo, state.meetups.length === 0, state.refreshing)
-        ? received
-        : [...state.meetups, ...received];
+      const meetups = withPage(state.meetups, received, answer?.pagingInfo, state.refreshing);
       return {
         ...state,
         meetups,

@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
 import type { Meetup, MeetupListAnswer } from 'app/store/featureModels';
 import {
-  answerReplacesList,
+  withPage,
   filterPriceOptions,
   isFavoriteChange,
   pagedStage,
@@ -66,9 +66,7 @@ export function favorites(
     case MeetupsTypes.MEETUPS_GET_FAVORITES_SUCCESS: {
       const answer = action.payload;
       const received = answer?.meetups ?? [];
-      const combined = answerReplacesList(answer?.pagingInfo, state.meetups.length === 0, state.refreshing)
-        ? received
-        : [...state.meetups, ...received];
+      const combined = withPage(state.meetups, received, answer?.pagingInfo, state.refreshing);
       return {
         ...state,
         meetups: filterPriceOptions([...combined].sort(byStartDateLatestFirst)),

@@ -106,6 +106,16 @@ export function answerReplacesList(
   return pagingInfo ? Number(pagingInfo.page) <= 1 : false;
 }
 
+/** The list after a page answer: a first page (or a refresh) replaces it, a later page appends. */
+export function withPage<T>(
+  held: T[],
+  received: T[],
+  pagingInfo: PagingInfo | null | undefined,
+  refreshing: boolean,
+): T[] {
+  return answerReplacesList(pagingInfo, held.length === 0, refreshing) ? received : [...held, ...received];
+}
+
 /** The fields every paged list slice has besides its list. */
 export interface PagedState {
   isFetching: boolean;

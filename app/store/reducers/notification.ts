@@ -2,7 +2,7 @@
 import type { UnknownAction } from 'redux';
 import { NotificationsTypes, SessionTypes } from 'app/store/types';
 import type { Notification, NotificationListAnswer } from 'app/store/featureModels';
-import { answerReplacesList, type PagedState } from 'app/store/reducers/meetupRecords';
+import { withPage, type PagedState } from 'app/store/reducers/meetupRecords';
 
 export interface NotificationState extends PagedState {
   notifications: Notification[];
@@ -50,9 +50,7 @@ export function notification(
     case NotificationsTypes.NOTIFICATIONS_SUCCESS: {
       const answer = action.payload;
       const received = answer?.notifications ?? [];
-      const notifications = answerReplacesList(answer?.pagingInfo, state.notifications.length === 0, false)
-        ? received
-        : [...state.notifications, ...received];
+      const notifications = withPage(state.notifications, received, answer?.pagingInfo, false);
       return {
         ...state,
         notifications,

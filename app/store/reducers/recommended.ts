@@ -5,7 +5,7 @@ import { getNavigationParams } from 'app/navigation/navigationParams';
 import { ScreenNames } from 'app/navigation';
 import type { FeedItem, RecommendedAnswer, RecommendedItem } from 'app/store/featureModels';
 import {
-  answerReplacesList,
+  withPage,
   filterPriceOptionsOnFeedList,
   isFavoriteChange,
   pagedStage,
@@ -96,9 +96,7 @@ export function recommended(
     case MeetupsTypes.MEETUPS_RECOMMENDED_SUCCESS: {
       const answer = action.payload;
       const received = answer?.items ?? [];
-      const combined = answerReplacesList(answer?.pagingInfo, state.items.length === 0, state.refreshing)
-        ? received
-        : [...state.items, ...received];
+      const combined = withPage(state.items, received, answer?.pagingInfo, state.refreshing);
       return {
         ...state,
         items: filterPriceOptionsOnFeedList(combined),

@@ -4,7 +4,7 @@ import { MeetupsTypes, SessionTypes } from 'app/store/types';
 import type { Meetup, MeetupListAnswer } from 'app/store/featureModels';
 import { defaultSearchFilter, type SearchFilter } from 'app/store/models';
 import {
-  answerReplacesList,
+  withPage,
   filterPriceOptions,
   isFavoriteChange,
   signUpMarks,
@@ -92,9 +92,7 @@ export function search(state: SearchState = searchInitialState, anyAction: Unkno
       const answer = action.payload;
       const received = answer?.meetups ?? [];
       const held = state.meetups ?? [];
-      const combined = answerReplacesList(answer?.pagingInfo, held.length === 0, false)
-        ? received
-        : [...held, ...received];
+      const combined = withPage(held, received, answer?.pagingInfo, false);
       return {
         ...state,
         meetups: filterPriceOptions(combined),
