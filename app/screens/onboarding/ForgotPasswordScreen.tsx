@@ -8,7 +8,7 @@ import { getNavigationParams } from 'app/navigation/navigationParams';
 import { User } from 'app/store/actions';
 import type { RootState } from 'app/store';
 import { Images, Layout } from 'app/theme';
-import { isLoginEmail } from './emailPattern';
+import { isLoginEmail } from 'app/store/loginIdentifier';
 import { FormInput, FormScroll, formStyles } from './OnboardingForm';
 
 export const ForgotPasswordTexts = {

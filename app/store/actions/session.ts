@@ -1,3 +1,4 @@
+import { isLoginEmail } from 'app/store/loginIdentifier';
 import { SessionTypes } from 'app/store/types';
 import type {
   ConsentDefinition,
@@ -13,9 +14,6 @@ import type {
   BenefitBannerItem,
   User,
 } from 'app/store/models';
-
-// Case-insensitive, anchored at both ends: anything else counts as a member number.
-const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
 
 export const getBootstrap = () => ({ type: SessionTypes.GET_BOOTSTRAP });
 export const getBootstrapSuccess = (payload: InitAnswer) => ({
@@ -70,7 +68,7 @@ export const getCurrentFailure = (error: unknown) => ({ type: SessionTypes.GET_C
 
 /** Logs in by e-mail when the identifier is an e-mail address, else by member number. */
 export function login(email: string, password: string) {
-  if (EMAIL_PATTERN.test(email)) {
+  if (isLoginEmail(email)) {
     return { type: SessionTypes.LOGIN_EMAIL, email, password };
   }
   return { type: SessionTypes.LOGIN_MEMBER_NO, memberNo: email, password };
