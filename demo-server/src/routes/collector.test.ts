@@ -54,6 +54,19 @@ describe('analytics collector', () => {
     expect(await get('/__demo/analytics')).toEqual({ items: [], userProperties: {} });
   });
 
+  it('keeps a user property of a client calling itself "__proto__" to that client', async () => {
+    ctx.reset();
+    const res = await post(
+      '/collector/analytics',
+      batch([{ type: 'user_property', name: 'logged_in', value: 'true', at: 1 }], '__proto__'),
+    );
+    expect(res.status).toBe(200);
+    expect(({} as Record<string, unknown>).logged_in).toBeUndefined();
+    const { userProperties } = await get('/__demo/analytics');
+    expect(Object.keys(userProperties)).toEqual(['__proto__']);
+    expect(Object.getOwnPropertyDescriptor(userProperties, '__proto__')?.value).toEqual({ logged_in: 'true' });
+  });
+
   it.each([
     ['not JSON', '{items:'],
     ['no instance id', JSON.stringify({ items: [] })],

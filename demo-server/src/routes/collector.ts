@@ -49,9 +49,12 @@ interface CollectorState {
   spans: number;
 }
 
+// Records keyed by what a client sends have no prototype, so an id such as "__proto__" is just a key.
+const table = <T>(): Record<string, T> => Object.create(null) as Record<string, T>;
+
 const fresh = (): CollectorState => ({
   analytics: [],
-  userProperties: {},
+  userProperties: table(),
   crashReports: [],
   sessions: 0,
   spans: 0,
@@ -193,7 +196,7 @@ export function collectorRoutes(app: Hono<Env>, ctx: ServerContext) {
     const items = readBatch(body, ctx.now());
     for (const item of items) {
       if (item.type === 'user_property') {
-        const props = (state.userProperties[item.appInstanceId] ??= {});
+        const props = (state.userProperties[item.appInstanceId] ??= table());
         if (item.value === null) delete props[item.name!];
         else props[item.name!] = item.value!;
       }
@@ -229,7 +232,7 @@ export function collectorRoutes(app: Hono<Env>, ctx: ServerContext) {
   });
   app.delete('/__demo/analytics', (c) => {
     state.analytics = [];
-    state.userProperties = {};
+    state.userProperties = table();
     return c.json({ ok: true });
   });
   app.get('/__demo/crash-reports', (c) => {
