@@ -204,6 +204,25 @@ describe('API catalogue', () => {
     expect(r.text).toContain('name="image"');
   });
 
+  it.each([
+    ['an event id of ..', () => api.Meetups.postAttend('..', {})],
+    ['an event id of .', () => api.Meetups.deleteAttend('.')],
+    ['an empty discount id', () => api.Benefits.getDiscount('')],
+    ['a page name of ..', () => api.Benefits.getBenefitByPageName('..')],
+    ['a user id of ..', () => api.User.deleteDeviceToken('..', 't')],
+  ])('fails %s through the stream and sends nothing', async (_, call) => {
+    await expect(firstValueFrom(call())).rejects.toThrow('Not a usable path value');
+    expect(rec.seen).toHaveLength(0);
+  });
+
+  it('keeps dots that are only part of a value, and any value in a query', async () => {
+    const r = await send(() => firstValueFrom(api.Meetups.get('v1.2')));
+    expect(r.where).toBe('meetups/v1.2');
+    rec.reset();
+    const q = await send(() => firstValueFrom(api.User.deleteDeviceToken(7, '..')));
+    expect(q.where).toBe('users/7/pushTokens?token=..');
+  });
+
   it('sends nothing until the stream is subscribed', async () => {
     const stream = api.User.getSelf();
     await new Promise((resolve) => setTimeout(resolve, 10));

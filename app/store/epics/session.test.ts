@@ -278,6 +278,16 @@ describe('interactive login', () => {
     await until(() => expect(t.log).toContain('LOGIN_SUCCESS'));
   });
 
+  it('fails an attempt whose password cannot be form-encoded, and a later login still works', async () => {
+    const t = createTestStore();
+    const store = t.start();
+    store.dispatch(Actions.Session.login('anna@example.dk', 'pw\uD800'));
+    await until(() => expect(t.log).toContain('LOGIN_FAILURE'));
+    expect(requests()).toEqual([]);
+    store.dispatch(Actions.Session.login('anna@example.dk', 'pw'));
+    await until(() => expect(t.log).toContain('LOGIN_SUCCESS'));
+  });
+
   it('is not failed by analytics', async () => {
     const t = createTestStore();
     vi.mocked(t.deps.analytics.setAnalyticsObservable).mockImplementation(() => {

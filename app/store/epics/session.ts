@@ -286,14 +286,15 @@ export const _login: AppEpic = (action$, state$, deps) =>
     ofType(SessionTypes.LOGIN_EMAIL, SessionTypes.LOGIN_MEMBER_NO),
     mergeMap((action) => {
       const attempt: LoginAttempt = { stored: false };
-      const authenticate =
+      // Built inside the run: a form the client cannot encode fails this attempt, not the epic.
+      const authenticate = () =>
         action.type === SessionTypes.LOGIN_EMAIL
           ? deps.api.User.postAuthEmail(action.email, action.password)
           : deps.api.User.postAuthMemberNo(action.memberNo, action.password);
       return isolated(
         deps,
         'Login failed',
-        () => logIn(deps, () => state$.value, authenticate, action.password, true, attempt),
+        () => logIn(deps, () => state$.value, authenticate(), action.password, true, attempt),
         (error) => {
           // A failed attempt leaves no token and nothing it stored behind. The failure is reported only
           // after the clean-up, so a quick retry's writes cannot be undone by it.

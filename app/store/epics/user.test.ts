@@ -118,12 +118,6 @@ describe('profile', () => {
 
   it.each([
     ['the request', () => {}, failing(500)],
-    [
-      'analytics',
-      (t: ReturnType<typeof start>) =>
-        t.analytics.setAnalyticsObservable.mockReturnValue(throwError(() => new Error('a'))),
-      json({ user: member }),
-    ],
     ['the save', (t: ReturnType<typeof start>) => t.storage.failing.add('USER'), json({ user: member })],
   ])('a failure of %s fails the update', async (_name, arrange, answer) => {
     server.setRoutes({ 'PUT users/u1': answer });
@@ -132,6 +126,20 @@ describe('profile', () => {
     t.store.dispatch(User.putUser('u1', {}));
     await t.waitFor(UserTypes.USER_PUT_FAILURE);
     expect(t.types()).not.toContain(UserTypes.USER_PUT_SUCCESS);
+  });
+
+  it('a failing analytics step is reported and never fails a save the server took', async () => {
+    const saved = { ...member, firstName: 'Bea' };
+    server.setRoutes({ 'PUT users/u1': json({ user: saved }) });
+    const t = start();
+    t.analytics.setAnalyticsObservable.mockReturnValue(throwError(() => new Error('a')));
+    t.store.dispatch(User.putUser('u1', { firstName: 'Bea' }));
+    await t.waitFor(UserTypes.USER_PUT_SUCCESS);
+    expect(t.types()).not.toContain(UserTypes.USER_PUT_FAILURE);
+    expect(t.storage.saved.get('USER')).toEqual(saved);
+    expect(t.deps.reportError).toHaveBeenCalledWith('Setting analytics user properties failed', {
+      error: 'a',
+    });
   });
 
   it('a save without education sends the held one instead of wiping it', async () => {

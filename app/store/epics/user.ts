@@ -1,5 +1,5 @@
 // Account requests: passwords, new members, profile and picture, push tokens.
-import { concat, defer, of } from 'rxjs';
+import { EMPTY, concat, defer, of } from 'rxjs';
 import { catchError, endWith, ignoreElements, map, mergeMap } from 'rxjs/operators';
 import { combineEpics, ofType, type Epic } from 'redux-observable';
 import { Bot, Session, User } from 'app/store/actions';
@@ -9,6 +9,7 @@ import type { User as Member } from 'app/store/models';
 import type { ProfilePictureData, PushTokenBody } from 'app/store/featureModels';
 import type { EpicDependencies } from 'app/store/dependencies';
 import type { RootState } from 'app/store/state';
+import { describeError } from './run';
 
 type FeatureEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
 
@@ -76,7 +77,7 @@ export function keepEducation(body: Record<string, unknown>, heldUser: Member | 
   return held ? { ...rest, education: held } : rest;
 }
 
-export const _userPut: FeatureEpic = (action$, state$, { api, analytics, localStore }) =>
+export const _userPut: FeatureEpic = (action$, state$, { api, analytics, localStore, reportError }) =>
   action$.pipe(
     ofType(UserTypes.USER_PUT),
     mergeMap(({ id, body }) =>
@@ -84,9 +85,18 @@ export const _userPut: FeatureEpic = (action$, state$, { api, analytics, localSt
         mergeMap((answer) => {
           const user = answer?.user;
           if (!user) throw new Error('Profile update answered without a user');
-          // The store takes the new member only once analytics and local storage hold it too.
-          return concat(
+          // The store takes the new member only once analytics and local storage hold it too. The server
+          // has the profile by now, so analytics failing is reported and never fails the save.
+          const analyticsStep = defer(() =>
             analytics.setAnalyticsObservable(user, state$.value.session.educationalInstitutes),
+          ).pipe(
+            catchError((error: unknown) => {
+              reportError('Setting analytics user properties failed', { error: describeError(error) });
+              return EMPTY;
+            }),
+          );
+          return concat(
+            analyticsStep,
             defer(() => localStore.setUser(user)),
           ).pipe(ignoreElements(), endWith(User.putUserSuccess(answer)));
         }),
