@@ -263,6 +263,14 @@ describe('answers', () => {
     expect(log).toHaveBeenCalledWith('API Response:', `${BASE}benefits`, 500);
   });
 
+  it('logs a bodiless answer without its query, which may hold a token', async () => {
+    answer = () => new HttpResponse(null, { status: 204 });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await lastValueFrom(client.delete('users/7/pushTokens?token=secret-device-token'));
+    expect(log).toHaveBeenCalledWith('API Response:', `${BASE}users/7/pushTokens`, 204);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-device-token');
+  });
+
   it('fails a lost connection as transport, without a response', async () => {
     answer = () => HttpResponse.error();
     const error = await failure(client.get('x'));

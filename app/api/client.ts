@@ -208,7 +208,8 @@ export class HttpClient {
         try {
           parsed = JSON.parse(text);
         } catch (parseError) {
-          console.log('API Response:', spec.url, res.status);
+          // Only the path: a query can hold a token (push-token deletion) that must not reach the log.
+          console.log('API Response:', spec.url.split('?')[0], res.status);
           if (ok) return {} as T;
           throw tagged(asError(parseError), 'unreadable', { code: res.status });
         }
