@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   buildIcs,
   Calendar,
@@ -48,6 +48,28 @@ describe('buildIcs', () => {
     expect(ics).toContain('DTSTART;VALUE=DATE:20260601\r\nDTEND;VALUE=DATE:20260602');
     expect(ics).not.toContain('URL:');
     expect(ics.split('\r\n').every((l) => new TextEncoder().encode(l).length <= 75)).toBe(true);
+  });
+});
+
+describe('whole-day entries', () => {
+  const zone = process.env.TZ;
+  beforeEach(() => {
+    // East of UTC a local midnight is the evening before in UTC.
+    process.env.TZ = 'Europe/Copenhagen';
+  });
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each([
+    ['one day from local midnight', '2027-03-11T23:00:00.000Z', undefined, '20270312', '20270313'],
+    ['a day in summer time', '2027-06-30T22:00:00.000Z', undefined, '20270701', '20270702'],
+    ['three days', '2027-03-11T23:00:00.000Z', '2027-03-13T23:00:00.000Z', '20270312', '20270315'],
+  ])('%s keeps the local dates', (_, startDate, endDate, first, after) => {
+    const lines = buildIcs({ startDate, endDate, allDay: true }, now, 'uid-3').split('\r\n');
+    expect(lines).toContain(`DTSTART;VALUE=DATE:${first}`);
+    expect(lines).toContain(`DTEND;VALUE=DATE:${after}`);
   });
 });
 

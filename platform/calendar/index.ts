@@ -63,8 +63,10 @@ function stamp(d: Date): string {
     .replace(/[-:]/g, '')
     .replace(/\.\d{3}/, '');
 }
-function dateOnly(d: Date): string {
-  return d.toISOString().slice(0, 10).replace(/-/g, '');
+// A whole-day entry is the day the user has where they are, not the UTC day of its start instant.
+function localDate(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
 }
 
 export function buildIcs(
@@ -86,8 +88,9 @@ export function buildIcs(
   ];
   lines.push(`UID:${uid}`, `DTSTAMP:${stamp(now)}`);
   if (event.allDay) {
-    const endDay = new Date(Math.max(end.getTime(), start.getTime()) + 24 * 3600 * 1000);
-    lines.push(`DTSTART;VALUE=DATE:${dateOnly(start)}`, `DTEND;VALUE=DATE:${dateOnly(endDay)}`);
+    // The end date of a whole-day entry is the first day after it.
+    const dayAfter = new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1);
+    lines.push(`DTSTART;VALUE=DATE:${localDate(start)}`, `DTEND;VALUE=DATE:${localDate(dayAfter)}`);
   } else {
     lines.push(`DTSTART:${stamp(start)}`, `DTEND:${stamp(end)}`);
   }
