@@ -242,6 +242,40 @@ describe('session slice', () => {
     expect(next.user!.profilePictures).toEqual({ originalPictureUrl: expected, thumbnailUrl: expected });
   });
 
+  const other: User = { ...member, id: 'u2', email: 'other@b.dk' };
+  it.each([
+    [
+      'a profile save that ends after log-out',
+      reduce(withUser(), Actions.Session.logout('u1'), Actions.User.putUserSuccess({ user: member })),
+      null,
+    ],
+    [
+      "another member's profile save",
+      session(withUser(), Actions.User.putUserSuccess({ user: other })),
+      'u1',
+    ],
+    [
+      "another member's current record",
+      session(
+        { ...withUser(), isFetching: true },
+        Actions.Session.getCurrentSuccess({ user: other, consentState: consent('Accepted') }),
+      ),
+      'u1',
+    ],
+  ])('%s leaves the held member alone', (_, next, heldId) => {
+    expect(next.user?.id ?? null).toBe(heldId);
+    expect(next.consentState).toEqual(consent('NotSet'));
+    expect(next.isFetching).toBe(false);
+  });
+
+  it('takes a profile save for the held member even when the id comes back in another form', () => {
+    const next = session(
+      withUser({ id: 7 }),
+      Actions.User.putUserSuccess({ user: { ...member, id: '7', firstName: 'Bo' } }),
+    );
+    expect(next.user).toMatchObject({ id: '7', firstName: 'Bo' });
+  });
+
   it('tracks pending payments and drops those seen in the tickets list', () => {
     const next = reduce(
       sessionInitialState,

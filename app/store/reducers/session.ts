@@ -89,6 +89,11 @@ function freshPictureUrl(user: User | null | undefined): string | null {
 const withUser = (state: SessionState, change: (user: User) => Partial<User>): SessionState =>
   state.user ? { ...state, user: { ...state.user, ...change(state.user) } } : state;
 
+// An answer about a member other than the one held (someone logged out, maybe another logged in,
+// while it was under way) must not replace the held member.
+const isOtherMember = (held: User | null, answered: User | null | undefined) =>
+  !!held && !!answered && String(held.id) !== String(answered.id);
+
 // Counters never go below 0, whatever the server or a failed toggle says.
 const atLeastZero = (n: number) => (n > 0 ? n : 0);
 
@@ -163,6 +168,8 @@ export function session(state: SessionState = sessionInitialState, action: AppAc
     case SessionTypes.GET_SELF_SUCCESS:
       return loggedIn(state, action.payload);
     case SessionTypes.GET_CURRENT_SUCCESS:
+      if (isOtherMember(state.user, action.payload?.user))
+        return { ...state, isFetching: false, error: null };
       return {
         ...state,
         user: action.payload.user,
@@ -171,7 +178,9 @@ export function session(state: SessionState = sessionInitialState, action: AppAc
         error: null,
       };
     case UserTypes.USER_PUT_SUCCESS: {
-      if (!action.payload?.user) return state;
+      // A save only ever concerns the held member: after a logout it must not bring the member back.
+      if (!action.payload?.user || !state.user || isOtherMember(state.user, action.payload.user))
+        return state;
       const url = freshPictureUrl(action.payload?.user);
       return {
         ...state,
