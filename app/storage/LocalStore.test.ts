@@ -45,20 +45,22 @@ describe('session', () => {
   });
 
   it.each([
-    ['a token alone keeps the stored user', { authToken: 'new' }, { AUTH_TOKEN: 'new', USER: user }, ['new']],
-    ['a user alone keeps the stored token', { user: { id: 8 } }, { AUTH_TOKEN: 'old', USER: { id: 8 } }, []],
-    [
-      'both replace both',
-      { authToken: 'new', user: { id: 8 } },
-      { AUTH_TOKEN: 'new', USER: { id: 8 } },
-      ['new'],
-    ],
-  ])('setSession: %s', async (_n, session, stored, handed) => {
+    ['a token alone keeps the stored user', { authToken: 'new' }, { USER: user }, 'new', ['new']],
+    ['a user alone keeps the stored token', { user: { id: 8 } }, { USER: { id: 8 } }, 'old', []],
+    ['both replace both', { authToken: 'new', user: { id: 8 } }, { USER: { id: 8 } }, 'new', ['new']],
+  ])('setSession: %s', async (_n, session, stored, token, handed) => {
     await firstValueFrom(store.setSession({ authToken: 'old', user }));
     tokens = [];
     await firstValueFrom(store.setSession(session));
     expect(storage.snapshot()).toEqual(stored);
+    expect(secure.peek('ZOLEvents', 'AUTH_TOKEN')).toBe(token);
     expect(tokens).toEqual(handed);
+  });
+
+  it('keeps the token only in secure storage, never in the plain key-value store', async () => {
+    await firstValueFrom(store.setSession({ authToken: 'tok', user }));
+    expect(JSON.stringify(storage.snapshot())).not.toContain('tok');
+    expect(await firstValueFrom(store.getAuthToken())).toBe('tok');
   });
 
   it('hands the token to the client at the call, before the write is done', () => {
@@ -105,22 +107,24 @@ describe('logout', () => {
     ]) {
       await firstValueFrom(set);
     }
-    expect(Object.keys(storage.snapshot())).toHaveLength(9);
+    expect(Object.keys(storage.snapshot())).toHaveLength(8);
     const done = firstValueFrom(store.logout());
     expect(tokens.at(-1)).toBe('<cleared>');
     await done;
     expect(storage.snapshot()).toEqual({});
     expect(secure.peek('ZOLEvents', 'ZOL_AUTH')).toBeUndefined();
+    expect(secure.peek('ZOLEvents', 'AUTH_TOKEN')).toBeUndefined();
   });
 
   it('runs every deletion when one fails, then fails', async () => {
     await firstValueFrom(store.setSession({ authToken: 'tok', user }));
     await firstValueFrom(store.setAuthInfoZol('pw'));
     const broken = new Error('locked');
-    storage.failWith((op, key) => (op === 'delete' && key === 'AUTH_TOKEN' ? broken : undefined));
+    storage.failWith((op, key) => (op === 'delete' && key === 'USER' ? broken : undefined));
     await expect(firstValueFrom(store.logout())).rejects.toBe(broken);
-    expect(storage.snapshot()).toEqual({ AUTH_TOKEN: 'tok' });
+    expect(storage.snapshot()).toEqual({ USER: user });
     expect(secure.peek('ZOLEvents', 'ZOL_AUTH')).toBeUndefined();
+    expect(secure.peek('ZOLEvents', 'AUTH_TOKEN')).toBeUndefined();
     expect(tokens.at(-1)).toBe('<cleared>');
   });
 

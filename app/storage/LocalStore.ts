@@ -7,7 +7,7 @@ import { AUTH_TYPES, SECURE_STORE_OPTIONS, StorageKeys } from './keys';
 /** Event id to 1: card payments not yet seen in the tickets list. */
 export type PendingPayments = Record<string, number>;
 
-/** AUTH_TOKEN, USER, HAS_VISITED, AUTH_TYPE, HAS_INSURANCE_VISITED, PENDING_PAYMENT; null when not stored. */
+/** AUTH_TOKEN (from secure storage), USER, HAS_VISITED, AUTH_TYPE, HAS_INSURANCE_VISITED, PENDING_PAYMENT; null when not stored. */
 export type StoredSession<User = any> = [
   authToken: string | null,
   user: User | null,
@@ -52,20 +52,23 @@ async function allSettledOrFail(tasks: Promise<unknown>[]): Promise<void> {
 export function createLocalStore({ storage, secureStorage, client }: LocalStoreDeps) {
   const read = <T>(key: string) => started(storage.get<T>(key));
   const save = (key: string, value: unknown) => started(storage.save(key, value));
+  // The bearer token is a credential: it is kept in secure storage beside the password, under its own key.
+  const readToken = () => secureStorage.getItem(StorageKeys.AUTH_TOKEN, SECURE_STORE_OPTIONS);
 
   return {
     getSession<User = any>(): Observable<StoredSession<User>> {
       const keys = [
-        StorageKeys.AUTH_TOKEN,
         StorageKeys.USER,
         StorageKeys.HAS_VISITED,
         StorageKeys.AUTH_TYPE,
         StorageKeys.HAS_INSURANCE_VISITED,
         StorageKeys.PENDING_PAYMENT,
       ];
-      return started(Promise.all(keys.map((key) => storage.get(key))) as Promise<StoredSession<User>>);
+      return started(
+        Promise.all([readToken(), ...keys.map((key) => storage.get(key))]) as Promise<StoredSession<User>>,
+      );
     },
-    getAuthToken: () => read<string>(StorageKeys.AUTH_TOKEN),
+    getAuthToken: () => started(readToken()),
     getUser: <User = any>() => read<User>(StorageKeys.USER),
     getQuvHasVisited: () => read<boolean>(StorageKeys.HAS_VISITED),
     getInsuranceHasVisited: () => read<boolean>(StorageKeys.HAS_INSURANCE_VISITED),
@@ -85,7 +88,7 @@ export function createLocalStore({ storage, secureStorage, client }: LocalStoreD
       // written only when one is given, never as an empty value over a stored one.
       if (authToken) client.setToken(authToken);
       const writes: Promise<void>[] = [];
-      if (authToken) writes.push(storage.save(StorageKeys.AUTH_TOKEN, authToken));
+      if (authToken) writes.push(secureStorage.setItem(StorageKeys.AUTH_TOKEN, authToken, SECURE_STORE_OPTIONS));
       if (user) writes.push(storage.save(StorageKeys.USER, user));
       return started(Promise.all(writes).then(() => undefined));
     },
@@ -112,6 +115,7 @@ export function createLocalStore({ storage, secureStorage, client }: LocalStoreD
       const deletions = [
         ...Object.values(StorageKeys).map((key) => storage.delete(key)),
         secureStorage.deleteItem(AUTH_TYPES.ZOL_AUTH, SECURE_STORE_OPTIONS),
+        secureStorage.deleteItem(StorageKeys.AUTH_TOKEN, SECURE_STORE_OPTIONS),
       ];
       return started(allSettledOrFail(deletions));
     },

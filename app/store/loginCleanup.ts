@@ -10,7 +10,7 @@ import type { SecureStorage } from 'platform/secure-storage';
 export function loginCleanup(storage: KeyValueStorage, secureStorage: SecureStorage): () => Observable<void> {
   return () => {
     const work = Promise.allSettled([
-      storage.delete(StorageKeys.AUTH_TOKEN),
+      secureStorage.deleteItem(StorageKeys.AUTH_TOKEN, SECURE_STORE_OPTIONS),
       storage.delete(StorageKeys.USER),
       storage.delete(StorageKeys.AUTH_TYPE),
       secureStorage.deleteItem(AUTH_TYPES.ZOL_AUTH, SECURE_STORE_OPTIONS),

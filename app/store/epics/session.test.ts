@@ -217,11 +217,8 @@ describe('interactive login', () => {
     expect(requests()).toEqual(['POST users/authenticate', 'GET users/current']);
     expect(rec.seen[0].text).toBe(`grant_type=password&username=${username}&password=p%26ss`);
     expect(rec.seen[1].headers.authorization).toBe('Bearer tok-new');
-    expect(t.storage.snapshot()).toMatchObject({
-      AUTH_TOKEN: 'tok-new',
-      USER: member,
-      AUTH_TYPE: 'ZOL_AUTH',
-    });
+    expect(t.storage.snapshot()).toMatchObject({ USER: member, AUTH_TYPE: 'ZOL_AUTH' });
+    expect(t.secureStorage.peek('ZOLEvents', 'AUTH_TOKEN')).toBe('tok-new');
     expect(t.secureStorage.peek('ZOLEvents', 'ZOL_AUTH')).toBe('p&ss');
     expect(t.deps.analytics.setAnalyticsObservable).toHaveBeenCalledWith(member, []);
     const success = store.getState().session;

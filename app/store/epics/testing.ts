@@ -7,6 +7,7 @@ import { createApi } from 'app/api';
 import { createLocalStore } from 'app/storage';
 import { createMemoryStorage } from 'platform/storage';
 import { createMemorySecureStorage } from 'platform/secure-storage';
+import { SECURE_STORE_OPTIONS } from 'app/storage';
 import type { AppAction } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
 import { rootReducer } from 'app/store/reducers';
@@ -22,8 +23,11 @@ export const TEST_BASE = 'http://api.test/api/';
 export function createTestStore(options: { now?: Date; stored?: Record<string, unknown> } = {}) {
   const log: string[] = [];
   const client = new HttpClient(TEST_BASE);
-  const storage = createMemoryStorage(options.stored ?? {});
+  // A stored token lives in secure storage; tests name it among the stored keys for short fixtures.
+  const { AUTH_TOKEN: storedToken, ...stored } = options.stored ?? {};
+  const storage = createMemoryStorage(stored);
   const secureStorage = createMemorySecureStorage();
+  if (typeof storedToken === 'string') void secureStorage.setItem('AUTH_TOKEN', storedToken, SECURE_STORE_OPTIONS);
   const localStore = createLocalStore({ storage, secureStorage, client });
   const navigation = {
     showOpenRoot: vi.fn(() => log.push('nav:showOpenRoot')),
