@@ -175,6 +175,7 @@ test.describe('onboarding', () => {
 
   test('log-in by member number reaches the main root; a reload logs in again silently, without teasers', async ({
     page,
+    demo,
   }) => {
     await openLoginScreen(page);
     await logIn(page, MADS.memberNo, MADS.password);
@@ -188,6 +189,10 @@ test.describe('onboarding', () => {
     await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN']);
     await page.waitForTimeout(500);
     expect(await stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN']);
+    // Every request of both log-ins and what follows them is one the back end takes.
+    const refused = demo.ctx.log.filter((r) => r.status >= 400).map((r) => `${r.method} ${r.path} ${r.status}`);
+    expect(refused).toEqual([]);
+    expect(demo.ctx.log.filter((r) => r.operation === 'getSelf').length).toBeGreaterThanOrEqual(2);
   });
 
   // The profile tab's "Log ud" is the only way out, and its screen is still a placeholder.

@@ -12,6 +12,8 @@ test.describe('start-up', () => {
     for (const op of ['init', 'getEducationalInstitutes', 'getConsentDefinition', 'getGifts', 'getHeroItems', 'getBenefitBannerItems']) {
       expect(operations).toContain(op);
     }
+    // The app asks for the start-up data exactly as the back end expects it: nothing is refused.
+    expect(demo.ctx.log.filter((r) => r.status >= 400)).toEqual([]);
   });
 
   test('a version check answering "VersionOutdated" shows the update modal and nothing else', async ({ page, demo }) => {

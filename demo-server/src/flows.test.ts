@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { isValid } from '../../app/utils/password.ts';
 import { JPEG, TOKENS, demoServer, pictureForm, registration } from './test-support.ts';
 
 // Mid-morning on a Monday, Danish time.
@@ -68,6 +69,23 @@ describe('passwords by e-mail link', () => {
     expect((await login('mads.lund@example.com', 'Ny kode 2027')).status).toBe(200);
     expect((await login('mads.lund@example.com', 'Medlem2026!')).status).toBe(400);
     expect((await call('PUT', '/api/users/resetPassword', { json: body })).status).toBe(400);
+  });
+
+  // The server must take exactly the passwords the new-password form lets through, or a good link is
+  // reported as expired.
+  it.each([
+    ['seven characters', 'Kode12!', false],
+    ['eight identical characters', 'aaaaaaaa', false],
+    ['blanks around it', ' Ny kode 7 ', true],
+    ['four letters and three pictures', 'aaaa😀😁😂', true],
+    ['65 characters', 'abcdef'.repeat(11).slice(0, 65), false],
+  ])('takes a reset password of %s exactly when the form does', async (_name, password, accepted) => {
+    expect(isValid(password)).toBe(accepted);
+    await call('POST', '/api/users/sendResetPasswordEmail', { json: { ResetEmailAddress: 'mads.lund@example.com' } });
+    const { userId, code } = codeOf(ctx.state.mails.at(-1)!.link);
+    const res = await call('PUT', '/api/users/resetPassword', { json: { userId, code, password } });
+    expect(res.status).toBe(accepted ? 200 : 400);
+    if (accepted) expect((await login('mads.lund@example.com', password)).status).toBe(200);
   });
 
   it('answers the same for an unknown address and sends nothing', async () => {

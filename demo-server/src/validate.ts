@@ -92,5 +92,7 @@ export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 export function checkPassword(password: string) {
   if (password.length < 8) throw badRequest('password must be at least 8 characters');
   if (password.length > 64) throw badRequest('password must be at most 64 characters');
-  if (new Set(password).size < 6) throw badRequest('password must hold at least 6 different characters');
+  // Distinct characters measured in UTF-16 units, as the app's form measures them: a password that the
+  // form lets through must not come back as a refused link.
+  if ([...new Set(password)].join('').length < 6) throw badRequest('password must hold at least 6 different characters');
 }

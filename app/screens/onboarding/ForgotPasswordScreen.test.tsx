@@ -132,6 +132,7 @@ describe('ForgotPasswordSuccessScreen', () => {
         navigation,
       },
     );
+    expect(screen.getByText('Er det ikke din e-mail?', { normalizer: (t) => t })).toBeTruthy();
     fireEvent.click(screen.getByText('Prøv igen.'));
     expect(pop).toHaveBeenCalledWith('FORGOT_PASSWORD_SUCCESS_SCREEN');
     fireEvent.click(screen.getByTestId('forgot-password-success-login'));

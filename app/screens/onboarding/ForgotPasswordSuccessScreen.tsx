@@ -27,7 +27,7 @@ export default function ForgotPasswordSuccessScreen({ componentId, email }: Prop
           {', så du kan vælge en ny adgangskode.'}
         </Text>
         <View style={styles.retryRow}>
-          <Text style={formStyles.text}>Er det ikke din e-mail? </Text>
+          <Text style={formStyles.text}>Er det ikke din e-mail?</Text>
           <Text
             style={[formStyles.text, styles.link]}
             role="link"
@@ -55,5 +55,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryColor, padding: Layout.spacing },
   body: { flex: 1, justifyContent: 'center' },
   retryRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Layout.spacing },
-  link: { textDecorationLine: 'underline' },
+  // The gap is a margin: the question's text ends at its question mark.
+  link: { textDecorationLine: 'underline', marginLeft: 4 },
 });
