@@ -83,6 +83,9 @@ describe('handleDeepLink', () => {
     ['https://zol.dk/en/events/arrangementer/fest-2025', 'fest-2025'],
     ['https://ZOL.DK/arrangementer/fest', 'fest'],
     ['https://zol.dk/arrangementer/a b', 'a%20b'],
+    // The resolver gets the slug as a query value: a trailing or inner slash must survive as a slash.
+    ['https://zol.dk/arrangementer/sommerfest/', 'sommerfest/'],
+    ['https://zol.dk/da/arrangementer/2025/fest%20nat', '2025/fest%20nat'],
     // The domain must be the link's host, not some text in it.
     ['https://evil.example/zol.dk/arrangementer/x', null],
     ['https://zol.dk.evil.example/arrangementer/x', null],

@@ -11,7 +11,7 @@ export function generateDeepLink(kind: string, id: string | number): string {
   return '';
 }
 
-/** Ids and slugs from a link go into request paths: encode them once, whatever the link already did. */
+/** Ids from a link go into request paths: encode them once, whatever the link already did. */
 function encodeFromLink(value: string): string {
   let decoded = value;
   try {
@@ -21,6 +21,12 @@ function encodeFromLink(value: string): string {
   }
   return encodeURIComponent(decoded);
 }
+
+/**
+ * A slug is a piece of a web address and may run over several segments or end in "/": each segment is
+ * encoded, the slashes stay, so the resolver gets the address as the site wrote it.
+ */
+const encodeSlug = (slug: string) => slug.split('/').map(encodeFromLink).join('/');
 
 /** Everything after the first occurrence of the text, or null when the link does not hold it. */
 function after(link: string, text: string): string | null {
@@ -103,9 +109,9 @@ export function handleDeepLink(
     {
       needsLogin: false,
       match: (l) => webSlug(l, false),
-      run: (slug) => onEventSlug?.(encodeFromLink(slug)),
+      run: (slug) => onEventSlug?.(encodeSlug(slug)),
     },
-    { needsLogin: false, match: (l) => webSlug(l, true), run: (slug) => onEventSlug?.(encodeFromLink(slug)) },
+    { needsLogin: false, match: (l) => webSlug(l, true), run: (slug) => onEventSlug?.(encodeSlug(slug)) },
     {
       needsLogin: false,
       match: (l) => (isLoginSiteLink(l, 'Account/ConfirmEmail') ? '' : null),

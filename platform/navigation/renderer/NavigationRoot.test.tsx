@@ -140,6 +140,33 @@ describe('NavigationRoot', () => {
     expect(screen.getByTestId('appeared-L').textContent).toBe('1');
   });
 
+  it('a screen whose code fails to load offers a retry and leaves the rest of the app working', async () => {
+    // React reports the caught failure on the console.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = setup();
+    const load = vi
+      .fn<() => Promise<{ default: typeof Probe }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Probe });
+    nav.registerComponent('Lazy', () => withNavigationProvider(lazyScreen(load)));
+    const appeared = vi.fn();
+    nav.events().registerComponentDidAppearListener((e) => appeared(e.componentId));
+    await act(() =>
+      nav.setRoot({ root: { stack: { children: [{ component: { name: 'Probe', id: 'A' } }] } } }),
+    );
+    await act(() => nav.push('A', { component: { name: 'Lazy', id: 'L', passProps: { label: 'hej' } } }));
+    await waitFor(() => expect(screen.getByTestId('screen-load-failed')).toBeTruthy());
+    expect(screen.getByTestId('topbar-back-L')).toBeTruthy();
+    expect(appeared).not.toHaveBeenCalledWith('L');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Prøv igen' }));
+    await waitFor(() => expect(screen.getByText('hej')).toBeTruthy());
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(appeared).toHaveBeenCalledWith('L');
+    quiet.mockRestore();
+  });
+
   it('keeps a dismissed modal drawn while it fades out, then removes it', async () => {
     const nav = setup();
     const fade = {

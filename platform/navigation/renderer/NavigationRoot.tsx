@@ -24,6 +24,7 @@ import {
   type TabsNode,
 } from '../model';
 import type { OptionsModalAnimation } from '../types';
+import { LoadBoundary } from './LoadBoundary';
 import { TabBar } from './TabBar';
 import { TopBar } from './TopBar';
 import { useSystemBack } from './systemBack';
@@ -102,14 +103,16 @@ function ScreenFrame({ state, stack, node, index, isTop, overContext }: FramePro
         />
       ) : null}
       <View style={styles.content} ref={hidden.ref}>
-        <Suspense fallback={null}>
-          {Component ? (
-            <ScreenContent Component={Component} componentId={node.id} passProps={node.passProps} />
-          ) : (
-            <UnknownScreen name={node.name} />
-          )}
-          <Mounted uid={node.uid} />
-        </Suspense>
+        <LoadBoundary>
+          <Suspense fallback={null}>
+            {Component ? (
+              <ScreenContent Component={Component} componentId={node.id} passProps={node.passProps} />
+            ) : (
+              <UnknownScreen name={node.name} />
+            )}
+            <Mounted uid={node.uid} />
+          </Suspense>
+        </LoadBoundary>
       </View>
       {showTopBar && drawBehind ? (
         <TopBar
@@ -327,14 +330,16 @@ function OverlayLayer({ state }: { state: NavigationState }) {
             pointerEvents={options.overlay?.interceptTouchOutside ? 'auto' : 'box-none'}
             testID={`overlay-${node.id}`}
           >
-            <Suspense fallback={null}>
-              {Component ? (
-                <ScreenContent Component={Component} componentId={node.id} passProps={node.passProps} />
-              ) : (
-                <UnknownScreen name={node.name} />
-              )}
-              <Mounted uid={node.uid} />
-            </Suspense>
+            <LoadBoundary>
+              <Suspense fallback={null}>
+                {Component ? (
+                  <ScreenContent Component={Component} componentId={node.id} passProps={node.passProps} />
+                ) : (
+                  <UnknownScreen name={node.name} />
+                )}
+                <Mounted uid={node.uid} />
+              </Suspense>
+            </LoadBoundary>
           </View>
         );
       })}
