@@ -12,7 +12,7 @@ export const APP_NAME = 'ZOL';
 startupServices.startCrashReporting(Navigation.events());
 startupServices.firebaseAnalyticsInit().catch(() => undefined);
 setMapsFailureReporter(captureMessage);
-app();
-exposeNavigationForEndToEndTests();
+const store = app();
+exposeNavigationForEndToEndTests(store);
 
 AppRegistry.registerComponent(APP_NAME, () => NavigationRoot);

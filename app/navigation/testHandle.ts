@@ -1,3 +1,4 @@
+import type { Store } from 'redux';
 import { Navigation } from 'platform/navigation';
 import { navigationPush, showError, switchToTab } from './helpers';
 import { getNavigationParams } from './navigationParams';
@@ -11,10 +12,15 @@ declare global {
   }
 }
 
-/** Lets the end-to-end tests drive the navigation while the feature screens are still placeholders. */
-export function exposeNavigationForEndToEndTests(): void {
+/**
+ * Lets the end-to-end tests drive the navigation, and dispatch what a placeholder screen cannot yet, while
+ * the feature screens are still placeholders.
+ */
+export function exposeNavigationForEndToEndTests(store?: Pick<Store, 'dispatch' | 'getState'>): void {
   if (typeof window === 'undefined' || window.__ZOL_E2E__ !== true) return;
   window.__zolNavigation = {
+    dispatch: store?.dispatch,
+    getState: store?.getState,
     Navigation,
     navigationPush,
     showError,
