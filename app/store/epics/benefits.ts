@@ -10,20 +10,28 @@ import type { RootState } from 'app/store/state';
 
 type FeatureEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
 
+type Api = EpicDependencies['api'];
+
+const loadBenefits = (api: Api) =>
+  defer(() => api.Benefits.get()).pipe(
+    map((answer) => Benefits.getSuccess(answer)),
+    catchError((error) => of(Benefits.getFailure(error))),
+  );
+
+const loadDiscounts = (api: Api) =>
+  defer(() => api.Benefits.getDiscounts()).pipe(
+    map((answer) => Benefits.getDiscountsSuccess(answer)),
+    catchError((error) => of(Benefits.getDiscountsFailure(error))),
+  );
+
 // The list requests run side by side; each answer is applied when it arrives.
 export const _benefitsGet: FeatureEpic = (action$, _state$, { api }) =>
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET, BenefitsTypes.BENEFITS_GET_REFRESH),
     mergeMap(() =>
       merge(
-        defer(() => api.Benefits.get()).pipe(
-          map((answer) => Benefits.getSuccess(answer)),
-          catchError((error) => of(Benefits.getFailure(error))),
-        ),
-        defer(() => api.Benefits.getDiscounts()).pipe(
-          map((answer) => Benefits.getDiscountsSuccess(answer)),
-          catchError((error) => of(Benefits.getDiscountsFailure(error))),
-        ),
+        loadBenefits(api),
+        loadDiscounts(api),
         defer(() => api.Benefits.getSharedBenefits()).pipe(
           map((answer) => Benefits.getSharedBenefitsSuccess(answer)),
           catchError((error) => of(Benefits.getSharedBenefitsFailure(error))),
@@ -83,18 +91,7 @@ export const _benefitsGetBenefitByPageName: FeatureEpic = (action$, _state$, { a
 export const _benefitsGetOpen: FeatureEpic = (action$, _state$, { api }) =>
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET_OPEN, BenefitsTypes.BENEFITS_GET_OPEN_REFRESH),
-    mergeMap(() =>
-      merge(
-        defer(() => api.Benefits.get()).pipe(
-          map((answer) => Benefits.getSuccess(answer)),
-          catchError((error) => of(Benefits.getFailure(error))),
-        ),
-        defer(() => api.Benefits.getDiscounts()).pipe(
-          map((answer) => Benefits.getDiscountsSuccess(answer)),
-          catchError((error) => of(Benefits.getDiscountsFailure(error))),
-        ),
-      ),
-    ),
+    mergeMap(() => merge(loadBenefits(api), loadDiscounts(api))),
   );
 
 export const benefitsEpics = combineEpics(
