@@ -1,6 +1,6 @@
 // Opening links and receiving the app's own incoming links. A browser opens web pages, mail, phone and
-// text-message links; other apps' schemes (maps apps, store pages) cannot be opened, and canOpenURL says so
-// up front, so callers take their web fallback.
+// text-message links, and store links as the store's web page; other apps' schemes (maps apps) cannot be
+// opened, and canOpenURL says so up front, so callers take their web fallback.
 
 export interface URLEvent {
   url: string;
@@ -53,8 +53,34 @@ const listeners = new Set<(event: URLEvent) => void>();
 /** Query parameter of the page address that carries the link the app was opened with. */
 export const INITIAL_URL_PARAM = 'link';
 
+/**
+ * A phone hands store links to its store app; a browser opens the store's web page instead. Only the two
+ * store schemes are translated, and only to their stores' own hosts.
+ */
+export function storeWebPage(url: string): string | null {
+  const scheme = schemeOf(url);
+  if (scheme === 'market:') {
+    const id = /^market:\/\/details\?(?:.*&)?id=([^&#]+)/i.exec(url)?.[1];
+    return id ? `https://play.google.com/store/apps/details?id=${id}` : null;
+  }
+  if (scheme === 'itms-apps:') {
+    try {
+      const parsed = new URL(url.replace(/^itms-apps:/i, 'https:'));
+      return parsed.hostname === 'apps.apple.com' || parsed.hostname === 'itunes.apple.com' ? parsed.href : null;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
 export const Linking: LinkingAPI = {
   async openURL(url) {
+    const store = storeWebPage(url);
+    if (store) {
+      clickLink(store, true);
+      return;
+    }
     const scheme = schemeOf(url);
     if (!scheme || !isOpenableInBrowser(url)) throw new Error(`Unable to open URL: ${url}`);
     // Web pages open beside the app, as a phone opens them in the browser; the rest go to the system.
@@ -62,7 +88,7 @@ export const Linking: LinkingAPI = {
   },
 
   async canOpenURL(url) {
-    return isOpenableInBrowser(url);
+    return isOpenableInBrowser(url) || storeWebPage(url) !== null;
   },
 
   async openSettings() {

@@ -10,8 +10,10 @@ describe('web linking', () => {
     ['tel:+4570101010', true],
     ['mailto:medlem@zol.dk', true],
     ['comgooglemaps://?q=Vesterbrogade%201', false],
-    ['itms-apps://apps.apple.com/dk/app/id1', false],
-    ['market://details?id=dk.zol', false],
+    ['itms-apps://apps.apple.com/dk/app/id1', true],
+    ['itms-apps://evil.example/app', false],
+    ['market://details?id=dk.zol', true],
+    ['market://search?q=zol', false],
     ['javascript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
     ['ikke en adresse', false],
@@ -33,6 +35,23 @@ describe('web linking', () => {
     expect(clicks.map((a) => [a.href, a.target, a.rel])).toEqual([
       ['https://www.zol.dk/privatlivspolitik', '_blank', 'noopener noreferrer'],
       ['tel:70101010', '', ''],
+    ]);
+    click.mockRestore();
+  });
+
+  it('opens store links as the store web page, in a new tab', async () => {
+    const clicks: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicks.push(this.href);
+    });
+    await Linking.openURL('market://details?id=dk.zol.studentapp');
+    await Linking.openURL('itms-apps://apps.apple.com/dk/app/zol/id1000000000');
+    await expect(Linking.openURL('itms-apps://evil.example/app')).rejects.toThrow();
+    expect(clicks).toEqual([
+      'https://play.google.com/store/apps/details?id=dk.zol.studentapp',
+      'https://apps.apple.com/dk/app/zol/id1000000000',
     ]);
     click.mockRestore();
   });
