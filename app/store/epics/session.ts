@@ -18,9 +18,9 @@ import type { EpicDependencies } from 'app/store/dependencies';
 import { CompatibilityStatus, type SelfAnswer, type User } from 'app/store/models';
 import { qualifiesForQuvPopup } from 'app/store/promotion';
 import {
+  holdsMember,
   selectEducationalInstitutes,
   selectShowMarketingConsentAfterLogin,
-  holdsMember,
   selectTermsOrigin,
   selectUser,
   selectUserIdText,
