@@ -18,3 +18,12 @@ export const selectFavoriteCount = (state: RootState) => state.session.user?.fav
 export const selectGifts = (state: RootState) => state.session.gifts;
 export const selectAppRoot = (state: RootState) => state.app.root;
 export const selectIsRootScreen = (state: RootState) => state.app.isRootScreen;
+
+/** The held member's id as text (the server sends ids as numbers or text), or null with nobody held. */
+export const selectUserIdText = (state: RootState): string | null => {
+  const id = state.session.user?.id;
+  return id === undefined || id === null ? null : String(id);
+};
+/** Whether the session still holds the member an earlier request was made for. */
+export const holdsMember = (state: RootState, id: unknown): boolean =>
+  id !== undefined && id !== null && selectUserIdText(state) === String(id);

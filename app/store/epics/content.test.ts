@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { App, Benefits, Consent, Notifications } from 'app/store/actions';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Reducer } from 'redux';
+import { App, Benefits, Consent, Notifications, Session } from 'app/store/actions';
 import { AppTypes, BenefitsTypes, ConsentTypes, NotificationsTypes, SessionTypes } from 'app/store/types';
 import { notificationsEpics } from 'app/store/epics/notifications';
 import { benefitsEpics } from 'app/store/epics/benefits';
@@ -7,14 +8,21 @@ import { _consentClick } from 'app/store/epics/consent';
 import { _onboarding } from 'app/store/epics/onboarding';
 import { notification } from 'app/store/reducers/notification';
 import { benefits } from 'app/store/reducers/benefits';
+import {
+  session as sessionReducer,
+  sessionInitialState,
+  type SessionState,
+} from 'app/store/reducers/session';
 import { combineEpics } from 'redux-observable';
 import {
   delayed,
   failing,
   fakeDependencies,
+  heldBack,
   json,
   routedServer,
   runEpic,
+  settle,
 } from 'app/store/testing/epicHarness';
 import { page } from 'app/store/testing/fixtures';
 
@@ -118,6 +126,58 @@ describe('notification inbox', () => {
     expect(await t.waitFor(SessionTypes.INCREMENT_NOTIFICATION_COUNT)).toMatchObject({ page: 1 });
     await t.waitFor(NotificationsTypes.NOTIFICATIONS_SUCCESS, 2);
     expect(server.where(server.seen.length - 1)).toBe('GET notifications?&page=1&itemsPerPage=10');
+  });
+
+  describe('a page asked for by a member who has since logged out', () => {
+    const member = { id: 7, email: 'a@b.dk' };
+    const logOut = Session.logout(7);
+    const nextLogin = Session.loginSuccess({
+      authToken: 'tok-b',
+      user: { id: 8, email: 'bo@b.dk' },
+      isFirstTimeLogin: true,
+      consentState: { marketingConsentStatus: 'Accepted', participantListsConsentStatus: 'NotSet' },
+    });
+    const session = sessionReducer as Reducer<SessionState>;
+
+    it.each([
+      [
+        'a page',
+        'nothing else, lands',
+        json({ notifications: [note(1, false)], pagingInfo: page(1) }),
+        [],
+        [1],
+      ],
+      [
+        'a page',
+        'a log-out, is dropped',
+        json({ notifications: [note(1, false)], pagingInfo: page(1) }),
+        [logOut],
+        [],
+      ],
+      [
+        'a page',
+        'a log-out and the next log-in, is dropped',
+        json({ notifications: [note(1, false)], pagingInfo: page(1) }),
+        [logOut, nextLogin],
+        [],
+      ],
+      ['a refusal', 'a log-out, is dropped', failing(503), [logOut], []],
+    ])('%s answered after %s', async (_what, _events, answer, meanwhile, shown) => {
+      const late = heldBack(answer);
+      server.setRoutes({ 'GET notifications': late.handler });
+      const fakes = fakeDependencies();
+      const held = { ...sessionInitialState, user: member, isLoggedIn: true };
+      const t = runEpic(notificationsEpics, { session, notification }, fakes.deps, { session: held });
+      t.store.dispatch(Notifications.getNotifications(1));
+      await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+      meanwhile.forEach((action) => t.store.dispatch(action));
+      late.open();
+      await settle();
+
+      const inbox = t.store.getState().notification;
+      expect(inbox.notifications.map((n) => n.id)).toEqual(shown);
+      expect(inbox.error).toBeNull();
+    });
   });
 
   it.each([

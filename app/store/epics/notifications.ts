@@ -7,10 +7,12 @@ import type { AppAction } from 'app/store/actions';
 import { NotificationsTypes, SessionTypes } from 'app/store/types';
 import type { EpicDependencies } from 'app/store/dependencies';
 import type { RootState } from 'app/store/state';
+import { holdsMember, selectUserIdText } from 'app/store/selectors';
+import { whileHeld } from './run';
 
 type FeatureEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
 
-export const _notifications: FeatureEpic = (action$, _state$, { api }) =>
+export const _notifications: FeatureEpic = (action$, state$, { api }) =>
   action$.pipe(
     ofType(
       NotificationsTypes.GET_NOTIFICATIONS,
@@ -18,12 +20,16 @@ export const _notifications: FeatureEpic = (action$, _state$, { api }) =>
       SessionTypes.INCREMENT_NOTIFICATION_COUNT,
       SessionTypes.UPDATE_NOTIFICATION_COUNT,
     ),
-    mergeMap(({ page }) =>
-      defer(() => api.Notifications.list(page)).pipe(
-        map((answer) => Notifications.notificationsSuccess(answer)),
-        catchError((error) => of(Notifications.notificationsFailure(error))),
-      ),
-    ),
+    mergeMap(({ page }) => {
+      // The slice outlives a log-in: a page asked for by a member who has since logged out would show
+      // their messages to the next one. A request sent with nobody held (the start-up count) still lands.
+      const askedFor = selectUserIdText(state$.value);
+      const stillHeld = () => askedFor === null || holdsMember(state$.value, askedFor);
+      return defer(() => api.Notifications.list(page)).pipe(
+        mergeMap((answer) => whileHeld(stillHeld, () => of(Notifications.notificationsSuccess(answer)))),
+        catchError((error) => whileHeld(stillHeld, () => of(Notifications.notificationsFailure(error)))),
+      );
+    }),
   );
 
 // Seen and unseen are shown at once by the slice; a refusal puts the previous mark back.

@@ -20,6 +20,14 @@ export function isolated<T, E = T>(
   );
 }
 
+/**
+ * Goes on with `work` only while `stillHeld()` says the member a request was made for is still logged
+ * in; otherwise the run ends without a word, so a late answer never lands on whoever came next.
+ */
+export function whileHeld<T>(stillHeld: () => boolean, work: () => ObservableInput<T>): Observable<T> {
+  return defer(() => (stillHeld() ? work() : EMPTY));
+}
+
 /** Waits for a storage or request stream to finish, whatever it yields, then goes on with `value`. */
 export function afterDone<T>(stream: Observable<unknown>, value: T): Observable<T> {
   return stream.pipe(

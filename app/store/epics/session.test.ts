@@ -3,7 +3,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { recordingServer } from 'app/api/recordingServer';
 import { Actions } from 'app/store/actions';
 import type { User } from 'app/store/models';
+import { heldBack, settle } from 'app/store/testing/epicHarness';
 import { createTestStore, TEST_BASE } from './testing';
+
+type TestStore = ReturnType<typeof createTestStore>;
+type Store = ReturnType<TestStore['start']>;
 
 // The session epics against msw, with the real reducers, API catalogue and local store.
 
@@ -455,7 +459,7 @@ describe('post-login chain', () => {
 
 describe('other session requests', () => {
   it('refreshes the current user and saves it; a failure keeps the held user', async () => {
-    const t = createTestStore();
+    const t = createTestStore({ user: { ...member, firstName: 'Old' } });
     const store = t.start();
     store.dispatch(Actions.Session.getCurrent());
     await until(() => expect(t.log).toContain('GET_CURRENT_SUCCESS'));
@@ -465,6 +469,60 @@ describe('other session requests', () => {
     store.dispatch(Actions.Session.getCurrent());
     await until(() => expect(t.log).toContain('GET_CURRENT_FAILURE'));
     expect(store.getState().session.user).toEqual(member);
+  });
+
+  describe('a current-user answer for a member who has gone', () => {
+    const other: User = { ...member, id: 'u2', email: 'bo@example.dk' };
+    const logOut = async (t: TestStore, store: Store) => {
+      store.dispatch(Actions.Session.logout('u1'));
+      await until(() => expect(t.log).toContain('CHANGE_ROOT'));
+    };
+    const cases: [
+      string,
+      User | null,
+      Handler,
+      (t: TestStore, store: Store) => Promise<void>,
+      string | null,
+    ][] = [
+      ['answered after log-out', member, defaultRoutes()['GET users/current'], logOut, null],
+      ['refused after log-out', member, fail(503), logOut, null],
+      [
+        'answered after log-out and the next log-in',
+        member,
+        defaultRoutes()['GET users/current'],
+        async (t, store) => {
+          await logOut(t, store);
+          store.dispatch(
+            Actions.Session.loginSuccess({
+              authToken: 'tok-b',
+              user: other,
+              isFirstTimeLogin: false,
+              consentState: { marketingConsentStatus: 'Declined', participantListsConsentStatus: 'NotSet' },
+            }),
+          );
+        },
+        'u2',
+      ],
+      ['asked for with nobody held', null, defaultRoutes()['GET users/current'], async () => {}, null],
+    ];
+
+    it.each(cases)('%s is neither stored nor taken', async (_name, held, answer, meanwhile, heldId) => {
+      const late = heldBack(answer);
+      routes['GET users/current'] = late.handler;
+      const t = createTestStore(held ? { user: held, stored: storedSession(held) } : {});
+      const store = t.start();
+      store.dispatch(Actions.Session.getCurrent());
+      await until(() => expect(rec.seen).toHaveLength(1));
+      await meanwhile(t, store);
+      late.open();
+      await settle();
+
+      expect(t.storage.snapshot().USER).toBeUndefined();
+      expect(t.log.filter((entry) => entry.startsWith('GET_CURRENT_'))).toEqual([]);
+      // Nothing keeps the log-in screen waiting or shows it an error that was not its own.
+      expect(store.getState().session).toMatchObject({ isFetching: false, error: null });
+      expect(store.getState().session.user?.id ?? null).toBe(heldId);
+    });
   });
 
   it('asks for the terms of the origin the action set, and fails at once without one', async () => {

@@ -18,14 +18,16 @@ import type { EpicDependencies } from 'app/store/dependencies';
 import { CompatibilityStatus, type SelfAnswer, type User } from 'app/store/models';
 import { qualifiesForQuvPopup } from 'app/store/promotion';
 import {
+  holdsMember,
   selectEducationalInstitutes,
   selectShowMarketingConsentAfterLogin,
   selectTermsOrigin,
   selectUser,
+  selectUserIdText,
 } from 'app/store/selectors';
 import type { RootState } from 'app/store/state';
 import { AppRoots, SessionTypes } from 'app/store/types';
-import { afterDone, describeError, fireAndForget, isolated, navigate } from './run';
+import { afterDone, describeError, fireAndForget, isolated, navigate, whileHeld } from './run';
 
 // Every epic here starts a run per action with mergeMap: runs overlap and none is cancelled, so a quick
 // double retry runs two bootstraps and a log-in is never dropped for a newer one.
@@ -168,26 +170,32 @@ export const _getSelf: AppEpic = (action$, _state$, deps) =>
     ),
   );
 
-export const _getCurrent: AppEpic = (action$, _state$, deps) =>
+export const _getCurrent: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofType(SessionTypes.GET_CURRENT),
-    mergeMap(() =>
-      isolated(
+    mergeMap(() => {
+      // The request names nobody, so its answer belongs to whoever was held when it went out; once they
+      // have logged out it must neither be stored again nor come back into the session.
+      const askedFor = selectUserIdText(state$.value);
+      const stillHeld = () => holdsMember(state$.value, askedFor);
+      return isolated(
         deps,
         'Refreshing the current user failed',
         () =>
           deps.api.User.getSelf().pipe(
-            concatMap((self) => {
-              const { user, consentState } = checkedSelf(self);
-              return afterDone(
-                deps.localStore.setUser(user),
-                Session.getCurrentSuccess({ user, consentState }),
-              );
-            }),
+            concatMap((self) =>
+              whileHeld(stillHeld, () => {
+                const { user, consentState } = checkedSelf(self);
+                return afterDone(
+                  deps.localStore.setUser(user),
+                  Session.getCurrentSuccess({ user, consentState }),
+                );
+              }),
+            ),
           ),
-        (error) => of(Session.getCurrentFailure(error)),
-      ),
-    ),
+        (error) => whileHeld(stillHeld, () => of(Session.getCurrentFailure(error))),
+      );
+    }),
   );
 
 export const _authSuccess: AppEpic = (action$, _state$, deps) =>

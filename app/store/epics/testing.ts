@@ -12,6 +12,8 @@ import type { AppAction } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
 import { rootReducer } from 'app/store/reducers';
 import type { RootState } from 'app/store/state';
+import type { User } from 'app/store/models';
+import { sessionInitialState } from 'app/store/reducers/sessionState';
 import { loginCleanup } from 'app/store/loginCleanup';
 import { rootEpic } from './index';
 
@@ -20,7 +22,7 @@ import { rootEpic } from './index';
 
 export const TEST_BASE = 'http://api.test/api/';
 
-export function createTestStore(options: { now?: Date; stored?: Record<string, unknown> } = {}) {
+export function createTestStore(options: { now?: Date; stored?: Record<string, unknown>; user?: User } = {}) {
   const log: string[] = [];
   const client = new HttpClient(TEST_BASE);
   // A stored token lives in secure storage; tests name it among the stored keys for short fixtures.
@@ -62,10 +64,15 @@ export function createTestStore(options: { now?: Date; stored?: Record<string, u
     deviceInfo: { getDeviceName: () => Promise.resolve('Test device') },
     platformOS: { isIOS: false },
   };
-  return { log, client, storage, secureStorage, deps, navigation, start: () => start(deps, log) };
+  // A held member starts the store logged in, without running a log-in.
+  const preloaded = options.user && {
+    session: { ...sessionInitialState, user: options.user, isLoggedIn: true },
+  };
+  const run = () => start(deps, log, preloaded);
+  return { log, client, storage, secureStorage, deps, navigation, start: run };
 }
 
-function start(deps: EpicDependencies, log: string[]) {
+function start(deps: EpicDependencies, log: string[], preloaded?: Partial<RootState>) {
   const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({
     dependencies: deps,
   });
@@ -73,7 +80,7 @@ function start(deps: EpicDependencies, log: string[]) {
     log.push((action as AppAction).type);
     return next(action);
   };
-  const store = createStore(rootReducer, undefined, applyMiddleware(epicMiddleware, recorder));
+  const store = createStore(rootReducer, preloaded as never, applyMiddleware(epicMiddleware, recorder));
   epicMiddleware.run(rootEpic);
   return store;
 }

@@ -1,10 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { of, throwError } from 'rxjs';
-import { User } from 'app/store/actions';
+import { Session, User } from 'app/store/actions';
 import { BotTypes, SessionTypes, UserTypes } from 'app/store/types';
 import { keepEducation, userEpics } from 'app/store/epics/user';
 import { userProfile } from 'app/store/reducers/userProfile';
-import { failing, fakeDependencies, json, routedServer, runEpic } from 'app/store/testing/epicHarness';
+import type { Reducer } from 'redux';
+import {
+  session as sessionReducer,
+  sessionInitialState,
+  type SessionState,
+} from 'app/store/reducers/session';
+import {
+  failing,
+  fakeDependencies,
+  heldBack,
+  json,
+  routedServer,
+  runEpic,
+  settle,
+} from 'app/store/testing/epicHarness';
 import type { User as Member } from 'app/store/models';
 
 const server = routedServer();
@@ -204,6 +218,103 @@ describe('profile', () => {
     });
     expect(t.types()).not.toContain(UserTypes.USER_PUT_SUCCESS);
   });
+});
+
+describe('answers that come after the member has gone', () => {
+  const other: Member = { id: 'u2', email: 'bo@b.dk' };
+  const accepted = { marketingConsentStatus: 'Accepted', participantListsConsentStatus: 'NotSet' } as const;
+  const picture = () => new File(['x'], 'c.jpg', { type: 'image/jpeg' }) as never;
+  const pictures = { originalPictureUrl: 'https://img/o.jpg', thumbnailUrl: 'https://img/t.jpg' };
+  const runs = {
+    'a profile save': {
+      route: 'PUT users/u1',
+      answer: json({ user: { ...member, firstName: 'Bea' } }),
+      send: (user: Member) => User.putUser(user.id, { firstName: 'Bea' }),
+    },
+    'a picture upload': {
+      route: 'PUT users/u1/profilePicture',
+      answer: json(pictures),
+      send: (user: Member) => User.putProfilePicture(user, picture()),
+    },
+  };
+  const logOut = Session.logout('u1');
+  const nextLogin = Session.loginSuccess({
+    authToken: 'tok-b',
+    user: other,
+    isFirstTimeLogin: true,
+    consentState: accepted,
+  });
+
+  // The real session slice, so that log-out and log-in change who is held.
+  const session = sessionReducer as Reducer<SessionState>;
+  function startHeld(user: Member) {
+    const fakes = fakeDependencies();
+    const held = { ...sessionInitialState, user, isLoggedIn: true, educationalInstitutes: [] };
+    return {
+      ...fakes,
+      ...runEpic(userEpics, { session, userProfile }, fakes.deps, { session: held }),
+    };
+  }
+
+  const meanwhile = { 'a log-out': [logOut], 'a log-out and the next log-in': [logOut, nextLogin] };
+
+  it.each([
+    ['a profile save', 'ok', 'a log-out', null],
+    ['a profile save', 'ok', 'a log-out and the next log-in', 'u2'],
+    ['a profile save', 'refused', 'a log-out', null],
+    ['a picture upload', 'ok', 'a log-out', null],
+    ['a picture upload', 'ok', 'a log-out and the next log-in', 'u2'],
+    ['a picture upload', 'refused', 'a log-out', null],
+  ] as const)(
+    '%s answered %s after %s writes nothing and tells nobody',
+    async (run, outcome, events, heldId) => {
+      const { route, answer, send } = runs[run];
+      const late = heldBack(outcome === 'ok' ? answer : failing(500));
+      server.setRoutes({ [route]: late.handler });
+      const t = startHeld(member);
+      t.store.dispatch(send(member));
+      await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+      meanwhile[events].forEach((action) => t.store.dispatch(action));
+      const before = t.types().length;
+      late.open();
+      await settle();
+
+      expect(t.types().slice(before)).toEqual([]);
+      expect(t.storage.setUser).not.toHaveBeenCalled();
+      expect(t.analytics.setAnalyticsObservable).not.toHaveBeenCalled();
+      expect(t.store.getState().session.user?.id ?? null).toBe(heldId);
+      expect(t.store.getState().userProfile).toMatchObject({
+        putProfilePictureIsUploading: false,
+        putProfilePictureError: null,
+      });
+    },
+  );
+
+  it('a member who logs out while analytics is busy is not saved back', async () => {
+    server.setRoutes({ 'PUT users/u1': runs['a profile save'].answer });
+    const t = startHeld(member);
+    t.analytics.setAnalyticsObservable.mockImplementation(() => {
+      t.store.dispatch(logOut);
+      return of(undefined);
+    });
+    t.store.dispatch(User.putUser('u1', { firstName: 'Bea' }));
+    await vi.waitFor(() => expect(t.analytics.setAnalyticsObservable).toHaveBeenCalled());
+    await settle();
+    expect(t.storage.setUser).not.toHaveBeenCalled();
+    expect(t.types()).not.toContain(UserTypes.USER_PUT_SUCCESS);
+  });
+
+  it.each(Object.keys(runs) as (keyof typeof runs)[])(
+    '%s for the member held under the number 7, asked for as "7", still lands',
+    async (run) => {
+      const { route, answer, send } = runs[run];
+      server.setRoutes({ [route.replace('u1', '7')]: answer });
+      const t = startHeld({ ...member, id: 7 });
+      t.store.dispatch(send({ ...member, id: '7' }));
+      await t.waitFor(UserTypes.USER_PUT_SUCCESS);
+      expect(t.storage.setUser).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('push tokens', () => {

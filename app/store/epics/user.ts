@@ -9,7 +9,8 @@ import type { User as Member } from 'app/store/models';
 import type { ProfilePictureData, PushTokenBody } from 'app/store/featureModels';
 import type { EpicDependencies } from 'app/store/dependencies';
 import type { RootState } from 'app/store/state';
-import { describeError } from './run';
+import { holdsMember } from 'app/store/selectors';
+import { describeError, whileHeld } from './run';
 
 type FeatureEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
 
@@ -80,9 +81,12 @@ export function keepEducation(body: Record<string, unknown>, heldUser: Member | 
 export const _userPut: FeatureEpic = (action$, state$, { api, analytics, localStore, reportError }) =>
   action$.pipe(
     ofType(UserTypes.USER_PUT),
-    mergeMap(({ id, body }) =>
-      defer(() => api.User.putUser(id, keepEducation(body, state$.value.session.user))).pipe(
+    mergeMap(({ id, body }) => {
+      // A save that ends after its member has logged out must not write them back into the wiped storage.
+      const stillHeld = () => holdsMember(state$.value, id);
+      return defer(() => api.User.putUser(id, keepEducation(body, state$.value.session.user))).pipe(
         mergeMap((answer) => {
+          if (!stillHeld()) return EMPTY;
           const user = answer?.user;
           if (!user) throw new Error('Profile update answered without a user');
           // The store takes the new member only once analytics and local storage hold it too. The server
@@ -95,22 +99,27 @@ export const _userPut: FeatureEpic = (action$, state$, { api, analytics, localSt
               return EMPTY;
             }),
           );
+          // Analytics takes a while: the member may have logged out by the time it is done.
           return concat(
-            analyticsStep,
-            defer(() => localStore.setUser(user)),
-          ).pipe(ignoreElements(), endWith(User.putUserSuccess(answer)));
+            analyticsStep.pipe(ignoreElements()),
+            whileHeld(stillHeld, () =>
+              localStore.setUser(user).pipe(ignoreElements(), endWith(User.putUserSuccess(answer))),
+            ),
+          );
         }),
-        catchError((error) => of(User.putUserFailure(error))),
-      ),
-    ),
+        catchError((error) => whileHeld(stillHeld, () => of(User.putUserFailure(error)))),
+      );
+    }),
   );
 
-export const _profilePicturePut: FeatureEpic = (action$, _state$, { api, localStore }) =>
+export const _profilePicturePut: FeatureEpic = (action$, state$, { api, localStore }) =>
   action$.pipe(
     ofType(UserTypes.PROFILE_PICTURE_PUT),
-    mergeMap(({ user, imageData }) =>
-      defer(() => api.User.putProfilePicture(user.id, imageData as ProfilePictureData)).pipe(
+    mergeMap(({ user, imageData }) => {
+      const stillHeld = () => holdsMember(state$.value, user?.id);
+      return defer(() => api.User.putProfilePicture(user.id, imageData as ProfilePictureData)).pipe(
         mergeMap((profilePictures) => {
+          if (!stillHeld()) return EMPTY;
           const updated: Member = { ...user, profilePictures };
           return localStore
             .setUser(updated)
@@ -118,9 +127,9 @@ export const _profilePicturePut: FeatureEpic = (action$, _state$, { api, localSt
               mergeMap(() => of(User.putUserSuccess({ user: updated }), User.putProfilePictureSuccess())),
             );
         }),
-        catchError((error) => of(User.putProfilePictureFailure(error))),
-      ),
-    ),
+        catchError((error) => whileHeld(stillHeld, () => of(User.putProfilePictureFailure(error)))),
+      );
+    }),
   );
 
 /** Registers and removes the device's push token; the device name is asked for once, at start. */

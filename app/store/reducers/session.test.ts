@@ -268,6 +268,33 @@ describe('session slice', () => {
     expect(next.isFetching).toBe(false);
   });
 
+  // With nobody held, the log-in screen waits only on a log-in of its own.
+  it.each([
+    [
+      'a current record after log-out, while a log-in is under way',
+      reduce(
+        withUser(),
+        Actions.Session.logout('u1'),
+        Actions.Session.login('a@b.dk', 'pw'),
+        Actions.Session.getCurrentSuccess({ user: member, consentState: consent('Accepted') }),
+      ),
+      true,
+    ],
+    [
+      'a refresh asked for with nobody held',
+      session(sessionInitialState, Actions.Session.getCurrent()),
+      false,
+    ],
+    [
+      'a log-out during a refresh',
+      reduce(withUser(), Actions.Session.getCurrent(), Actions.Session.logout('u1')),
+      false,
+    ],
+  ])('%s leaves nobody held and the wait to the log-in', (_, next, isFetching) => {
+    expect(next.user).toBeNull();
+    expect(next.isFetching).toBe(isFetching);
+  });
+
   it('takes a profile save for the held member even when the id comes back in another form', () => {
     const next = session(
       withUser({ id: 7 }),

@@ -123,8 +123,10 @@ export function session(state: SessionState = sessionInitialState, action: AppAc
     case SessionTypes.LOGIN_EMAIL:
     case SessionTypes.LOGIN_MEMBER_NO:
     case SessionTypes.GET_SELF:
-    case SessionTypes.GET_CURRENT:
       return { ...state, isFetching: true, error: null };
+    case SessionTypes.GET_CURRENT:
+      // With nobody held there is nothing to refresh, and no answer will come to end the wait.
+      return state.user ? { ...state, isFetching: true, error: null } : state;
     case SessionTypes.GET_BOOTSTRAP_SUCCESS:
       return {
         ...state,
@@ -168,6 +170,8 @@ export function session(state: SessionState = sessionInitialState, action: AppAc
     case SessionTypes.GET_SELF_SUCCESS:
       return loggedIn(state, action.payload);
     case SessionTypes.GET_CURRENT_SUCCESS:
+      // After a log-out the record must not log the member back in; a log-in under way keeps its wait.
+      if (!state.user) return state;
       if (isOtherMember(state.user, action.payload?.user))
         return { ...state, isFetching: false, error: null };
       return {
@@ -204,6 +208,8 @@ export function session(state: SessionState = sessionInitialState, action: AppAc
         user: null,
         kvistedesSignupSuccess: false,
         isLoggedIn: false,
+        // A refresh under way is dropped when it answers, so nothing else would end its wait.
+        isFetching: false,
         error: null,
         pendingPayment: {},
       };

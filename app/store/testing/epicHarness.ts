@@ -45,6 +45,22 @@ export const delayed = (ms: number, body: unknown) => async () => {
 };
 export { http };
 
+/** An answer held back until `open()`, so the test can log out while the request is under way. */
+export function heldBack(answer: (request: Request) => Response | Promise<Response>) {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  return {
+    handler: async (request: Request) => {
+      await gate;
+      return answer(request);
+    },
+    open,
+  };
+}
+
+/** Time for an answer let through to be handled; what a test checks after it must not have happened. */
+export const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** Key-value storage in memory; keys in `failing` make their write fail. */
 export function fakeStorage() {
   const saved = new Map<string, unknown>();
