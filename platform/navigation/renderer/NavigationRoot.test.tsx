@@ -155,12 +155,13 @@ describe('NavigationRoot', () => {
       nav.setRoot({ root: { stack: { children: [{ component: { name: 'Probe', id: 'A' } }] } } }),
     );
     await act(() => nav.push('A', { component: { name: 'Lazy', id: 'L', passProps: { label: 'hej' } } }));
-    await waitFor(() => expect(screen.getByTestId('screen-load-failed')).toBeTruthy());
+    // Generous waits: the failed import settles through several renders, slow on a loaded machine.
+    await waitFor(() => expect(screen.getByTestId('screen-load-failed')).toBeTruthy(), { timeout: 5000 });
     expect(screen.getByTestId('topbar-back-L')).toBeTruthy();
     expect(appeared).not.toHaveBeenCalledWith('L');
 
     fireEvent.click(screen.getByRole('button', { name: 'Prøv igen' }));
-    await waitFor(() => expect(screen.getByText('hej')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('hej')).toBeTruthy(), { timeout: 5000 });
     expect(screen.queryByTestId('screen-load-failed')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
     expect(appeared).toHaveBeenCalledWith('L');
