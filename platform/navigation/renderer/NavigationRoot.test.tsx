@@ -164,7 +164,8 @@ describe('NavigationRoot', () => {
     await waitFor(() => expect(screen.getByText('hej')).toBeTruthy(), { timeout: 5000 });
     expect(screen.queryByTestId('screen-load-failed')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
-    expect(appeared).toHaveBeenCalledWith('L');
+    // The screen reports its appearance once it has drawn, which can be a tick after its text shows.
+    await waitFor(() => expect(appeared).toHaveBeenCalledWith('L'));
     quiet.mockRestore();
   });
 
