@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
 import type { Meetup, MeetupListAnswer } from 'app/store/featureModels';
 import {
+  pageLanded,
   withPage,
   isFavoriteChange,
   pagedStage,
@@ -57,10 +58,7 @@ export function attending(
       return {
         ...state,
         meetups,
-        page: answer?.pagingInfo?.page ?? state.page,
-        hasMore: answer?.pagingInfo?.more ?? false,
-        isFetching: false,
-        refreshing: false,
+        ...pageLanded(answer?.pagingInfo, state.page),
       };
     }
     case MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS: {

@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
 import type { Meetup, MeetupListAnswer } from 'app/store/featureModels';
 import {
+  pageLanded,
   withPage,
   filterPriceOptions,
   isFavoriteChange,
@@ -70,10 +71,7 @@ export function favorites(
       return {
         ...state,
         meetups: filterPriceOptions([...combined].sort(byStartDateLatestFirst)),
-        page: answer?.pagingInfo?.page ?? state.page,
-        hasMore: answer?.pagingInfo?.more ?? false,
-        isFetching: false,
-        refreshing: false,
+        ...pageLanded(answer?.pagingInfo, state.page),
       };
     }
     case MeetupsTypes.MEETUPS_FAVORITE:

@@ -116,6 +116,16 @@ export function withPage<T>(
   return answerReplacesList(pagingInfo, held.length === 0, refreshing) ? received : [...held, ...received];
 }
 
+/** The paging fields after a page answer has landed. */
+export function pageLanded(pagingInfo: PagingInfo | null | undefined, fallbackPage: number) {
+  return {
+    page: pagingInfo?.page ?? fallbackPage,
+    hasMore: pagingInfo?.more ?? false,
+    isFetching: false,
+    refreshing: false,
+  };
+}
+
 /** The fields every paged list slice has besides its list. */
 export interface PagedState {
   isFetching: boolean;

@@ -2,7 +2,7 @@
 import type { UnknownAction } from 'redux';
 import { NotificationsTypes, SessionTypes } from 'app/store/types';
 import type { Notification, NotificationListAnswer } from 'app/store/featureModels';
-import { withPage, type PagedState } from 'app/store/reducers/meetupRecords';
+import { pageLanded, withPage, type PagedState } from 'app/store/reducers/meetupRecords';
 
 export interface NotificationState extends PagedState {
   notifications: Notification[];
@@ -54,10 +54,7 @@ export function notification(
       return {
         ...state,
         notifications,
-        page: answer?.pagingInfo?.page ?? state.page,
-        hasMore: answer?.pagingInfo?.more ?? false,
-        isFetching: false,
-        refreshing: false,
+        ...pageLanded(answer?.pagingInfo, state.page),
       };
     }
     case NotificationsTypes.NOTIFICATIONS_FAILURE:

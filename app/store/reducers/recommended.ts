@@ -5,6 +5,7 @@ import { getNavigationParams } from 'app/navigation/navigationParams';
 import { ScreenNames } from 'app/navigation';
 import type { FeedItem, RecommendedAnswer, RecommendedItem } from 'app/store/featureModels';
 import {
+  pageLanded,
   withPage,
   filterPriceOptionsOnFeedList,
   isFavoriteChange,
@@ -101,10 +102,7 @@ export function recommended(
         ...state,
         items: filterPriceOptionsOnFeedList(combined),
         recommendedItems: buildRecommendedItems(combined, Boolean(answer?.isLoggedIn)),
-        page: answer?.pagingInfo?.page ?? state.page,
-        hasMore: answer?.pagingInfo?.more ?? false,
-        isFetching: false,
-        refreshing: false,
+        ...pageLanded(answer?.pagingInfo, state.page),
       };
     }
     case MeetupsTypes.MEETUPS_FAVORITE:

@@ -4,6 +4,7 @@ import { MeetupsTypes, SessionTypes } from 'app/store/types';
 import type { Meetup, MeetupListAnswer } from 'app/store/featureModels';
 import { defaultSearchFilter, type SearchFilter } from 'app/store/models';
 import {
+  pageLanded,
   withPage,
   filterPriceOptions,
   isFavoriteChange,
@@ -96,10 +97,7 @@ export function search(state: SearchState = searchInitialState, anyAction: Unkno
       return {
         ...state,
         meetups: filterPriceOptions(combined),
-        page: answer?.pagingInfo?.page ?? 1,
-        hasMore: answer?.pagingInfo?.more ?? false,
-        isFetching: false,
-        refreshing: false,
+        ...pageLanded(answer?.pagingInfo, 1),
       };
     }
     case MeetupsTypes.MEETUPS_SEARCH_FAILURE:
