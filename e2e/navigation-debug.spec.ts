@@ -38,6 +38,8 @@ test('a debug build shows the orange test bar on root screens and marks fixed ti
   await page.addInitScript(() => {
     (window as any).__ZOL_E2E__ = true;
   });
+  // The start-up answer is held back, so the launch screen does not switch roots under the test.
+  await page.route('**/api/init?**', () => undefined);
   await page.goto(debugUrl);
   const bar = (id: string) => page.getByTestId(`topbar-title-${id}`);
   await expect(bar('LAUNCH_SCREEN')).toHaveText('TEST (v.4.5.6)');
