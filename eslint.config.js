@@ -28,7 +28,10 @@ export default tseslint.config(
     // platform/ never reaches into the app.
     files: ['platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['app/*', '**/app/*'], message: 'platform/ must not import app/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['app/*', '**/app/*'], message: 'platform/ must not import app/.' }] },
+      ],
     },
   },
 );

@@ -5,7 +5,10 @@ import { DeviceInfo } from 'platform/device-info';
 // the page's own address.
 
 const env = import.meta.env ?? {};
-const origin = typeof window !== 'undefined' && window.location?.origin?.startsWith('http') ? window.location.origin : 'http://127.0.0.1:4310';
+const origin =
+  typeof window !== 'undefined' && window.location?.origin?.startsWith('http')
+    ? window.location.origin
+    : 'http://127.0.0.1:4310';
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 const flag = (value: string | undefined, fallback: boolean) =>

@@ -20,7 +20,8 @@ export interface DemoServer {
 export const test = base.extend<{ demo: DemoServer }, { server: DemoServer }>({
   server: [
     async ({}, use) => {
-      if (!existsSync(`${DIST}/index.html`)) throw new Error('No built app in dist/: run `npm run build` first.');
+      if (!existsSync(`${DIST}/index.html`))
+        throw new Error('No built app in dist/: run `npm run build` first.');
       const { app, ctx } = createDemoServer({ mode: 'test', staticDir: DIST });
       const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
       await new Promise<void>((resolve) => server.once('listening', () => resolve()));

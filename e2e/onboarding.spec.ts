@@ -190,7 +190,9 @@ test.describe('onboarding', () => {
     await page.waitForTimeout(500);
     expect(await stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN']);
     // Every request of both log-ins and what follows them is one the back end takes.
-    const refused = demo.ctx.log.filter((r) => r.status >= 400).map((r) => `${r.method} ${r.path} ${r.status}`);
+    const refused = demo.ctx.log
+      .filter((r) => r.status >= 400)
+      .map((r) => `${r.method} ${r.path} ${r.status}`);
     expect(refused).toEqual([]);
     expect(demo.ctx.log.filter((r) => r.operation === 'getSelf').length).toBeGreaterThanOrEqual(2);
   });

@@ -9,14 +9,24 @@ test.describe('start-up', () => {
     await expect(page.getByRole('tab', { name: 'Log ind' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Profil' })).toHaveCount(0);
     const operations = demo.ctx.log.map((r) => r.operation);
-    for (const op of ['init', 'getEducationalInstitutes', 'getConsentDefinition', 'getGifts', 'getHeroItems', 'getBenefitBannerItems']) {
+    for (const op of [
+      'init',
+      'getEducationalInstitutes',
+      'getConsentDefinition',
+      'getGifts',
+      'getHeroItems',
+      'getBenefitBannerItems',
+    ]) {
       expect(operations).toContain(op);
     }
     // The app asks for the start-up data exactly as the back end expects it: nothing is refused.
     expect(demo.ctx.log.filter((r) => r.status >= 400)).toEqual([]);
   });
 
-  test('a version check answering "VersionOutdated" shows the update modal and nothing else', async ({ page, demo }) => {
+  test('a version check answering "VersionOutdated" shows the update modal and nothing else', async ({
+    page,
+    demo,
+  }) => {
     demo.ctx.state.compatibility = 'VersionOutdated';
     await page.goto('/');
     const modal = page.getByTestId('update-app-modal-screen');
@@ -30,7 +40,10 @@ test.describe('start-up', () => {
     await expect(page.getByRole('tab', { name: 'Log ind' })).toHaveCount(0);
   });
 
-  test('a failing start-up request shows the error modal; "Prøv igen" starts up again', async ({ page, demo }) => {
+  test('a failing start-up request shows the error modal; "Prøv igen" starts up again', async ({
+    page,
+    demo,
+  }) => {
     demo.ctx.controls.failures.set('getGifts', { status: 500, body: undefined, remaining: 1 });
     await page.goto('/');
     const modal = page.getByTestId('error-modal-screen');

@@ -1,7 +1,10 @@
 import { expect, SCREENSHOTS, test } from './fixtures.ts';
 
 test.describe('web shell', () => {
-  test('renders the React Native root in a phone-sized window with Montserrat loaded', async ({ page, demo }) => {
+  test('renders the React Native root in a phone-sized window with Montserrat loaded', async ({
+    page,
+    demo,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
@@ -9,8 +12,8 @@ test.describe('web shell', () => {
     const size = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
     expect(size).toEqual({ w: 390, h: 844 });
     const fonts = await page.evaluate(() =>
-      ['Montserrat-Regular', 'Montserrat-Italic', 'Montserrat-SemiBold', 'Montserrat-SemiBoldItalic'].map((f) =>
-        document.fonts.check(`16px '${f}'`),
+      ['Montserrat-Regular', 'Montserrat-Italic', 'Montserrat-SemiBold', 'Montserrat-SemiBoldItalic'].map(
+        (f) => document.fonts.check(`16px '${f}'`),
       ),
     );
     expect(fonts).toEqual([true, true, true, true]);
@@ -19,7 +22,9 @@ test.describe('web shell', () => {
     expect(demo.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
   });
 
-  test('a wide window draws the app in a centred 390 x 844 frame whose window the app measures', async ({ page }) => {
+  test('a wide window draws the app in a centred 390 x 844 frame whose window the app measures', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 900 });
     await page.goto('/');
     const frame = page.getByTestId('phone-frame');

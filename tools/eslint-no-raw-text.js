@@ -12,7 +12,11 @@ function elementName(node) {
 export default {
   rules: {
     'no-raw-text': {
-      meta: { type: 'problem', messages: { raw: 'Raw text "{{text}}" must be inside a <Text>.' }, schema: [] },
+      meta: {
+        type: 'problem',
+        messages: { raw: 'Raw text "{{text}}" must be inside a <Text>.' },
+        schema: [],
+      },
       create(context) {
         const check = (node, text) => {
           const parent = node.parent;

@@ -4,7 +4,6 @@ import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, REQUEST_TIMEOUT_MS, type ApiError } from './client';
 
-
 const BASE = 'http://api.test/api/';
 
 interface Seen {

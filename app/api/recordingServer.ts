@@ -3,7 +3,6 @@ import { setupServer } from 'msw/node';
 
 // Test helper: an msw server that records every request and answers from a settable handler.
 
-
 export interface SeenRequest {
   method: string;
   url: URL;

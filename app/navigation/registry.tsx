@@ -42,8 +42,12 @@ const lazy =
     lazyScreen(load);
 
 /** The three picker sheets share one module. */
-const pickerLightBox = (name: 'DatePickerLightBox' | 'DropdownPickerLightBox' | 'SinglePickerLightBox'): ScreenSource =>
-  lazy(() => import('app/components/pickers/LightBoxes').then((m) => ({ default: m[name] as ComponentType<any> })));
+const pickerLightBox = (
+  name: 'DatePickerLightBox' | 'DropdownPickerLightBox' | 'SinglePickerLightBox',
+): ScreenSource =>
+  lazy(() =>
+    import('app/components/pickers/LightBoxes').then((m) => ({ default: m[name] as ComponentType<any> })),
+  );
 
 /** Until its screen is built, a screen shows its own name. */
 const placeholder = (name: ScreenName): ScreenSource =>
@@ -61,7 +65,10 @@ const screens: Array<[ScreenName, ScreenSource]> = [
   [ScreenNames.LOGIN_SCREEN, lazy(() => import('app/screens/onboarding/LoginScreen'))],
   [ScreenNames.ERROR_LIGHTBOX_SCREEN, eager(ErrorLightboxScreen)],
   [ScreenNames.FORGOT_PASSWORD_SCREEN, lazy(() => import('app/screens/onboarding/ForgotPasswordScreen'))],
-  [ScreenNames.FORGOT_PASSWORD_SUCCESS_SCREEN, lazy(() => import('app/screens/onboarding/ForgotPasswordSuccessScreen'))],
+  [
+    ScreenNames.FORGOT_PASSWORD_SUCCESS_SCREEN,
+    lazy(() => import('app/screens/onboarding/ForgotPasswordSuccessScreen')),
+  ],
   [ScreenNames.NEW_PASSWORD_SCREEN, lazy(() => import('app/screens/onboarding/NewPasswordScreen'))],
   [ScreenNames.PUSH_SCREEN, placeholder(ScreenNames.PUSH_SCREEN)],
   [ScreenNames.HOME_SCREEN, placeholder(ScreenNames.HOME_SCREEN)],

@@ -88,7 +88,8 @@ export function createLocalStore({ storage, secureStorage, client }: LocalStoreD
       // written only when one is given, never as an empty value over a stored one.
       if (authToken) client.setToken(authToken);
       const writes: Promise<void>[] = [];
-      if (authToken) writes.push(secureStorage.setItem(StorageKeys.AUTH_TOKEN, authToken, SECURE_STORE_OPTIONS));
+      if (authToken)
+        writes.push(secureStorage.setItem(StorageKeys.AUTH_TOKEN, authToken, SECURE_STORE_OPTIONS));
       if (user) writes.push(storage.save(StorageKeys.USER, user));
       return started(Promise.all(writes).then(() => undefined));
     },

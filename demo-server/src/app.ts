@@ -37,7 +37,13 @@ export function createDemoServer(options: DemoServerOptions) {
   app.onError(onError);
   app.use('*', requestLog(ctx));
   // Large enough for a profile picture; anything bigger is refused before it is read into memory.
-  app.use('*', bodyLimit({ maxSize: 20 * 1024 * 1024, onError: (c) => c.json(errorBody(413, 'the request body is too large'), 413) }));
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: 20 * 1024 * 1024,
+      onError: (c) => c.json(errorBody(413, 'the request body is too large'), 413),
+    }),
+  );
 
   const api = newApp();
   startupRoutes(api, ctx);
@@ -48,7 +54,9 @@ export function createDemoServer(options: DemoServerOptions) {
   consentClickRoutes(api, ctx);
   addressRoutes(api, ctx);
   pushStreamRoutes(api, ctx);
-  api.all('*', (c) => c.json(errorBody(404, `unknown operation ${c.req.method} ${new URL(c.req.url).pathname}`), 404));
+  api.all('*', (c) =>
+    c.json(errorBody(404, `unknown operation ${c.req.method} ${new URL(c.req.url).pathname}`), 404),
+  );
   app.route(API_BASE, api);
 
   const consent = newApp();
@@ -73,7 +81,9 @@ export function createDemoServer(options: DemoServerOptions) {
   collectorRoutes(app, ctx);
 
   for (const prefix of [API_BASE, CONSENT_BASE, '/pay', '/media', '/__demo']) {
-    app.all(`${prefix}/*`, (c) => c.json(errorBody(404, `unknown route ${c.req.method} ${new URL(c.req.url).pathname}`), 404));
+    app.all(`${prefix}/*`, (c) =>
+      c.json(errorBody(404, `unknown route ${c.req.method} ${new URL(c.req.url).pathname}`), 404),
+    );
   }
 
   const staticDir = options.staticDir;
@@ -84,6 +94,8 @@ export function createDemoServer(options: DemoServerOptions) {
     app.get('*', (c) => c.html(index()));
   }
 
-  app.notFound((c) => c.json(errorBody(404, `unknown route ${c.req.method} ${new URL(c.req.url).pathname}`), 404));
+  app.notFound((c) =>
+    c.json(errorBody(404, `unknown route ${c.req.method} ${new URL(c.req.url).pathname}`), 404),
+  );
   return { app, ctx };
 }

@@ -21,7 +21,9 @@ export function memberOf(ctx: ServerContext, c: Context): Member | null {
 export function requireMember(ctx: ServerContext, c: Context): Member {
   const member = memberOf(ctx, c);
   if (!member) {
-    const message = bearerToken(c) ? 'the bearer token is not valid' : 'this operation needs a logged-in member (bearer token)';
+    const message = bearerToken(c)
+      ? 'the bearer token is not valid'
+      : 'this operation needs a logged-in member (bearer token)';
     throw new HttpError(401, message);
   }
   return member;

@@ -42,10 +42,23 @@ describe('log-in', () => {
     const self = async (token: string) => (await call('GET', '/api/users/current', { token })).json();
     const freja = await self(TOKENS.freja);
     // The fund pop-up needs a student whose first education ends more than two months from now.
-    expect(freja.user).toMatchObject({ zolMembershipType: 'Student', hasAcceptedKvistedesSignup: false, educations: [{ endDate: '2028-11-01' }] });
-    expect(freja.consentState).toEqual({ marketingConsentStatus: 'NotSet', participantListsConsentStatus: 'NotSet' });
-    expect((await self(TOKENS.mads)).user).toMatchObject({ zolMembershipType: 'Member', hasAcceptedKvistedesSignup: true });
-    expect((await self(TOKENS.ida)).user).toMatchObject({ membershipNumber: '3056120', educations: [{ endDate: '2027-04-01' }] });
+    expect(freja.user).toMatchObject({
+      zolMembershipType: 'Student',
+      hasAcceptedKvistedesSignup: false,
+      educations: [{ endDate: '2028-11-01' }],
+    });
+    expect(freja.consentState).toEqual({
+      marketingConsentStatus: 'NotSet',
+      participantListsConsentStatus: 'NotSet',
+    });
+    expect((await self(TOKENS.mads)).user).toMatchObject({
+      zolMembershipType: 'Member',
+      hasAcceptedKvistedesSignup: true,
+    });
+    expect((await self(TOKENS.ida)).user).toMatchObject({
+      membershipNumber: '3056120',
+      educations: [{ endDate: '2027-04-01' }],
+    });
   });
 
   it('forgets every token on reset', async () => {
@@ -59,7 +72,9 @@ describe('passwords by e-mail link', () => {
   const codeOf = (link: string) => Object.fromEntries(new URL(link).searchParams);
 
   it('resets a forgotten password once, and the new one logs in', async () => {
-    await call('POST', '/api/users/sendResetPasswordEmail', { json: { ResetEmailAddress: 'mads.lund@example.com' } });
+    await call('POST', '/api/users/sendResetPasswordEmail', {
+      json: { ResetEmailAddress: 'mads.lund@example.com' },
+    });
     const mail = ctx.state.mails.at(-1)!;
     expect(mail.link).toMatch(/^https:\/\/login\.zol\.dk\/Password\/ResetPassword\?/);
     const { userId, code } = codeOf(mail.link);
@@ -81,7 +96,9 @@ describe('passwords by e-mail link', () => {
     ['65 characters', 'abcdef'.repeat(11).slice(0, 65), false],
   ])('takes a reset password of %s exactly when the form does', async (_name, password, accepted) => {
     expect(isValid(password)).toBe(accepted);
-    await call('POST', '/api/users/sendResetPasswordEmail', { json: { ResetEmailAddress: 'mads.lund@example.com' } });
+    await call('POST', '/api/users/sendResetPasswordEmail', {
+      json: { ResetEmailAddress: 'mads.lund@example.com' },
+    });
     const { userId, code } = codeOf(ctx.state.mails.at(-1)!.link);
     const res = await call('PUT', '/api/users/resetPassword', { json: { userId, code, password } });
     expect(res.status).toBe(accepted ? 200 : 400);
@@ -89,7 +106,9 @@ describe('passwords by e-mail link', () => {
   });
 
   it('answers the same for an unknown address and sends nothing', async () => {
-    const res = await call('POST', '/api/users/sendResetPasswordEmail', { json: { ResetEmailAddress: 'ukendt@example.com' } });
+    const res = await call('POST', '/api/users/sendResetPasswordEmail', {
+      json: { ResetEmailAddress: 'ukendt@example.com' },
+    });
     expect(res.status).toBe(200);
     expect(ctx.state.mails).toEqual([]);
   });
@@ -97,9 +116,22 @@ describe('passwords by e-mail link', () => {
   it('lets a member made by the chatbot choose a password from the confirmation link', async () => {
     const created = await call('POST', '/api/users', {
       json: {
-        firstName: 'Oskar', middleName: '', lastName: 'Vinther', cprNumber: '2407031234', email: 'oskar@example.com', mobile: '',
-        education: { instituteId: 'inst-cbs', specializationId: 'spec-cbs-hd', startDate: '2026-09-01', endDate: '2029-06-01' },
-        hasNoCpr: false, address: { addressLine: '' }, cprConsentVersion: '2.0.1', area: 'quill-haven-signup-member',
+        firstName: 'Oskar',
+        middleName: '',
+        lastName: 'Vinther',
+        cprNumber: '2407031234',
+        email: 'oskar@example.com',
+        mobile: '',
+        education: {
+          instituteId: 'inst-cbs',
+          specializationId: 'spec-cbs-hd',
+          startDate: '2026-09-01',
+          endDate: '2029-06-01',
+        },
+        hasNoCpr: false,
+        address: { addressLine: '' },
+        cprConsentVersion: '2.0.1',
+        area: 'quill-haven-signup-member',
         gift: { campaignCode: '', selectedGift: '-' },
       },
     });
@@ -110,29 +142,48 @@ describe('passwords by e-mail link', () => {
     // No password yet: no log-in.
     expect((await login('oskar@example.com', '')).status).toBe(400);
     const { userId, code, leadId } = codeOf(ctx.state.mails.at(-1)!.link);
-    const wrongLead = await call('POST', '/api/users/setPassword', { json: { userId, code, leadId: 'other', password: 'Velkommen1' } });
+    const wrongLead = await call('POST', '/api/users/setPassword', {
+      json: { userId, code, leadId: 'other', password: 'Velkommen1' },
+    });
     expect(wrongLead.status).toBe(400);
-    const set = await call('POST', '/api/users/setPassword', { json: { userId, code, leadId, password: 'Velkommen1' } });
+    const set = await call('POST', '/api/users/setPassword', {
+      json: { userId, code, leadId, password: 'Velkommen1' },
+    });
     expect(await set.json()).toEqual({ email: 'oskar@example.com' });
     const token = await tokenOf('oskar@example.com', 'Velkommen1');
     const self = await (await call('GET', '/api/users/current', { token })).json();
-    expect(self.user).toMatchObject({ zolMembershipType: 'Student', unreadNotificationCount: 1, educations: [{ instituteId: 'inst-cbs' }] });
+    expect(self.user).toMatchObject({
+      zolMembershipType: 'Student',
+      unreadNotificationCount: 1,
+      educations: [{ instituteId: 'inst-cbs' }],
+    });
   });
 });
 
 describe('checkout and card payment', () => {
   const F = TOKENS.freja;
   const kajak = (options: { id: string; count: number }[], price = 0) =>
-    call('POST', '/api/meetups/mt-kajak/checkout', { token: F, json: registration('usr-freja', 4109, { selectedMeetupOptions: options, price }) });
-  const seats = async () => (await (await call('GET', '/api/meetups/mt-kajak', { token: F })).json()).meetup.amountOfAvailableSeats;
+    call('POST', '/api/meetups/mt-kajak/checkout', {
+      token: F,
+      json: registration('usr-freja', 4109, { selectedMeetupOptions: options, price }),
+    });
+  const seats = async () =>
+    (await (await call('GET', '/api/meetups/mt-kajak', { token: F })).json()).meetup.amountOfAvailableSeats;
   const ticket = async (id: string) =>
-    ((await (await call('GET', '/api/meetups/attending?&page=1&itemsPerPage=999', { token: F })).json()).meetups as any[]).find((m) => m.id === id);
+    (
+      (await (await call('GET', '/api/meetups/attending?&page=1&itemsPerPage=999', { token: F })).json())
+        .meetups as any[]
+    ).find((m) => m.id === id);
 
   it('prices the order on the server, holds a seat and reuses the open order', async () => {
     expect(await seats()).toBe(7);
     const first = await (await kajak([{ id: 'opt-kajak-frokost', count: 1 }], 1)).json();
     // The member's price 120 plus one lunch at 65, whatever price the app sent.
-    expect(first).toMatchObject({ result: 'Accepted', price: 185, paymentUrl: `http://localhost/pay/${first.paymentId}` });
+    expect(first).toMatchObject({
+      result: 'Accepted',
+      price: 185,
+      paymentUrl: `http://localhost/pay/${first.paymentId}`,
+    });
     expect(await seats()).toBe(6);
     const again = await (await kajak([{ id: 'opt-kajak-frokost', count: 1 }])).json();
     expect(again).toMatchObject({ orderNumber: first.orderNumber, paymentId: first.paymentId });
@@ -161,9 +212,13 @@ describe('checkout and card payment', () => {
     const paid = await call('POST', `/pay/${order.paymentId}/complete`, { json: { outcome: 'success' } });
     expect(await paid.json()).toEqual({ paymentId: order.paymentId, status: 'success' });
     expect((await ticket('mt-kajak')).userInfo).toMatchObject({ isAttending: true, hasPaid: true });
-    expect((await call('POST', `/pay/${order.paymentId}/complete`, { json: { outcome: 'failed' } })).status).toBe(409);
+    expect(
+      (await call('POST', `/pay/${order.paymentId}/complete`, { json: { outcome: 'failed' } })).status,
+    ).toBe(409);
     expect((await kajak([])).status).toBe(409);
-    expect(await (await call('GET', `/pay/${order.paymentId}`)).text()).toContain('Betalingen er gennemført.');
+    expect(await (await call('GET', `/pay/${order.paymentId}`)).text()).toContain(
+      'Betalingen er gennemført.',
+    );
   });
 
   it('keeps the order open after a cancelled or failed payment, with a new payment on the next checkout', async () => {
@@ -178,7 +233,10 @@ describe('checkout and card payment', () => {
   });
 
   it('resumes the seeded unpaid order of the member who logs in by number', async () => {
-    const res = await call('POST', '/api/meetups/mt-stress/checkout', { token: TOKENS.ida, json: registration('usr-ida', 4111) });
+    const res = await call('POST', '/api/meetups/mt-stress/checkout', {
+      token: TOKENS.ida,
+      json: registration('usr-ida', 4111),
+    });
     const order = await res.json();
     expect(order).toMatchObject({ result: 'Accepted', orderNumber: 'ZOL-100009', price: 50 });
     expect(ctx.state.payments.filter((p) => p.status === 'open')).toHaveLength(1);
@@ -187,15 +245,24 @@ describe('checkout and card payment', () => {
   it('does not pay an order that was cancelled while its page was open', async () => {
     const order = await (await kajak([])).json();
     await call('DELETE', '/api/meetups/mt-kajak/attend', { token: F });
-    expect((await call('POST', `/pay/${order.paymentId}/complete`, { json: { outcome: 'success' } })).status).toBe(409);
+    expect(
+      (await call('POST', `/pay/${order.paymentId}/complete`, { json: { outcome: 'success' } })).status,
+    ).toBe(409);
     expect(await seats()).toBe(7);
   });
 
   it('posts to the configured app origin when the app runs elsewhere', async () => {
     const other = demoServer({ appOrigin: 'https://app.example.com' });
     other.reset();
-    const order = await (await other.call('POST', '/api/meetups/mt-kajak/checkout', { token: F, json: registration('usr-freja', 4109) })).json();
-    expect(await (await other.call('GET', `/pay/${order.paymentId}`)).text()).toContain('"targetOrigin":"https://app.example.com"');
+    const order = await (
+      await other.call('POST', '/api/meetups/mt-kajak/checkout', {
+        token: F,
+        json: registration('usr-freja', 4109),
+      })
+    ).json();
+    expect(await (await other.call('GET', `/pay/${order.paymentId}`)).text()).toContain(
+      '"targetOrigin":"https://app.example.com"',
+    );
   });
 
   it.each([
@@ -211,10 +278,16 @@ describe('checkout and card payment', () => {
   });
 
   it('puts a waiting-list sign-up on the list once and shows it in the event', async () => {
-    const attend = () => call('POST', '/api/meetups/mt-julefrokost/attend', { token: TOKENS.ida, json: registration('usr-ida', null) });
+    const attend = () =>
+      call('POST', '/api/meetups/mt-julefrokost/attend', {
+        token: TOKENS.ida,
+        json: registration('usr-ida', null),
+      });
     await attend();
     await attend();
-    expect(ctx.state.registrations.filter((r) => r.userId === 'usr-ida' && r.meetupId === 'mt-julefrokost')).toHaveLength(1);
+    expect(
+      ctx.state.registrations.filter((r) => r.userId === 'usr-ida' && r.meetupId === 'mt-julefrokost'),
+    ).toHaveLength(1);
     const details = await (await call('GET', '/api/meetups/mt-julefrokost', { token: TOKENS.ida })).json();
     expect(details.meetup.userInfo).toMatchObject({ isOnWaitlist: true, isAttending: false });
     expect(details.meetup.amountOfAvailableSeats).toBe(-2);
@@ -222,26 +295,54 @@ describe('checkout and card payment', () => {
 
   it('counts add-ons against their stock and frees them on cancelling', async () => {
     const left = async () =>
-      (await (await call('GET', '/api/meetups/mt-vinsmagning', { token: TOKENS.mads })).json()).meetupSalesInfo.options.map((o: any) => o.itemsLeft);
+      (
+        await (await call('GET', '/api/meetups/mt-vinsmagning', { token: TOKENS.mads })).json()
+      ).meetupSalesInfo.options.map((o: any) => o.itemsLeft);
     expect(await left()).toEqual([null, 4, null, 0]);
-    const body = registration('usr-mads', 4104, { answerToQuestion: 'Nej', selectedMeetupOptions: [{ id: 'opt-vin-ost', count: 4 }] });
-    expect((await (await call('POST', '/api/meetups/mt-vinsmagning/checkout', { token: TOKENS.mads, json: body })).json()).price).toBe(399);
+    const body = registration('usr-mads', 4104, {
+      answerToQuestion: 'Nej',
+      selectedMeetupOptions: [{ id: 'opt-vin-ost', count: 4 }],
+    });
+    expect(
+      (
+        await (
+          await call('POST', '/api/meetups/mt-vinsmagning/checkout', { token: TOKENS.mads, json: body })
+        ).json()
+      ).price,
+    ).toBe(399);
     expect(await left()).toEqual([null, 0, null, 0]);
-    const more = registration('usr-ida', 4104, { answerToQuestion: 'Nej', selectedMeetupOptions: [{ id: 'opt-vin-ost', count: 1 }] });
-    expect((await (await call('POST', '/api/meetups/mt-vinsmagning/checkout', { token: TOKENS.ida, json: more })).json()).result).toBe('SoldOut');
+    const more = registration('usr-ida', 4104, {
+      answerToQuestion: 'Nej',
+      selectedMeetupOptions: [{ id: 'opt-vin-ost', count: 1 }],
+    });
+    expect(
+      (
+        await (
+          await call('POST', '/api/meetups/mt-vinsmagning/checkout', { token: TOKENS.ida, json: more })
+        ).json()
+      ).result,
+    ).toBe('SoldOut');
     await call('DELETE', '/api/meetups/mt-vinsmagning/attend', { token: TOKENS.mads });
     expect(await left()).toEqual([null, 4, null, 0]);
   });
 
   it('signs up for a free event once and frees the seat on cancelling', async () => {
-    const seatsOf = async () => (await (await call('GET', '/api/meetups/mt-braetspil')).json()).meetup.amountOfAvailableSeats;
-    const attend = () => call('POST', '/api/meetups/mt-braetspil/attend', { token: F, json: registration('usr-freja', null) });
+    const seatsOf = async () =>
+      (await (await call('GET', '/api/meetups/mt-braetspil')).json()).meetup.amountOfAvailableSeats;
+    const attend = () =>
+      call('POST', '/api/meetups/mt-braetspil/attend', { token: F, json: registration('usr-freja', null) });
     const first = await (await attend()).json();
-    expect(await (await attend()).json()).toMatchObject({ result: 'Accepted', orderNumber: first.orderNumber });
+    expect(await (await attend()).json()).toMatchObject({
+      result: 'Accepted',
+      orderNumber: first.orderNumber,
+    });
     expect(await seatsOf()).toBe(22);
     await call('DELETE', '/api/meetups/mt-braetspil/attend', { token: F });
     expect(await seatsOf()).toBe(23);
-    expect((await (await call('GET', '/api/meetups/mt-braetspil', { token: F })).json()).meetup.userInfo.isDeregistered).toBe(true);
+    expect(
+      (await (await call('GET', '/api/meetups/mt-braetspil', { token: F })).json()).meetup.userInfo
+        .isDeregistered,
+    ).toBe(true);
   });
 });
 
@@ -251,8 +352,14 @@ describe('seeded data relative to the start', () => {
     const events = feed.items.filter((i: any) => i.category === 'Meetup').map((i: any) => i.meetup);
     expect(events.length).toBeGreaterThan(10);
     expect(events.every((m: any) => Date.parse(m.endDate) > NOW && !('userInfo' in m))).toBe(true);
-    const tickets = await (await call('GET', '/api/meetups/attending?&page=1&itemsPerPage=999', { token: TOKENS.mads })).json();
-    expect(tickets.meetups[0]).toMatchObject({ id: 'mt-eksamenscafe', startDate: '2027-03-08T10:30:00Z', additionalInfo: expect.any(String) });
+    const tickets = await (
+      await call('GET', '/api/meetups/attending?&page=1&itemsPerPage=999', { token: TOKENS.mads })
+    ).json();
+    expect(tickets.meetups[0]).toMatchObject({
+      id: 'mt-eksamenscafe',
+      startDate: '2027-03-08T10:30:00Z',
+      additionalInfo: expect.any(String),
+    });
     // A past event never shows among the tickets.
     expect(tickets.meetups.map((m: any) => m.id)).not.toContain('mt-gammel');
     expect(tickets.meetups.find((m: any) => m.id === 'mt-koncert').userInfo.amountOfParticipants).toBe(2);
@@ -269,23 +376,52 @@ describe('seeded data relative to the start', () => {
 
 describe('search', () => {
   const search = (text: string, body: unknown, page = 1) =>
-    call('POST', `/api/meetups/search?&searchText=${encodeURIComponent(text)}&page=${page}&itemsPerPage=10`, { json: body }).then((r) => r.json());
-  const filter = { maxPrice: null, minPrice: 0, selectedRegions: null, sortBy: 'RELEVANCE', showOnlyStudentMeetups: true, showAlsoOnlineMeetups: true };
+    call('POST', `/api/meetups/search?&searchText=${encodeURIComponent(text)}&page=${page}&itemsPerPage=10`, {
+      json: body,
+    }).then((r) => r.json());
+  const filter = {
+    maxPrice: null,
+    minPrice: 0,
+    selectedRegions: null,
+    sortBy: 'RELEVANCE',
+    showOnlyStudentMeetups: true,
+    showAlsoOnlineMeetups: true,
+  };
   const ids = (answer: any) => answer.meetups.map((m: any) => m.id);
 
   it.each([
     ['one region, online too', { ...filter, selectedRegions: ['Nordjysk'] }, ['mt-webinar-su', 'mt-koncert']],
-    ['one region, no online', { ...filter, selectedRegions: ['Fyn'], showAlsoOnlineMeetups: false }, ['mt-vinsmagning']],
-    ['a price range', { ...filter, minPrice: 100, maxPrice: 200, sortBy: 'PRICE' }, ['mt-kajak', 'mt-vinsmagning', 'mt-julefrokost']],
-    ['not only for students', { ...filter, selectedRegions: ['København'], showOnlyStudentMeetups: false, showAlsoOnlineMeetups: false, sortBy: 'DATE' },
-      ['mt-eksamenscafe', 'mt-fredagsbar', 'mt-netvaerk', 'mt-julefrokost', 'mt-karrieremesse']],
+    [
+      'one region, no online',
+      { ...filter, selectedRegions: ['Fyn'], showAlsoOnlineMeetups: false },
+      ['mt-vinsmagning'],
+    ],
+    [
+      'a price range',
+      { ...filter, minPrice: 100, maxPrice: 200, sortBy: 'PRICE' },
+      ['mt-kajak', 'mt-vinsmagning', 'mt-julefrokost'],
+    ],
+    [
+      'not only for students',
+      {
+        ...filter,
+        selectedRegions: ['København'],
+        showOnlyStudentMeetups: false,
+        showAlsoOnlineMeetups: false,
+        sortBy: 'DATE',
+      },
+      ['mt-eksamenscafe', 'mt-fredagsbar', 'mt-netvaerk', 'mt-julefrokost', 'mt-karrieremesse'],
+    ],
   ])('filters by %s', async (_case, body, expected) => {
     expect(ids(await search('', body))).toEqual(expected);
   });
 
   it('finds a text with an ampersand, an equals sign and blanks as one value', async () => {
     expect(ids(await search('Vejle Fjord', null))).toEqual(['mt-kajak']);
-    expect(await search('a&b=c d', null)).toEqual({ meetups: [], pagingInfo: { page: 1, itemsPerPage: 10, totalItems: 0, more: false } });
+    expect(await search('a&b=c d', null)).toEqual({
+      meetups: [],
+      pagingInfo: { page: 1, itemsPerPage: 10, totalItems: 0, more: false },
+    });
   });
 
   it('pages through the results', async () => {
@@ -299,13 +435,25 @@ describe('search', () => {
 
 describe('profile', () => {
   const F = TOKENS.freja;
-  const base = { firstName: 'Freja', middleName: 'Nørgaard', lastName: 'Holm', mobile: '22334455', notificationSettings: { popupEvents: true, saved: true, inspiration: true, benefits: true } };
+  const base = {
+    firstName: 'Freja',
+    middleName: 'Nørgaard',
+    lastName: 'Holm',
+    mobile: '22334455',
+    notificationSettings: { popupEvents: true, saved: true, inspiration: true, benefits: true },
+  };
 
   it('keeps the education when a save sends none, and replaces it when one is sent', async () => {
     await call('PUT', '/api/users/usr-freja', { token: F, json: { ...base, education: null } });
     const kept = (await (await call('GET', '/api/users/current', { token: F })).json()).user;
     expect(kept.educations[0]).toMatchObject({ instituteId: 'inst-ku', specializationId: 'spec-ku-jura' });
-    const education = { instituteId: 'inst-au', specializationId: 'spec-au-psyk', typeId: '', startDate: '2026-09-01', endDate: '2029-06-01' };
+    const education = {
+      instituteId: 'inst-au',
+      specializationId: 'spec-au-psyk',
+      typeId: '',
+      startDate: '2026-09-01',
+      endDate: '2029-06-01',
+    };
     const res = await call('PUT', '/api/users/usr-freja', { token: F, json: { ...base, education } });
     expect((await res.json()).user.educations).toEqual([education]);
   });
@@ -342,8 +490,12 @@ describe('profile', () => {
     urls.push(...feed.items.flatMap((i: any) => (i.meetup?.imageUrl ? [i.meetup.imageUrl] : [])));
     const discounts = await (await call('GET', '/api/discounts/')).json();
     urls.push(...discounts.flatMap((d: any) => [d.logoUrl, d.bannerUrl]));
-    const inbox = await (await call('GET', '/api/notifications?&page=1&itemsPerPage=100', { token: TOKENS.freja })).json();
-    urls.push(...inbox.notifications.flatMap((n: any) => (n.imageUrl.startsWith('http') ? [n.imageUrl] : [])));
+    const inbox = await (
+      await call('GET', '/api/notifications?&page=1&itemsPerPage=100', { token: TOKENS.freja })
+    ).json();
+    urls.push(
+      ...inbox.notifications.flatMap((n: any) => (n.imageUrl.startsWith('http') ? [n.imageUrl] : [])),
+    );
     for (const url of urls) {
       expect(url).toMatch(/^http:\/\/localhost\/media\//);
       expect((await call('HEAD', new URL(url).pathname)).status, url).toBe(200);
@@ -353,7 +505,8 @@ describe('profile', () => {
 
 describe('notifications and coupons', () => {
   it('counts unread entries as a bare number that follows seen marks', async () => {
-    const count = async () => (await call('GET', '/api/notifications/unreadCount?&', { token: TOKENS.freja })).text();
+    const count = async () =>
+      (await call('GET', '/api/notifications/unreadCount?&', { token: TOKENS.freja })).text();
     expect(await count()).toBe('3');
     await call('PUT', '/api/notifications/ntf-f01/markAsSeen', { token: TOKENS.freja, json: {} });
     await call('PUT', '/api/notifications/ntf-f01/markAsSeen', { token: TOKENS.freja, json: {} });
@@ -361,10 +514,13 @@ describe('notifications and coupons', () => {
   });
 
   it('hands a member one code per discount and shows it as redeemed', async () => {
-    const coupon = () => call('GET', '/api/discounts/prt-cykel/coupon', { token: TOKENS.freja }).then((r) => r.json());
+    const coupon = () =>
+      call('GET', '/api/discounts/prt-cykel/coupon', { token: TOKENS.freja }).then((r) => r.json());
     expect(await coupon()).toEqual({ code: 'CYKEL-2026-01' });
     expect(await coupon()).toEqual({ code: 'CYKEL-2026-01' });
-    expect(await (await call('GET', '/api/discounts/prt-cykel/coupon', { token: TOKENS.mads })).json()).toEqual({ code: 'CYKEL-2026-02' });
+    expect(
+      await (await call('GET', '/api/discounts/prt-cykel/coupon', { token: TOKENS.mads })).json(),
+    ).toEqual({ code: 'CYKEL-2026-02' });
     const discount = await (await call('GET', '/api/discounts/prt-cykel', { token: TOKENS.freja })).json();
     expect(discount).toMatchObject({ couponRedeemed: true, coupon: 'CYKEL-2026-01' });
     // The pool is empty now, but Freja still has hers.

@@ -43,7 +43,8 @@ export function textQuery(c: Context, name: string): string {
 /** A JSON body; the text `null` is a valid body and reads as null. */
 export async function jsonBody(c: Context): Promise<unknown> {
   const type = c.req.header('content-type') ?? '';
-  if (!type.includes('application/json')) throw badRequest('expected a JSON body (Content-Type application/json)');
+  if (!type.includes('application/json'))
+    throw badRequest('expected a JSON body (Content-Type application/json)');
   const text = await c.req.text();
   if (text.trim() === '') throw badRequest('empty JSON body');
   try {
@@ -56,7 +57,8 @@ export async function jsonBody(c: Context): Promise<unknown> {
 /** A JSON body that must be an object. */
 export async function jsonObject(c: Context): Promise<Record<string, unknown>> {
   const body = await jsonBody(c);
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest('body must be a JSON object');
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('body must be a JSON object');
   return body as Record<string, unknown>;
 }
 
@@ -100,7 +102,8 @@ export function paging(c: Context) {
   const page = intQuery(c, 'page');
   const itemsPerPage = intQuery(c, 'itemsPerPage');
   if (page < 1) throw badRequest('query value "page" counts from 1');
-  if (itemsPerPage < 1 || itemsPerPage > 1000) throw badRequest('query value "itemsPerPage" must be 1 to 1000');
+  if (itemsPerPage < 1 || itemsPerPage > 1000)
+    throw badRequest('query value "itemsPerPage" must be 1 to 1000');
   return { page, itemsPerPage };
 }
 

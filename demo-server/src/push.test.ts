@@ -18,7 +18,10 @@ function events(res: Response) {
           buffer = buffer.slice(end + 2);
           const lines = block.split('\n');
           const event = lines.find((l) => l.startsWith('event: '))?.slice(7) ?? 'message';
-          const data = lines.filter((l) => l.startsWith('data: ')).map((l) => l.slice(6)).join('\n');
+          const data = lines
+            .filter((l) => l.startsWith('data: '))
+            .map((l) => l.slice(6))
+            .join('\n');
           if (data) return { event, data: JSON.parse(data) };
           continue;
         }
@@ -32,7 +35,10 @@ function events(res: Response) {
 }
 
 const register = (token: string, device = 'dev-freja') =>
-  call('POST', '/api/users/usr-freja/pushTokens', { token, json: { token: device, deviceName: 'Chrome', platform: 'ANDROID' } });
+  call('POST', '/api/users/usr-freja/pushTokens', {
+    token,
+    json: { token: device, deviceName: 'Chrome', platform: 'ANDROID' },
+  });
 const send = (body: unknown) => call('POST', '/__demo/push', { json: body });
 
 describe('push messages', () => {
@@ -43,7 +49,14 @@ describe('push messages', () => {
     expect(await stream.next()).toEqual({ event: 'ready', data: { token: 'dev-freja' } });
     await register(TOKENS.freja);
 
-    const sent = await (await send({ memberEmail: 'freja.holm@example.com', title: 'Sidste chance', body: 'Billetter til Berlin', link: 'meetups/mt-berlin' })).json();
+    const sent = await (
+      await send({
+        memberEmail: 'freja.holm@example.com',
+        title: 'Sidste chance',
+        body: 'Billetter til Berlin',
+        link: 'meetups/mt-berlin',
+      })
+    ).json();
     expect(sent).toMatchObject({ ok: true, tokens: 1, delivered: 1 });
     const message = await stream.next();
     expect(message).toEqual({
@@ -57,9 +70,20 @@ describe('push messages', () => {
     });
 
     // The message is also in the inbox, unread, with its link.
-    const inbox = await (await call('GET', '/api/notifications?&page=1&itemsPerPage=10', { token: TOKENS.freja })).json();
-    expect(inbox.notifications[0]).toEqual({ id: sent.notificationId, title: 'Sidste chance', body: 'Billetter til Berlin', imageUrl: 'ZOL', uri: 'meetups/mt-berlin', isSeen: false });
-    expect(await (await call('GET', '/api/notifications/unreadCount?&', { token: TOKENS.freja })).json()).toBe(4);
+    const inbox = await (
+      await call('GET', '/api/notifications?&page=1&itemsPerPage=10', { token: TOKENS.freja })
+    ).json();
+    expect(inbox.notifications[0]).toEqual({
+      id: sent.notificationId,
+      title: 'Sidste chance',
+      body: 'Billetter til Berlin',
+      imageUrl: 'ZOL',
+      uri: 'meetups/mt-berlin',
+      isSeen: false,
+    });
+    expect(
+      await (await call('GET', '/api/notifications/unreadCount?&', { token: TOKENS.freja })).json(),
+    ).toBe(4);
 
     await stream.close();
     expect(ctx.push.openStreams('dev-freja')).toBe(0);
@@ -68,13 +92,24 @@ describe('push messages', () => {
   it('sends nothing to a device whose token is not registered, or is registered to someone else', async () => {
     const stream = events(await call('GET', '/api/__push/stream?token=dev-freja'));
     await stream.next();
-    expect(await (await send({ userId: 'usr-freja', title: 'Hej', body: '' })).json()).toMatchObject({ tokens: 0, delivered: 0 });
+    expect(await (await send({ userId: 'usr-freja', title: 'Hej', body: '' })).json()).toMatchObject({
+      tokens: 0,
+      delivered: 0,
+    });
     await register(TOKENS.freja);
     // Mads registers the same device: it is his now.
-    await call('POST', '/api/users/usr-mads/pushTokens', { token: TOKENS.mads, json: { token: 'dev-freja', deviceName: 'Chrome', platform: 'IOS' } });
-    expect(await (await send({ userId: 'usr-freja', title: 'Hej', body: '' })).json()).toMatchObject({ tokens: 0, delivered: 0 });
+    await call('POST', '/api/users/usr-mads/pushTokens', {
+      token: TOKENS.mads,
+      json: { token: 'dev-freja', deviceName: 'Chrome', platform: 'IOS' },
+    });
+    expect(await (await send({ userId: 'usr-freja', title: 'Hej', body: '' })).json()).toMatchObject({
+      tokens: 0,
+      delivered: 0,
+    });
     await call('DELETE', '/api/users/usr-mads/pushTokens?token=dev-freja', { token: TOKENS.mads });
-    expect(await (await send({ userId: 'usr-mads', title: 'Hej', body: '' })).json()).toMatchObject({ tokens: 0 });
+    expect(await (await send({ userId: 'usr-mads', title: 'Hej', body: '' })).json()).toMatchObject({
+      tokens: 0,
+    });
     await stream.close();
   });
 
@@ -93,6 +128,9 @@ describe('push messages', () => {
 
   it('has no push control in production mode', async () => {
     const prod = demoServer({ mode: 'production' });
-    expect((await prod.call('POST', '/__demo/push', { json: { userId: 'usr-freja', title: 'x', body: '' } })).status).toBe(404);
+    expect(
+      (await prod.call('POST', '/__demo/push', { json: { userId: 'usr-freja', title: 'x', body: '' } }))
+        .status,
+    ).toBe(404);
   });
 });

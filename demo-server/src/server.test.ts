@@ -10,11 +10,20 @@ describe('demo server start-up endpoints', () => {
   it.each([
     ['/api/init?platform=android&version=1.0.0', { compatibility: 'Ok' }],
     ['/api/gifts', expect.objectContaining({ gifts: expect.objectContaining({ isGiftsEnabled: true }) })],
-    ['/api/heroItems', { heroItems: expect.arrayContaining([expect.objectContaining({ itemName: 'Join' })]) }],
+    [
+      '/api/heroItems',
+      { heroItems: expect.arrayContaining([expect.objectContaining({ itemName: 'Join' })]) },
+    ],
     ['/api/benefitBannerItems', { benefitBannerItems: expect.any(Array) }],
-    ['/api/educationalInstitutes', expect.arrayContaining([expect.objectContaining({ specializations: expect.any(Array) })])],
+    [
+      '/api/educationalInstitutes',
+      expect.arrayContaining([expect.objectContaining({ specializations: expect.any(Array) })]),
+    ],
     ['/api/termsAndConditions?origin=QUV', { termsHtml: expect.stringContaining('<p>') }],
-    ['/consent/consent-definitions/cpr/latest?language=da', { result: expect.objectContaining({ version: { full: expect.any(String) } }) }],
+    [
+      '/consent/consent-definitions/cpr/latest?language=da',
+      { result: expect.objectContaining({ version: { full: expect.any(String) } }) },
+    ],
   ])('GET %s', async (path, body) => {
     const res = await call(path);
     expect(res.status).toBe(200);
@@ -36,7 +45,11 @@ describe('demo server start-up endpoints', () => {
   });
 
   it('answers a bad control body with 400 JSON and keeps working', async () => {
-    const bad = await call('/__demo/fail', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{nope' });
+    const bad = await call('/__demo/fail', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{nope',
+    });
     expect(bad.status).toBe(400);
     expect((await bad.json()).message).toMatch(/JSON/);
     expect((await call('/api/gifts')).status).toBe(200);
@@ -45,12 +58,18 @@ describe('demo server start-up endpoints', () => {
   it('fails and resets operations through the controls and logs requests', async () => {
     ctx.reset();
     const post = (path: string, body: unknown) =>
-      call(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      call(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     await post('/__demo/fail', { operation: 'getGifts', status: 503, count: 1 });
     expect((await call('/api/gifts')).status).toBe(503);
     expect((await call('/api/gifts')).status).toBe(200);
     await post('/__demo/version', { compatibility: 'VersionOutdated' });
-    expect(await (await call('/api/init?platform=ios&version=1')).json()).toEqual({ compatibility: 'VersionOutdated' });
+    expect(await (await call('/api/init?platform=ios&version=1')).json()).toEqual({
+      compatibility: 'VersionOutdated',
+    });
     const log = (await (await call('/__demo/requests')).json()).requests;
     expect(log.map((r: { operation: string; status: number }) => [r.operation, r.status])).toEqual([
       ['getGifts', 503],

@@ -69,7 +69,11 @@ export function createContext(mode: Mode, now: () => number = Date.now): ServerC
  * Wraps an operation's handler: names it for the request log and applies the demo controls (a delay, then
  * a forced failure) before the real handler runs.
  */
-export function operation(ctx: ServerContext, name: string, handler: (c: Context<Env>) => Response | Promise<Response>) {
+export function operation(
+  ctx: ServerContext,
+  name: string,
+  handler: (c: Context<Env>) => Response | Promise<Response>,
+) {
   return async (c: Context<Env>) => {
     c.set('operation', name);
     const delay = ctx.controls.delays.get(name);
@@ -77,7 +81,8 @@ export function operation(ctx: ServerContext, name: string, handler: (c: Context
     const rule = ctx.controls.failures.get(name);
     if (rule) {
       if (rule.remaining !== null && --rule.remaining <= 0) ctx.controls.failures.delete(name);
-      if (typeof rule.body === 'string') return c.body(rule.body, rule.status as 500, { 'content-type': 'text/html' });
+      if (typeof rule.body === 'string')
+        return c.body(rule.body, rule.status as 500, { 'content-type': 'text/html' });
       return c.json(rule.body ?? errorBody(rule.status, `forced failure of ${name}`), rule.status as 500);
     }
     return handler(c);
@@ -111,7 +116,8 @@ export function requestLog(ctx: ServerContext): MiddlewareHandler<Env> {
 }
 
 export function onError(err: Error, c: Context) {
-  if (err instanceof HttpError) return c.json(errorBody(err.status, err.message, err.body), err.status as 400);
+  if (err instanceof HttpError)
+    return c.json(errorBody(err.status, err.message, err.body), err.status as 400);
   console.error('[demo-server]', err);
   return c.json(errorBody(500, 'internal error'), 500);
 }

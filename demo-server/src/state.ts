@@ -63,7 +63,10 @@ export interface Member {
   gift: { campaignCode: string; selectedGift: string } | null;
 }
 
-export interface Meetup extends Omit<meetupsSeed.MeetupSeed, 'start' | 'signupDeadline' | 'refundDeadline' | 'options'> {
+export interface Meetup extends Omit<
+  meetupsSeed.MeetupSeed,
+  'start' | 'signupDeadline' | 'refundDeadline' | 'options'
+> {
   startDate: number;
   endDate: number;
   signupDeadlineDate: number;
@@ -190,7 +193,10 @@ function seedMember(now: number, seed: membersSeed.MemberSeed): Member {
           },
         ]
       : [],
-    consentState: { marketingConsentStatus: seed.consent.marketing, participantListsConsentStatus: seed.consent.participantLists },
+    consentState: {
+      marketingConsentStatus: seed.consent.marketing,
+      participantListsConsentStatus: seed.consent.participantLists,
+    },
     picture: seed.picture,
     favorites: [...(meetupsSeed.favorites[seed.id] ?? [])],
     pushTokens: [],
@@ -208,9 +214,17 @@ export function seedState(now: number): DemoState {
   const meetups = meetupsSeed.meetups.map((m) => seedMeetup(now, m));
   const price = (meetup: Meetup, userId: string, options: { id: string; count: number }[]) => {
     const member = membersSeed.members.find((m) => m.id === userId);
-    const type = member?.zolMembershipType === 'Student' ? 'student' : member?.zolMembershipType === 'Member' ? 'member' : 'guest';
+    const type =
+      member?.zolMembershipType === 'Student'
+        ? 'student'
+        : member?.zolMembershipType === 'Member'
+          ? 'member'
+          : 'guest';
     const base = meetup.prices[type] ?? 0;
-    return options.reduce((sum, o) => sum + (meetup.options.find((x) => x.id === o.id)?.price ?? 0) * o.count, base);
+    return options.reduce(
+      (sum, o) => sum + (meetup.options.find((x) => x.id === o.id)?.price ?? 0) * o.count,
+      base,
+    );
   };
   const payments: Payment[] = [];
   const registrations: Registration[] = meetupsSeed.registrations.map((r, i) => {
@@ -257,7 +271,10 @@ export function seedState(now: number): DemoState {
     registrations,
     payments,
     benefits: benefitsSeed.benefits,
-    discounts: benefitsSeed.discounts.map(({ deadlineInDays, ...d }) => ({ ...d, deadline: danishTime(now, deadlineInDays, 23, 59) })),
+    discounts: benefitsSeed.discounts.map(({ deadlineInDays, ...d }) => ({
+      ...d,
+      deadline: danishTime(now, deadlineInDays, 23, 59),
+    })),
     sharedBenefits: benefitsSeed.sharedBenefits,
     accountCodes: [],
     mails: [],

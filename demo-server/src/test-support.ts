@@ -43,7 +43,9 @@ export function demoServer(options: Partial<DemoServerOptions> = {}) {
 }
 
 /** A small but real JPEG (its first bytes are what the server checks). */
-export const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+export const JPEG = new Uint8Array([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9,
+]);
 
 export function pictureForm(part: Blob | string = new Blob([JPEG], { type: 'image/jpeg' })) {
   const form = new FormData();
@@ -52,7 +54,11 @@ export function pictureForm(part: Blob | string = new Blob([JPEG], { type: 'imag
 }
 
 /** The registration body the ticket form sends; `checkout` adds the checkout fields. */
-export function registration(userId: string, meetupNumber: number | null, extra: Record<string, unknown> = {}) {
+export function registration(
+  userId: string,
+  meetupNumber: number | null,
+  extra: Record<string, unknown> = {},
+) {
   return {
     userId,
     smsReminder: false,

@@ -44,9 +44,12 @@ export function bool(body: Body, name: string, opts: Opts = {}) {
 export function int(body: Body, name: string, opts: Opts & { min?: number; max?: number } = {}) {
   if (!present(body, name, opts)) return body[name] as undefined | null;
   const value = body[name];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw badRequest(`field "${name}" must be a whole number`);
-  if (opts.min !== undefined && value < opts.min) throw badRequest(`field "${name}" must be at least ${opts.min}`);
-  if (opts.max !== undefined && value > opts.max) throw badRequest(`field "${name}" must be at most ${opts.max}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw badRequest(`field "${name}" must be a whole number`);
+  if (opts.min !== undefined && value < opts.min)
+    throw badRequest(`field "${name}" must be at least ${opts.min}`);
+  if (opts.max !== undefined && value > opts.max)
+    throw badRequest(`field "${name}" must be at most ${opts.max}`);
   return value;
 }
 
@@ -68,7 +71,8 @@ export function arr(body: Body, name: string, opts: Opts & { max?: number } = {}
 export function oneOf<T extends string>(body: Body, name: string, values: readonly T[], opts: Opts = {}) {
   const value = str(body, name, opts);
   if (value === undefined || value === null) return value;
-  if (!values.includes(value as T)) throw badRequest(`field "${name}" must be one of ${values.map((v) => `"${v}"`).join(', ')}`);
+  if (!values.includes(value as T))
+    throw badRequest(`field "${name}" must be one of ${values.map((v) => `"${v}"`).join(', ')}`);
   return value as T;
 }
 
@@ -94,5 +98,6 @@ export function checkPassword(password: string) {
   if (password.length > 64) throw badRequest('password must be at most 64 characters');
   // Distinct characters measured in UTF-16 units, as the app's form measures them: a password that the
   // form lets through must not come back as a refused link.
-  if ([...new Set(password)].join('').length < 6) throw badRequest('password must hold at least 6 different characters');
+  if ([...new Set(password)].join('').length < 6)
+    throw badRequest('password must hold at least 6 different characters');
 }

@@ -36,7 +36,8 @@ export function participantsOf(state: DemoState, meetup: Meetup): number {
   return meetup.taken + attendingRegistrations(state, meetup.id).reduce((n, r) => n + r.participants, 0);
 }
 
-export const seatsLeft = (state: DemoState, meetup: Meetup) => meetup.capacity - participantsOf(state, meetup);
+export const seatsLeft = (state: DemoState, meetup: Meetup) =>
+  meetup.capacity - participantsOf(state, meetup);
 
 /** Items of an option still to sell, or null when there is no limit. */
 export function itemsLeft(state: DemoState, meetup: Meetup, optionId: string): number | null {
@@ -136,7 +137,13 @@ export function detailsView(c: Context, state: DemoState, meetup: Meetup, member
     meetup: meetupView(c, state, meetup, member),
     meetupSalesInfo: salesInfo(state, meetup, member),
     meetupRegistrationInfo: reg
-      ? { orderNumber: reg.orderNumber, status: reg.status, hasPaid: reg.paid, price: reg.price, selectedMeetupOptions: reg.options }
+      ? {
+          orderNumber: reg.orderNumber,
+          status: reg.status,
+          hasPaid: reg.paid,
+          price: reg.price,
+          selectedMeetupOptions: reg.options,
+        }
       : null,
   };
 }

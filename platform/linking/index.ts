@@ -66,7 +66,9 @@ export function storeWebPage(url: string): string | null {
   if (scheme === 'itms-apps:') {
     try {
       const parsed = new URL(url.replace(/^itms-apps:/i, 'https:'));
-      return parsed.hostname === 'apps.apple.com' || parsed.hostname === 'itunes.apple.com' ? parsed.href : null;
+      return parsed.hostname === 'apps.apple.com' || parsed.hostname === 'itunes.apple.com'
+        ? parsed.href
+        : null;
     } catch {
       return null;
     }

@@ -5,7 +5,8 @@ export type PlatformOSType = 'android' | 'ios';
 
 function readFlavour(): PlatformOSType {
   try {
-    const fromQuery = typeof window !== 'undefined' ? new URLSearchParams(window.location.search).get('os') : null;
+    const fromQuery =
+      typeof window !== 'undefined' ? new URLSearchParams(window.location.search).get('os') : null;
     if (fromQuery === 'ios' || fromQuery === 'android') return fromQuery;
   } catch {
     // no page address (tests)

@@ -22,7 +22,9 @@ describe('BenefitItem', () => {
   });
 
   it('draws a still icon tinted, an animation at half width, and nothing without an icon', () => {
-    const { rerender } = renderWith(<BenefitItem subtitle="Rejseforsikring" desc="Dækker i hele verden" price={0} />);
+    const { rerender } = renderWith(
+      <BenefitItem subtitle="Rejseforsikring" desc="Dækker i hele verden" price={0} />,
+    );
     expect(screen.getByText('Gratis')).toBeTruthy();
     expect(screen.queryByTestId('benefit-icon')).toBeNull();
     rerender(<BenefitItem icon={{ isGif: false, path: 'Bulb' }} subtitle="A" desc="B" />);
@@ -40,7 +42,18 @@ describe('GoBackButton', () => {
     expect(screen.queryByTestId('go-back-button')).toBeNull();
     cleanup();
     const navigation = createNavigation();
-    await navigation.setRoot({ root: { stack: { id: 'S', children: [{ component: { name: 'A', id: 'A' } }, { component: { name: 'B', id: 'B' } }, { component: { name: 'C', id: 'C' } }] } } });
+    await navigation.setRoot({
+      root: {
+        stack: {
+          id: 'S',
+          children: [
+            { component: { name: 'A', id: 'A' } },
+            { component: { name: 'B', id: 'B' } },
+            { component: { name: 'C', id: 'C' } },
+          ],
+        },
+      },
+    });
     renderWith(<GoBackButton screenId="B" />, { navigation });
     fireEvent.click(screen.getByTestId('go-back-button'));
     await act(async () => {});

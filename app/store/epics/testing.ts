@@ -29,7 +29,8 @@ export function createTestStore(options: { now?: Date; stored?: Record<string, u
   const { AUTH_TOKEN: storedToken, ...stored } = options.stored ?? {};
   const storage = createMemoryStorage(stored);
   const secureStorage = createMemorySecureStorage();
-  if (typeof storedToken === 'string') void secureStorage.setItem('AUTH_TOKEN', storedToken, SECURE_STORE_OPTIONS);
+  if (typeof storedToken === 'string')
+    void secureStorage.setItem('AUTH_TOKEN', storedToken, SECURE_STORE_OPTIONS);
   const localStore = createLocalStore({ storage, secureStorage, client });
   const navigation = {
     showOpenRoot: vi.fn(() => log.push('nav:showOpenRoot')),

@@ -30,7 +30,10 @@ export function benefitRoutes(api: Hono<Env>, ctx: ServerContext) {
   };
   const liveDiscounts = () => ctx.state.discounts.filter((d) => d.deadline > ctx.now());
 
-  api.get('/benefits/all', operation(ctx, 'getBenefits', (c) => c.json(ctx.state.benefits)));
+  api.get(
+    '/benefits/all',
+    operation(ctx, 'getBenefits', (c) => c.json(ctx.state.benefits)),
+  );
   api.get(
     '/benefits/bypagename/:pageName',
     operation(ctx, 'getBenefitByPageName', (c) => {
@@ -58,7 +61,9 @@ export function benefitRoutes(api: Hono<Env>, ctx: ServerContext) {
   );
   api.get(
     '/discounts/:id',
-    operation(ctx, 'getDiscount', (c) => c.json(discountView(c, findDiscount(param(c, 'id')), memberOf(ctx, c)))),
+    operation(ctx, 'getDiscount', (c) =>
+      c.json(discountView(c, findDiscount(param(c, 'id')), memberOf(ctx, c))),
+    ),
   );
   api.get(
     '/discounts/:id/coupon',
@@ -81,7 +86,10 @@ export function benefitRoutes(api: Hono<Env>, ctx: ServerContext) {
     operation(ctx, 'getSharedBenefits', (c) => {
       requireMember(ctx, c);
       return c.json(
-        ctx.state.sharedBenefits.map(({ pageBanner, ...s }) => ({ ...s, pageBannerUrl: mediaUrl(c, pageBanner) })),
+        ctx.state.sharedBenefits.map(({ pageBanner, ...s }) => ({
+          ...s,
+          pageBannerUrl: mediaUrl(c, pageBanner),
+        })),
       );
     }),
   );

@@ -64,7 +64,9 @@ describe('analytics collector', () => {
     expect(({} as Record<string, unknown>).logged_in).toBeUndefined();
     const { userProperties } = await get('/__demo/analytics');
     expect(Object.keys(userProperties)).toEqual(['__proto__']);
-    expect(Object.getOwnPropertyDescriptor(userProperties, '__proto__')?.value).toEqual({ logged_in: 'true' });
+    expect(Object.getOwnPropertyDescriptor(userProperties, '__proto__')?.value).toEqual({
+      logged_in: 'true',
+    });
   });
 
   it.each([

@@ -15,7 +15,8 @@ export function consentClickRoutes(api: Hono<Env>, ctx: ServerContext) {
       const status = oneOf(body, 'status', ['Accepted', 'Declined'] as const) as 'Accepted' | 'Declined';
       const version = str(body, 'version', { nonEmpty: true, max: 50 }) as string;
       const area = str(body, 'area', { nonEmpty: true, max: 100 }) as string;
-      if (!Object.hasOwn(ctx.state.consentDefinitions, consentName)) throw badRequest(`unknown consentName "${consentName}"`);
+      if (!Object.hasOwn(ctx.state.consentDefinitions, consentName))
+        throw badRequest(`unknown consentName "${consentName}"`);
       member.consents.push({ consentName, status, version, area, at: ctx.now() });
       if (consentName === 'marketing') member.consentState.marketingConsentStatus = status;
       if (consentName === 'meetup-participant-list') {

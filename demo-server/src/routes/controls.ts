@@ -15,7 +15,8 @@ export function controlRoutes(demo: Hono<Env>, ctx: ServerContext) {
     const name = field<string>(body, 'operation', 'string');
     const status = field<number>(body, 'status', 'number', true) ?? 500;
     const count = field<number>(body, 'count', 'number', true);
-    if (!Number.isInteger(status) || status < 400 || status > 599) throw badRequest('status must be 400 to 599');
+    if (!Number.isInteger(status) || status < 400 || status > 599)
+      throw badRequest('status must be 400 to 599');
     if (count !== undefined && count !== null && (!Number.isInteger(count) || count < 1)) {
       throw badRequest('count must be a whole number above 0');
     }

@@ -1,14 +1,43 @@
 import type { Context, Hono } from 'hono';
 import { memberOf, requireMember } from '../auth.ts';
-import { HttpError, badRequest, jsonBody, jsonObject, notFound, pageOf, paging, queryOf, param } from '../http.ts';
+import {
+  HttpError,
+  badRequest,
+  jsonBody,
+  jsonObject,
+  notFound,
+  pageOf,
+  paging,
+  queryOf,
+  param,
+} from '../http.ts';
 import { randomId } from '../passwords.ts';
 import { operation, type Env, type ServerContext } from '../server.ts';
 import type { Meetup, Member, Registration } from '../state.ts';
 import { arr, bool, int, oneOf, str } from '../validate.ts';
-import { detailsView, itemsLeft, meetupView, memberPrice, originOf, registrationOf, seatsLeft, ticketView } from '../views.ts';
+import {
+  detailsView,
+  itemsLeft,
+  meetupView,
+  memberPrice,
+  originOf,
+  registrationOf,
+  seatsLeft,
+  ticketView,
+} from '../views.ts';
 
 /** The region values the search filter sends. */
-export const REGIONS = ['Fyn', 'København', 'Nordjysk', 'Nordsjælland', 'Sydjysk', 'Udlandet', 'Vestjysk', 'Østjysk', 'Øvrige Sjælland'];
+export const REGIONS = [
+  'Fyn',
+  'København',
+  'Nordjysk',
+  'Nordsjælland',
+  'Sydjysk',
+  'Udlandet',
+  'Vestjysk',
+  'Østjysk',
+  'Øvrige Sjælland',
+];
 const SORTS = ['RELEVANCE', 'DATE', 'PRICE'] as const;
 const DEFAULT_MAX_PER_USER = 10;
 
@@ -22,7 +51,9 @@ const upcoming = (ctx: ServerContext) => ctx.state.meetups.filter((m) => m.endDa
 
 /** The "from" price of an event card: its cheapest price for a known participant type. */
 function fromPrice(meetup: Meetup): number {
-  const prices = [meetup.prices.student, meetup.prices.member, meetup.prices.guest].filter((p) => p !== undefined);
+  const prices = [meetup.prices.student, meetup.prices.member, meetup.prices.guest].filter(
+    (p) => p !== undefined,
+  );
   return prices.length ? Math.min(...prices) : 0;
 }
 
@@ -37,11 +68,13 @@ interface Filter {
 
 function readFilter(body: unknown): Filter | null {
   if (body === null) return null;
-  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('the search body must be a filter record or null');
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('the search body must be a filter record or null');
   const b = body as Record<string, unknown>;
   const regions = arr(b, 'selectedRegions', { nullable: true, max: REGIONS.length });
   for (const r of regions ?? []) {
-    if (typeof r !== 'string' || !REGIONS.includes(r)) throw badRequest(`unknown region ${JSON.stringify(r)} in selectedRegions`);
+    if (typeof r !== 'string' || !REGIONS.includes(r))
+      throw badRequest(`unknown region ${JSON.stringify(r)} in selectedRegions`);
   }
   return {
     minPrice: int(b, 'minPrice', { min: 0 }) as number,
@@ -56,7 +89,8 @@ function readFilter(body: unknown): Filter | null {
 
 function search(ctx: ServerContext, text: string, filter: Filter | null): Meetup[] {
   const words = text.trim().toLowerCase().split(/\s+/).filter(Boolean);
-  const haystack = (m: Meetup) => [m.title, m.teaser ?? '', m.location?.city ?? '', m.location?.name ?? ''].join(' ').toLowerCase();
+  const haystack = (m: Meetup) =>
+    [m.title, m.teaser ?? '', m.location?.city ?? '', m.location?.name ?? ''].join(' ').toLowerCase();
   let list = upcoming(ctx).filter((m) => words.every((w) => haystack(m).includes(w)));
   if (filter) {
     list = list.filter((m) => {
@@ -72,7 +106,8 @@ function search(ctx: ServerContext, text: string, filter: Filter | null): Meetup
   if (sortBy === 'DATE') return list.sort(byDate);
   if (sortBy === 'PRICE') return list.sort((a, b) => fromPrice(a) - fromPrice(b) || byDate(a, b));
   // Relevance: a match in the title first, then the soonest.
-  const inTitle = (m: Meetup) => (words.length && words.every((w) => m.title.toLowerCase().includes(w)) ? 0 : 1);
+  const inTitle = (m: Meetup) =>
+    words.length && words.every((w) => m.title.toLowerCase().includes(w)) ? 0 : 1;
   return list.sort((a, b) => inTitle(a) - inTitle(b) || byDate(a, b));
 }
 
@@ -83,7 +118,12 @@ interface SignUp {
 }
 
 /** Reads and checks a sign-up body against the event; the checkout fields only for a checkout. */
-function readSignUp(body: Record<string, unknown>, meetup: Meetup, member: Member, checkout: boolean): SignUp {
+function readSignUp(
+  body: Record<string, unknown>,
+  meetup: Meetup,
+  member: Member,
+  checkout: boolean,
+): SignUp {
   const userId = str(body, 'userId', { nonEmpty: true }) as string;
   const smsReminder = bool(body, 'smsReminder') as boolean;
   const answerToQuestion = str(body, 'answerToQuestion', { max: 2000 }) as string;
@@ -91,26 +131,36 @@ function readSignUp(body: Record<string, unknown>, meetup: Meetup, member: Membe
   int(body, 'price', { min: 0 });
   if (userId !== member.id) throw new HttpError(403, 'userId is not the logged-in member');
   const options = list.map((entry, i) => {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) throw badRequest(`selectedMeetupOptions[${i}] must be a record`);
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
+      throw badRequest(`selectedMeetupOptions[${i}] must be a record`);
     const e = entry as Record<string, unknown>;
     const id = str(e, 'id', { nonEmpty: true }) as string;
     const count = int(e, 'count', { min: 1 }) as number;
     const option = meetup.options.find((o) => o.id === id);
     if (!option) throw badRequest(`unknown option "${id}" for this event`);
-    if (count > (option.maxItemsPerUser || DEFAULT_MAX_PER_USER)) throw badRequest(`at most ${option.maxItemsPerUser || DEFAULT_MAX_PER_USER} of "${option.name}" per member`);
+    if (count > (option.maxItemsPerUser || DEFAULT_MAX_PER_USER))
+      throw badRequest(
+        `at most ${option.maxItemsPerUser || DEFAULT_MAX_PER_USER} of "${option.name}" per member`,
+      );
     return { id, count };
   });
-  if (new Set(options.map((o) => o.id)).size !== options.length) throw badRequest('an option is chosen twice in selectedMeetupOptions');
-  if (meetup.question && meetup.answerRequired && answerToQuestion === '') throw badRequest('this event needs an answer to its question');
+  if (new Set(options.map((o) => o.id)).size !== options.length)
+    throw badRequest('an option is chosen twice in selectedMeetupOptions');
+  if (meetup.question && meetup.answerRequired && answerToQuestion === '')
+    throw badRequest('this event needs an answer to its question');
   if (checkout) {
     const meetupNumber = str(body, 'meetupNumber', { nonEmpty: true }) as string;
-    if (meetupNumber !== String(meetup.meetupNumber)) throw badRequest(`meetupNumber "${meetupNumber}" is not this event's number`);
+    if (meetupNumber !== String(meetup.meetupNumber))
+      throw badRequest(`meetupNumber "${meetupNumber}" is not this event's number`);
     str(body, 'meetupName', { max: 300 });
     const prefix = str(body, 'phonePrefix', { nullable: true, max: 5 });
     const phone = str(body, 'phoneNumber', { nullable: true, max: 20 });
-    if (phone !== null && !/^\d{8}$/.test(phone as string)) throw badRequest('phoneNumber must be eight digits or null');
-    if ((prefix === null) !== (phone === null)) throw badRequest('phonePrefix and phoneNumber go together (both null or both set)');
-    if (prefix !== null && !/^\+\d{1,3}$/.test(prefix as string)) throw badRequest('phonePrefix must be "+" and a calling code');
+    if (phone !== null && !/^\d{8}$/.test(phone as string))
+      throw badRequest('phoneNumber must be eight digits or null');
+    if ((prefix === null) !== (phone === null))
+      throw badRequest('phonePrefix and phoneNumber go together (both null or both set)');
+    if (prefix !== null && !/^\+\d{1,3}$/.test(prefix as string))
+      throw badRequest('phonePrefix must be "+" and a calling code');
     str(body, 'firstName', { max: 100 });
     str(body, 'lastName', { max: 100 });
     oneOf(body, 'platform', ['Ios', 'Android'] as const);
@@ -119,7 +169,10 @@ function readSignUp(body: Record<string, unknown>, meetup: Meetup, member: Membe
 }
 
 function total(meetup: Meetup, base: number, options: SignUp['options']) {
-  return options.reduce((sum, o) => sum + (meetup.options.find((x) => x.id === o.id)?.price ?? 0) * o.count, base);
+  return options.reduce(
+    (sum, o) => sum + (meetup.options.find((x) => x.id === o.id)?.price ?? 0) * o.count,
+    base,
+  );
 }
 
 /** Whether the chosen options are still in stock, not counting what `own` holds already. */
@@ -135,7 +188,14 @@ function result(result: string, extra: Partial<Record<string, unknown>> = {}) {
   return { result, orderNumber: null, price: 0, paymentUrl: null, paymentId: null, trackId: null, ...extra };
 }
 
-function newRegistration(ctx: ServerContext, meetup: Meetup, member: Member, signUp: SignUp, status: Registration['status'], price: number) {
+function newRegistration(
+  ctx: ServerContext,
+  meetup: Meetup,
+  member: Member,
+  signUp: SignUp,
+  status: Registration['status'],
+  price: number,
+) {
   const orderNumber = `ZOL-${ctx.state.counters.order++}`;
   const reg: Registration = {
     orderNumber,
@@ -159,7 +219,8 @@ function newRegistration(ctx: ServerContext, meetup: Meetup, member: Member, sig
 
 function checkOpen(ctx: ServerContext, meetup: Meetup) {
   if (meetup.externalSignupUrl) throw badRequest('sign-up for this event happens on its own web page');
-  if (ctx.now() > meetup.signupDeadlineDate) throw badRequest('the sign-up deadline of this event has passed');
+  if (ctx.now() > meetup.signupDeadlineDate)
+    throw badRequest('the sign-up deadline of this event has passed');
 }
 
 function attend(ctx: ServerContext, meetup: Meetup, member: Member, signUp: SignUp) {
@@ -167,7 +228,8 @@ function attend(ctx: ServerContext, meetup: Meetup, member: Member, signUp: Sign
   if (base === null) return result('NoPlaceForParticipantType');
   const existing = registrationOf(ctx.state, meetup.id, member.id);
   if (existing?.status === 'attending') {
-    if (existing.price > 0 && !existing.paid && !existing.invoiced) throw badRequest('an unpaid order is open for this event: it is finished through checkout');
+    if (existing.price > 0 && !existing.paid && !existing.invoiced)
+      throw badRequest('an unpaid order is open for this event: it is finished through checkout');
     return result('Accepted', { orderNumber: existing.orderNumber, trackId: existing.trackId });
   }
   const price = total(meetup, base, signUp.options);
@@ -187,19 +249,31 @@ function checkout(ctx: ServerContext, c: Context<Env>, meetup: Meetup, member: M
   if (base === null) return result('NoPlaceForParticipantType');
   const existing = registrationOf(ctx.state, meetup.id, member.id);
   const open = existing?.status === 'attending' ? existing : undefined;
-  if (open && (open.paid || open.invoiced)) throw new HttpError(409, 'this member has paid for the event already');
+  if (open && (open.paid || open.invoiced))
+    throw new HttpError(409, 'this member has paid for the event already');
   if (!open && seatsLeft(ctx.state, meetup) < 1) return result('SoldOut');
   if (!optionsInStock(ctx, meetup, signUp.options, open)) return result('SoldOut');
   const price = total(meetup, base, signUp.options);
   // A repeated checkout reuses the open order, priced again for the current choice.
   const reg = open ?? newRegistration(ctx, meetup, member, signUp, 'attending', price);
-  Object.assign(reg, { options: signUp.options, smsReminder: signUp.smsReminder, answerToQuestion: signUp.answerToQuestion, price });
+  Object.assign(reg, {
+    options: signUp.options,
+    smsReminder: signUp.smsReminder,
+    answerToQuestion: signUp.answerToQuestion,
+    price,
+  });
   if (price === 0) return result('Accepted', { orderNumber: reg.orderNumber, trackId: reg.trackId });
 
   let payment = ctx.state.payments.find((p) => p.id === reg.paymentId);
   if (!payment || payment.status !== 'open' || payment.amount !== price) {
     if (payment?.status === 'open') payment.status = 'replaced';
-    payment = { id: randomId(16), orderNumber: reg.orderNumber, amount: price, status: 'open', createdAt: ctx.now() };
+    payment = {
+      id: randomId(16),
+      orderNumber: reg.orderNumber,
+      amount: price,
+      status: 'open',
+      createdAt: ctx.now(),
+    };
     ctx.state.payments.push(payment);
     reg.paymentId = payment.id;
   }
@@ -271,7 +345,10 @@ export function meetupRoutes(api: Hono<Env>, ctx: ServerContext) {
       const p = paging(c);
       const filter = readFilter(await jsonBody(c));
       const page = pageOf(search(ctx, text, filter), p);
-      return c.json({ meetups: page.items.map((m) => meetupView(c, ctx.state, m, member)), pagingInfo: page.pagingInfo });
+      return c.json({
+        meetups: page.items.map((m) => meetupView(c, ctx.state, m, member)),
+        pagingInfo: page.pagingInfo,
+      });
     }),
   );
 
@@ -302,7 +379,9 @@ export function meetupRoutes(api: Hono<Env>, ctx: ServerContext) {
 
   api.get(
     '/meetups/:id',
-    operation(ctx, 'getMeetup', (c) => c.json(detailsView(c, ctx.state, findMeetup(ctx, param(c, 'id')), memberOf(ctx, c)))),
+    operation(ctx, 'getMeetup', (c) =>
+      c.json(detailsView(c, ctx.state, findMeetup(ctx, param(c, 'id')), memberOf(ctx, c))),
+    ),
   );
 
   api.post(
@@ -356,9 +435,9 @@ export function meetupRoutes(api: Hono<Env>, ctx: ServerContext) {
       const reg = registrationOf(ctx.state, meetup.id, member.id);
       if (!reg || reg.status === 'deregistered') throw notFound('this member is not signed up for the event');
       reg.status = 'deregistered';
-      for (const p of ctx.state.payments) if (p.orderNumber === reg.orderNumber && p.status === 'open') p.status = 'cancelled';
+      for (const p of ctx.state.payments)
+        if (p.orderNumber === reg.orderNumber && p.status === 'open') p.status = 'cancelled';
       return c.body(null, 204);
     }),
   );
 }
-

@@ -22,14 +22,19 @@ export function notificationRoutes(api: Hono<Env>, ctx: ServerContext) {
     operation(ctx, 'getNotifications', (c) => {
       const member = requireMember(ctx, c);
       const page = pageOf(member.notifications, paging(c));
-      return c.json({ notifications: page.items.map((n) => notificationView(c, n)), pagingInfo: page.pagingInfo });
+      return c.json({
+        notifications: page.items.map((n) => notificationView(c, n)),
+        pagingInfo: page.pagingInfo,
+      });
     }),
   );
 
   // A bare number, not a record.
   api.get(
     '/notifications/unreadCount',
-    operation(ctx, 'updateNotificationCount', (c) => c.json(requireMember(ctx, c).notifications.filter((n) => !n.isSeen).length)),
+    operation(ctx, 'updateNotificationCount', (c) =>
+      c.json(requireMember(ctx, c).notifications.filter((n) => !n.isSeen).length),
+    ),
   );
 
   for (const [path, name, seen] of [

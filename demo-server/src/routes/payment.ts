@@ -8,7 +8,10 @@ import { oneOf } from '../validate.ts';
 // it: { type: 'zol-payment', paymentId, status: 'success' | 'cancelled' | 'failed' }.
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
+  text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string,
+  );
 
 // JSON inside a <script> element: "<" is written as an escape so the text cannot close the element.
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
@@ -114,7 +117,10 @@ export function paymentRoutes(pay: Hono<Env>, ctx: ServerContext, appOrigin: str
     operation(ctx, 'paymentPage', (c) => {
       const payment = ctx.state.payments.find((p) => p.id === param(c, 'paymentId'));
       if (!payment) {
-        return c.html('<!doctype html><html lang="da"><meta charset="utf-8"><title>Betaling</title><p>Betalingen findes ikke.</p></html>', 404);
+        return c.html(
+          '<!doctype html><html lang="da"><meta charset="utf-8"><title>Betaling</title><p>Betalingen findes ikke.</p></html>',
+          404,
+        );
       }
       const { reg, meetup } = find(payment.id);
       c.header('cache-control', 'no-store');
@@ -126,11 +132,17 @@ export function paymentRoutes(pay: Hono<Env>, ctx: ServerContext, appOrigin: str
     '/:paymentId/complete',
     operation(ctx, 'completePayment', async (c) => {
       const { payment, reg } = find(param(c, 'paymentId'));
-      const outcome = oneOf(await jsonObject(c), 'outcome', ['success', 'cancelled', 'failed'] as const) as 'success' | 'cancelled' | 'failed';
-      if (payment.status !== 'open') throw new HttpError(409, `the payment is ${payment.status} already`, { paymentStatus: payment.status });
+      const outcome = oneOf(await jsonObject(c), 'outcome', ['success', 'cancelled', 'failed'] as const) as
+        'success' | 'cancelled' | 'failed';
+      if (payment.status !== 'open')
+        throw new HttpError(409, `the payment is ${payment.status} already`, {
+          paymentStatus: payment.status,
+        });
       if (reg.status !== 'attending' || reg.paymentId !== payment.id) {
         payment.status = 'cancelled';
-        throw new HttpError(409, 'the order of this payment is no longer open', { paymentStatus: payment.status });
+        throw new HttpError(409, 'the order of this payment is no longer open', {
+          paymentStatus: payment.status,
+        });
       }
       payment.status = outcome === 'success' ? 'paid' : outcome;
       if (outcome === 'success') reg.paid = true;

@@ -14,7 +14,8 @@ export function pushStreamRoutes(api: Hono<Env>, ctx: ServerContext) {
     '/__push/stream',
     operation(ctx, 'pushStream', (c) => {
       const token = queryOf(c).get('token') ?? '';
-      if (!/^[\x21-\x7e]{1,4096}$/.test(token)) throw badRequest('token must be 1 to 4096 printable characters without blanks');
+      if (!/^[\x21-\x7e]{1,4096}$/.test(token))
+        throw badRequest('token must be 1 to 4096 printable characters without blanks');
       return streamSSE(c, async (stream) => {
         let wake: () => void = () => {};
         const unsubscribe = ctx.push.subscribe(token, (message) => {
@@ -49,12 +50,22 @@ export function pushControlRoutes(demo: Hono<Env>, ctx: ServerContext) {
     const userId = str(body, 'userId', { optional: true });
     const title = str(body, 'title', { nonEmpty: true, max: 200 }) as string;
     const text = str(body, 'body', { max: 2000 }) as string;
-    const link = (str(body, 'link', { optional: true, nullable: true, max: 2000 }) as string | undefined | null) ?? '';
+    const link =
+      (str(body, 'link', { optional: true, nullable: true, max: 2000 }) as string | undefined | null) ?? '';
     if (!email && !userId) throw badRequest('name the member by "memberEmail" or "userId"');
-    const member = ctx.state.members.find((m) => (userId ? m.id === userId : m.email.toLowerCase() === email!.toLowerCase()));
+    const member = ctx.state.members.find((m) =>
+      userId ? m.id === userId : m.email.toLowerCase() === email!.toLowerCase(),
+    );
     if (!member) throw notFound('no such member');
     const notificationId = `ntf-push-${ctx.state.counters.notification++}`;
-    member.notifications.unshift({ id: notificationId, title, body: text, image: 'ZOL', uri: link, isSeen: false });
+    member.notifications.unshift({
+      id: notificationId,
+      title,
+      body: text,
+      image: 'ZOL',
+      uri: link,
+      isSeen: false,
+    });
     const message: PushMessage = {
       messageId: randomId(8),
       notification: { title, body: text },
@@ -63,6 +74,12 @@ export function pushControlRoutes(demo: Hono<Env>, ctx: ServerContext) {
     };
     const tokens = member.pushTokens.map((t) => t.token);
     const delivered = ctx.push.send(tokens, message);
-    return c.json({ ok: true, notificationId, messageId: message.messageId, tokens: tokens.length, delivered });
+    return c.json({
+      ok: true,
+      notificationId,
+      messageId: message.messageId,
+      tokens: tokens.length,
+      delivered,
+    });
   });
 }

@@ -15,20 +15,31 @@ export function startupRoutes(api: Hono<Env>, ctx: ServerContext) {
       return c.json({ compatibility: ctx.state.compatibility });
     }),
   );
-  api.get('/educationalInstitutes', operation(ctx, 'getEducationalInstitutes', (c) => c.json(ctx.state.educationalInstitutes)));
+  api.get(
+    '/educationalInstitutes',
+    operation(ctx, 'getEducationalInstitutes', (c) => c.json(ctx.state.educationalInstitutes)),
+  );
   api.get(
     '/gifts',
     operation(ctx, 'getGifts', (c) => {
       // Gift pictures are served protocol-relative, on the host the request came to.
       const host = new URL(c.req.url).host;
-      const availableGifts = ctx.state.gifts.availableGifts.map((g) => ({ ...g, imageUrl: `//${host}${g.imageUrl}` }));
+      const availableGifts = ctx.state.gifts.availableGifts.map((g) => ({
+        ...g,
+        imageUrl: `//${host}${g.imageUrl}`,
+      }));
       return c.json({ gifts: { ...ctx.state.gifts, availableGifts } });
     }),
   );
-  api.get('/heroItems', operation(ctx, 'getHeroItems', (c) => c.json({ heroItems: ctx.state.heroItems })));
+  api.get(
+    '/heroItems',
+    operation(ctx, 'getHeroItems', (c) => c.json({ heroItems: ctx.state.heroItems })),
+  );
   api.get(
     '/benefitBannerItems',
-    operation(ctx, 'getBenefitBannerItems', (c) => c.json({ benefitBannerItems: ctx.state.benefitBannerItems })),
+    operation(ctx, 'getBenefitBannerItems', (c) =>
+      c.json({ benefitBannerItems: ctx.state.benefitBannerItems }),
+    ),
   );
   api.get(
     '/termsAndConditions',
@@ -50,7 +61,9 @@ export function consentRoutes(consent: Hono<Env>, ctx: ServerContext) {
       const language = queryOf(c).get('language');
       if (language !== 'da') throw badRequest('only language=da is served');
       const name = c.req.param('name') ?? '';
-      const definition = Object.hasOwn(ctx.state.consentDefinitions, name) ? ctx.state.consentDefinitions[name] : undefined;
+      const definition = Object.hasOwn(ctx.state.consentDefinitions, name)
+        ? ctx.state.consentDefinitions[name]
+        : undefined;
       if (!definition) throw notFound(`no consent definition "${name}"`);
       return c.json({ result: definition });
     }),

@@ -1,6 +1,15 @@
 import type { Context, Hono } from 'hono';
 import { requireMember, requireSelf } from '../auth.ts';
-import { HttpError, badRequest, errorBody, formBody, jsonObject, multipartBody, queryOf, param } from '../http.ts';
+import {
+  HttpError,
+  badRequest,
+  errorBody,
+  formBody,
+  jsonObject,
+  multipartBody,
+  queryOf,
+  param,
+} from '../http.ts';
 import { hashPassword, randomId, verifyPassword } from '../passwords.ts';
 import { operation, type Env, type ServerContext } from '../server.ts';
 import type { Education, Member } from '../state.ts';
@@ -14,7 +23,8 @@ const MAX_PICTURE_BYTES = 15 * 1024 * 1024;
 /** Sniffs the picture kind from its first bytes; uploads are served back on the app's own address. */
 function pictureKind(data: Uint8Array): { type: string; ext: string } | null {
   if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { type: 'image/jpeg', ext: 'jpg' };
-  if (data[0] === 0x89 && data[1] === 0x50 && data[2] === 0x4e && data[3] === 0x47) return { type: 'image/png', ext: 'png' };
+  if (data[0] === 0x89 && data[1] === 0x50 && data[2] === 0x4e && data[3] === 0x47)
+    return { type: 'image/png', ext: 'png' };
   const text = String.fromCharCode(...data.slice(0, 12));
   if (text.startsWith('RIFF') && text.slice(8) === 'WEBP') return { type: 'image/webp', ext: 'webp' };
   return null;
@@ -33,7 +43,13 @@ function readEducation(ctx: ServerContext, body: Record<string, unknown>, name: 
   const endDate = date(e, 'endDate') as string;
   if (endDate < startDate) throw badRequest('education endDate is before its startDate');
   const typeId = str(e, 'typeId', { optional: true, nullable: true });
-  return { instituteId, specializationId, ...(typeof typeId === 'string' ? { typeId } : {}), startDate, endDate };
+  return {
+    instituteId,
+    specializationId,
+    ...(typeof typeId === 'string' ? { typeId } : {}),
+    startDate,
+    endDate,
+  };
 }
 
 /** Ten digits whose first six are a day and month (no modulus check: newer numbers do not pass one). */
@@ -52,9 +68,19 @@ function findByUsername(ctx: ServerContext, username: string): Member | undefine
 function issueCode(ctx: ServerContext, member: Member, kind: 'confirm' | 'reset') {
   const code = randomId(16);
   const leadId = kind === 'confirm' ? randomId(8) : null;
-  ctx.state.accountCodes.push({ userId: member.id, code, kind, leadId, expires: ctx.now() + DAY, used: false });
+  ctx.state.accountCodes.push({
+    userId: member.id,
+    code,
+    kind,
+    leadId,
+    expires: ctx.now() + DAY,
+    used: false,
+  });
   const query = new URLSearchParams({ userId: member.id, code, ...(leadId ? { leadId } : {}) });
-  const link = kind === 'confirm' ? `${LOGIN_SITE}/Account/ConfirmEmail?${query}` : `${LOGIN_SITE}/Password/ResetPassword?${query}`;
+  const link =
+    kind === 'confirm'
+      ? `${LOGIN_SITE}/Account/ConfirmEmail?${query}`
+      : `${LOGIN_SITE}/Password/ResetPassword?${query}`;
   ctx.state.mails.push({
     to: member.email,
     subject: kind === 'confirm' ? 'Velkommen til ZOL – vælg din adgangskode' : 'Nulstil din adgangskode',
@@ -63,11 +89,19 @@ function issueCode(ctx: ServerContext, member: Member, kind: 'confirm' | 'reset'
   });
 }
 
-function useCode(ctx: ServerContext, kind: 'confirm' | 'reset', userId: string, code: string, leadId: string | null) {
+function useCode(
+  ctx: ServerContext,
+  kind: 'confirm' | 'reset',
+  userId: string,
+  code: string,
+  leadId: string | null,
+) {
   const found = ctx.state.accountCodes.find(
-    (a) => a.kind === kind && a.userId === userId && a.code === code && (kind === 'reset' || a.leadId === leadId),
+    (a) =>
+      a.kind === kind && a.userId === userId && a.code === code && (kind === 'reset' || a.leadId === leadId),
   );
-  if (!found || found.used || found.expires < ctx.now()) throw badRequest('the link is not valid or has already been used');
+  if (!found || found.used || found.expires < ctx.now())
+    throw badRequest('the link is not valid or has already been used');
   return found;
 }
 
@@ -94,17 +128,26 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
     operation(ctx, 'authenticate', async (c) => {
       const form = await formBody(c);
       if (form.get('grant_type') !== 'password') {
-        return c.json(errorBody(400, 'grant_type must be "password"', { error: 'unsupported_grant_type' }), 400);
+        return c.json(
+          errorBody(400, 'grant_type must be "password"', { error: 'unsupported_grant_type' }),
+          400,
+        );
       }
       const username = form.get('username');
       const password = form.get('password');
       if (!username || password === null || password === '') {
-        return c.json(errorBody(400, 'username and password are required', { error: 'invalid_request' }), 400);
+        return c.json(
+          errorBody(400, 'username and password are required', { error: 'invalid_request' }),
+          400,
+        );
       }
       // The password is compared exactly as sent: never trimmed.
       const member = findByUsername(ctx, username);
       if (!member || !verifyPassword(password, member.passwordHash)) {
-        return c.json(errorBody(400, 'the e-mail, member number or password is wrong', { error: 'invalid_grant' }), 400);
+        return c.json(
+          errorBody(400, 'the e-mail, member number or password is wrong', { error: 'invalid_grant' }),
+          400,
+        );
       }
       const token = randomId();
       ctx.state.tokens[token] = member.id;
@@ -133,8 +176,14 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
     }),
   );
 
-  api.put('/users/resetPassword', operation(ctx, 'resetPassword', (c) => setPasswordFrom(ctx, c, 'reset')()));
-  api.post('/users/setPassword', operation(ctx, 'setPassword', (c) => setPasswordFrom(ctx, c, 'confirm')()));
+  api.put(
+    '/users/resetPassword',
+    operation(ctx, 'resetPassword', (c) => setPasswordFrom(ctx, c, 'reset')()),
+  );
+  api.post(
+    '/users/setPassword',
+    operation(ctx, 'setPassword', (c) => setPasswordFrom(ctx, c, 'confirm')()),
+  );
 
   api.post(
     '/users',
@@ -165,7 +214,8 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
       }
       const addressRecord: Record<string, string> = {};
       for (const [key, value] of Object.entries(address)) {
-        if (typeof value !== 'string' && typeof value !== 'number') throw badRequest(`address field "${key}" must be a text or a number`);
+        if (typeof value !== 'string' && typeof value !== 'number')
+          throw badRequest(`address field "${key}" must be a text or a number`);
         addressRecord[key] = String(value);
       }
       const n = ctx.state.counters.member++;
@@ -190,7 +240,14 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
         favorites: [],
         pushTokens: [],
         notifications: [
-          { id: `ntf-new-${ctx.state.counters.notification++}`, title: 'Velkommen til ZOL', body: `Hej ${firstName}, godt at have dig med!`, image: 'ZOL', uri: 'meetups/recommended', isSeen: false },
+          {
+            id: `ntf-new-${ctx.state.counters.notification++}`,
+            title: 'Velkommen til ZOL',
+            body: `Hej ${firstName}, godt at have dig med!`,
+            image: 'ZOL',
+            uri: 'meetups/recommended',
+            isSeen: false,
+          },
         ],
         coupons: {},
         consents: [],
@@ -227,7 +284,10 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
         benefits: bool(settings, 'benefits') as boolean,
       };
       // A save that carries no education (the notification settings send null) keeps the one held.
-      const education = body.education === null || body.education === undefined ? null : readEducation(ctx, body, 'education');
+      const education =
+        body.education === null || body.education === undefined
+          ? null
+          : readEducation(ctx, body, 'education');
       member.firstName = firstName;
       member.middleName = middleName ?? '';
       member.lastName = lastName;
@@ -298,7 +358,8 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
       const currentFundName = str(body, 'currentFundName', { max: 200 }) as string;
       const cprNumber = str(body, 'cprNumber', { max: 20 }) as string;
       const cprConsentVersion = str(body, 'cprConsentVersion', { max: 50 }) as string;
-      if (body.cprConsentArea !== 'quill-haven-signup-quv') throw badRequest('cprConsentArea must be "quill-haven-signup-quv"');
+      if (body.cprConsentArea !== 'quill-haven-signup-quv')
+        throw badRequest('cprConsentArea must be "quill-haven-signup-quv"');
       if (cprNumber === '') {
         if (!member.hasCpr) throw badRequest('cprNumber is needed: no CPR number is known for this member');
       } else {
