@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
-import { test as base, expect } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
 import { createDemoServer } from '../demo-server/src/app.ts';
 import type { ServerContext } from '../demo-server/src/server.ts';
 
@@ -41,3 +42,18 @@ export const test = base.extend<{ demo: DemoServer }, { server: DemoServer }>({
 export { expect };
 
 export const SCREENSHOTS = fileURLToPath(new URL('./screenshots', import.meta.url));
+
+/**
+ * Checks the screen in view against the WCAG 2.1 A and AA rules. Colour contrast is left out: the app's
+ * colours are the association's own (the grey of inactive tab titles among them) and are not ours to change.
+ */
+export async function expectAccessible(page: Page, what = 'screen'): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  const found = results.violations.map(
+    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
+  expect(found, `accessibility of ${what}`).toEqual([]);
+}
