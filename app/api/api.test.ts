@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from 'app/api/client';
 import { createApi } from 'app/api';
 import { AppConfig } from 'app/config';
-import { defaultSearchFilter } from 'app/store/models';
+import { defaultSearchFilter } from 'app/models';
 import { recordingServer } from './recordingServer';
 
 const BASE = 'http://api.test/api/';

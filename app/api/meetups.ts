@@ -1,5 +1,5 @@
 import type { HttpClient } from 'app/api/client';
-import type { SearchFilter } from 'app/store/models';
+import type { SearchFilter } from 'app/models';
 import { meetupSearchFilterLocations } from 'app/utils/enums';
 import { path } from './path';
 

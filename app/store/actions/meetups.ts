@@ -1,5 +1,5 @@
 import { MeetupsTypes } from 'app/store/types';
-import type { SearchFilter } from 'app/store/models';
+import type { SearchFilter } from 'app/models';
 
 type Id = string;
 type MeetupNumber = number | string | undefined;

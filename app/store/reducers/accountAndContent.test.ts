@@ -14,7 +14,7 @@ import {
   selectDiscountFor,
   type BenefitsState,
 } from 'app/store/reducers/benefits';
-import type { Benefit, Discount, Notification } from 'app/store/featureModels';
+import type { Benefit, Discount, Notification } from 'app/models';
 import { deepFreeze, page } from 'app/store/testing/fixtures';
 
 const act = (a: object) => a as UnknownAction;

@@ -1,7 +1,7 @@
 // The current sign-up: the request, the server's answer, the card payment and cancellations.
 import type { UnknownAction } from 'redux';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
-import type { AttendResult, MeetupRegistration } from 'app/store/featureModels';
+import type { AttendResult, MeetupRegistration } from 'app/models';
 
 export interface AttendState {
   isFetching: boolean;

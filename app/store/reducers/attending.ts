@@ -1,7 +1,7 @@
 // The member's tickets: every event the member is signed up for, in one page of up to 999.
 import type { UnknownAction } from 'redux';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
-import type { Meetup, MeetupListAnswer } from 'app/store/featureModels';
+import type { Meetup, MeetupListAnswer } from 'app/models';
 import {
   pageLanded,
   withPage,

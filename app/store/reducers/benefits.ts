@@ -1,7 +1,7 @@
 // Member benefits, partner discounts with their coupons, and shareable benefits.
 import type { UnknownAction } from 'redux';
 import { BenefitsTypes, SessionTypes } from 'app/store/types';
-import type { Benefit, CouponAnswer, Discount, SharedBenefit } from 'app/store/featureModels';
+import type { Benefit, CouponAnswer, Discount, SharedBenefit } from 'app/models';
 
 /** The failure of a request for one discount, coupon or benefit, with the id it asked for. */
 export interface BenefitRequestError {

@@ -1,7 +1,7 @@
 // Event details cached per event id, and the id of the event last stored.
 import type { UnknownAction } from 'redux';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
-import type { Meetup, MeetupDetails, MeetupSalesInfo } from 'app/store/featureModels';
+import type { Meetup, MeetupDetails, MeetupSalesInfo } from 'app/models';
 import { isFavoriteChange, withUserInfo } from 'app/store/reducers/meetupRecords';
 
 export interface MeetupDetailsEntry {

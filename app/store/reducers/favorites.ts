@@ -1,7 +1,7 @@
 // The member's favourite events, latest start first.
 import type { UnknownAction } from 'redux';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
-import type { Meetup, MeetupListAnswer } from 'app/store/featureModels';
+import type { Meetup, MeetupListAnswer } from 'app/models';
 import {
   pageLanded,
   withPage,

@@ -2,7 +2,7 @@
 // old ones for what did not, so cards that compare records re-render only when their event changed.
 import { participantTypeTozolMembershipTypes } from 'app/utils/enums';
 import { MeetupsTypes } from 'app/store/types';
-import type { FeedItem, Meetup, PagingInfo, UserInfo } from 'app/store/featureModels';
+import type { FeedItem, Meetup, PagingInfo, UserInfo } from 'app/models';
 
 const knownParticipantType = (type: string) =>
   Object.prototype.hasOwnProperty.call(participantTypeTozolMembershipTypes, type);

@@ -1,7 +1,7 @@
 // The notification inbox, ten to a page, with optimistic seen and unseen marks.
 import type { UnknownAction } from 'redux';
 import { NotificationsTypes, SessionTypes } from 'app/store/types';
-import type { Notification, NotificationListAnswer } from 'app/store/featureModels';
+import type { Notification, NotificationListAnswer } from 'app/models';
 import { pageLanded, withPage, type PagedState } from 'app/store/reducers/meetupRecords';
 
 export interface NotificationState extends PagedState {

@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { ScreenNames } from 'app/navigation';
-import type { FeedItem, RecommendedAnswer, RecommendedItem } from 'app/store/featureModels';
+import type { FeedItem, RecommendedAnswer, RecommendedItem } from 'app/models';
 import {
   pageLanded,
   withPage,

@@ -1,8 +1,7 @@
 // The event search: the query, its filter and the pages of results.
 import type { UnknownAction } from 'redux';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
-import type { Meetup, MeetupListAnswer } from 'app/store/featureModels';
-import { defaultSearchFilter, type SearchFilter } from 'app/store/models';
+import { defaultSearchFilter, type Meetup, type MeetupListAnswer, type SearchFilter } from 'app/models';
 import {
   pageLanded,
   withPage,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from 'app/store/actions';
 import type { AppAction } from 'app/store/actions';
-import type { User } from 'app/store/models';
+import type { User } from 'app/models';
 import { rootReducer } from 'app/store/reducers';
 import { session, sessionInitialState, sortingFunction, type SessionState } from './session';
 

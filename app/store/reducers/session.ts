@@ -14,7 +14,7 @@ import type {
   HeroItem,
   ServedHeroItem,
   User,
-} from 'app/store/models';
+} from 'app/models';
 import { promotesQuv } from 'app/store/promotion';
 import { ConsentTypes, MeetupsTypes, SessionTypes, UserTypes } from 'app/store/types';
 import { sessionInitialState, type SessionState } from './sessionState';
