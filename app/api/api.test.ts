@@ -205,7 +205,7 @@ describe('API catalogue', () => {
   });
 
   it.each([
-    ['an event id of ..', () => api.Meetups.postAttend('..', {})],
+    ['an event id of ..', () => api.Meetups.postAttend('..', {} as never)],
     ['an event id of .', () => api.Meetups.deleteAttend('.')],
     ['an empty discount id', () => api.Benefits.getDiscount('')],
     ['a page name of ..', () => api.Benefits.getBenefitByPageName('..')],

@@ -158,7 +158,7 @@ export interface FundSignupBody {
 
 export interface ConsentClickBody {
   consentName: string;
-  status: string;
+  status: ConsentStatus;
   version: string;
   area: string;
 }
