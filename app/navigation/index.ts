@@ -12,13 +12,7 @@ export {
   mainRootLayout,
 } from './roots';
 export type { NavigationLayout } from './layout';
-export {
-  getNavigationParams,
-  QuvTeaserSkipButtonId,
-  InsuranceTeaserSkipButtonId,
-  GiftSkipButtonId,
-  SkipButtonText,
-  SearchFilterLocationsOkButtonId,
-} from './navigationParams';
+export { getNavigationParams } from './navigationParams';
+export { SearchFilterLocationsOkButtonId } from './screenOptions';
 export { navigationPush, showError, switchToTab } from './helpers';
 export { generateDeepLink, handleDeepLink } from './deepLinks';

@@ -31,6 +31,12 @@ export function topBarTestText(title: string): string {
   return `${title} ${AppConfig.DEBUG ? `- ${testMarker()}` : ''}`;
 }
 
+/** Modals fade in and out over 200 ms. */
+export const modalFade: Options['animations'] = Object.freeze({
+  showModal: { alpha: { from: 0, to: 1, duration: 200 } },
+  dismissModal: { alpha: { from: 1, to: 0, duration: 200 } },
+});
+
 export const defaultGlobalStyle: Options = Object.freeze({
   topBar: {
     visible: true,
@@ -49,10 +55,7 @@ export const defaultGlobalStyle: Options = Object.freeze({
   layout: { orientation: ['portrait'], backgroundColor: '#fff' },
   bottomTabs: { titleDisplayMode: 'alwaysShow', backgroundColor: Colors.white, animate: false },
   bottomTab: { textColor: Colors.gray, selectedTextColor: Colors.text, badgeColor: Colors.primaryColor },
-  animations: {
-    showModal: { alpha: { from: 0, to: 1, duration: 200 } },
-    dismissModal: { alpha: { from: 1, to: 0, duration: 200 } },
-  },
+  animations: modalFade,
 } satisfies Options);
 
 function tab(stackId: string, screen: ScreenName, options: Options, bottomTab: OptionsBottomTab): Layout {
