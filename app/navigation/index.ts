@@ -1,5 +1,12 @@
 export { ScreenNames, allScreenNames, isScreenName, type ScreenName } from './screenNames';
-export { bottomTabs, openBottomTabs, type BottomTabId, type OpenBottomTabId, type TabId } from './tabs';
+export {
+  bottomTabs,
+  openBottomTabs,
+  tabRootScreens,
+  type BottomTabId,
+  type OpenBottomTabId,
+  type TabId,
+} from './tabs';
 export {
   defaultGlobalStyle,
   topBarTestAlertToggle,
