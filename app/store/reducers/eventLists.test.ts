@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UnknownAction } from 'redux';
+import type { AppAction } from 'app/store/actions';
 import { Meetups, Session } from 'app/store/actions';
 import { attending, attendingInitialState, type AttendingState } from 'app/store/reducers/attending';
 import { favorites, favoritesInitialState, type FavoritesState } from 'app/store/reducers/favorites';
@@ -7,7 +7,7 @@ import { filterPriceOptions, filterPriceOptionsOnFeedList } from 'app/store/redu
 import { recommended, recommendedInitialState, type RecommendedState } from 'app/store/reducers/recommended';
 import { deepFreeze, feedEvent, feedHeader, meetup, page, price } from 'app/store/testing/fixtures';
 
-const act = (a: object) => a as UnknownAction;
+const act = (a: object) => a as AppAction;
 
 describe('price options of listed events', () => {
   it('keeps known participant types only, cheapest first, on copies', () => {
