@@ -24,6 +24,8 @@ export const selectUserIdText = (state: RootState): string | null => {
   const id = state.session.user?.id;
   return id === undefined || id === null ? null : String(id);
 };
+/** Who the session holds, as loads compare it: the member's id as text, or null for nobody. */
+export const selectMemberKey = selectUserIdText;
 /** Whether the session still holds the member an earlier request was made for. */
 export const holdsMember = (state: RootState, id: unknown): boolean =>
   id !== undefined && id !== null && selectUserIdText(state) === String(id);
