@@ -16,6 +16,8 @@ export const selectUnreadNotificationCount = (state: RootState) =>
   state.session.user?.unreadNotificationCount ?? 0;
 export const selectFavoriteCount = (state: RootState) => state.session.user?.favoriteCount ?? 0;
 export const selectGifts = (state: RootState) => state.session.gifts;
+export const selectSearchQuery = (state: RootState) => state.search.query;
+export const selectSearchFilter = (state: RootState) => state.search.filter;
 export const selectAppRoot = (state: RootState) => state.app.root;
 export const selectIsRootScreen = (state: RootState) => state.app.isRootScreen;
 

@@ -19,7 +19,13 @@ import type {
 } from 'app/store/featureModels';
 import type { EpicDependencies } from 'app/store/dependencies';
 import type { RootState } from 'app/store/state';
-import { selectIsLoggedIn, selectPendingPayment } from 'app/store/selectors';
+import {
+  selectIsLoggedIn,
+  selectPendingPayment,
+  selectSearchFilter,
+  selectSearchQuery,
+} from 'app/store/selectors';
+import type { SearchFilter } from 'app/store/models';
 import { forMember } from './run';
 
 type FeatureEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
@@ -82,21 +88,26 @@ export const _meetupsRecommended: FeatureEpic = (action$, state$, { api }) =>
     ),
   );
 
-export const _meetupsSearch: FeatureEpic = (action$, state$, { api }) =>
-  action$.pipe(
+export const _meetupsSearch: FeatureEpic = (action$, state$, { api }) => {
+  // The newest search asked for. The filter screen sends the same text again with another filter, and
+  // a fresh page 1 overtakes a page under way: only an answer to the newest text, filter and page lands.
+  let latest: { query: string; filter: SearchFilter; page: number } | null = null;
+  return action$.pipe(
     ofType(MeetupsTypes.MEETUPS_SEARCH),
     mergeMap(({ query, page }) => {
-      // An answer for a search text that is no longer the held one would show the wrong results.
+      const asked = { query, filter: selectSearchFilter(state$.value), page };
+      latest = asked;
       const current = <T extends AppAction>(next: T): Observable<T> =>
-        state$.value.search.query === query ? of(next) : EMPTY;
+        latest === asked && selectSearchQuery(state$.value) === query ? of(next) : EMPTY;
       return forMember(state$, () =>
-        defer(() => api.Meetups.search(query, state$.value.search.filter, page)).pipe(
+        defer(() => api.Meetups.search(query, asked.filter, page)).pipe(
           mergeMap((answer) => current(Meetups.searchSuccess(answer))),
           catchError((error) => current(Meetups.searchFailure(error))),
         ),
       );
     }),
   );
+};
 
 export const _meetupsAttending: FeatureEpic = (action$, state$, { api, localStore }) =>
   action$.pipe(
