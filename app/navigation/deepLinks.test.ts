@@ -70,7 +70,7 @@ describe('handleDeepLink', () => {
       name === 'MEETUP_DETAILS_SCREEN'
         ? api.Meetups.get(props.id)
         : api.Benefits.getDiscount(props.content.partnerId);
-    await firstValueFrom(request);
+    await firstValueFrom<unknown>(request);
     expect(rec.seen.at(-1)!.url.href).toBe(`${API_BASE}${sent}`);
   });
 

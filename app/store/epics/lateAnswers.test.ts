@@ -2,7 +2,7 @@ import { HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingServer } from 'app/api/recordingServer';
 import { Actions, type AppAction } from 'app/store/actions';
-import type { ConsentState, User } from 'app/store/models';
+import type { ConsentState, User } from 'app/models';
 import { settle } from 'app/store/testing/epicHarness';
 import { meetup } from 'app/store/testing/fixtures';
 import { createTestStore } from './testing';

@@ -11,12 +11,7 @@ import type { AppAction } from 'app/store/actions';
 import { MeetupsTypes } from 'app/store/types';
 import { ScreenNames } from 'app/navigation';
 import { cleanupPendingPayment } from 'app/utils/epicsUtils';
-import type {
-  MeetupDetails,
-  MeetupListAnswer,
-  MeetupRegistration,
-  RecommendedAnswer,
-} from 'app/store/featureModels';
+import type { MeetupDetails, MeetupListAnswer, MeetupRegistration, RecommendedAnswer } from 'app/models';
 import type { EpicDependencies } from 'app/store/dependencies';
 import type { RootState } from 'app/store/state';
 import {
@@ -25,7 +20,7 @@ import {
   selectSearchFilter,
   selectSearchQuery,
 } from 'app/store/selectors';
-import type { SearchFilter } from 'app/store/models';
+import type { SearchFilter } from 'app/models';
 import { forMember } from './run';
 
 type FeatureEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;

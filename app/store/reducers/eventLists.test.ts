@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { UnknownAction } from 'redux';
+import type { AttendResult } from 'app/models';
+import type { AppAction } from 'app/store/actions';
 import { Meetups, Session } from 'app/store/actions';
 import { attending, attendingInitialState, type AttendingState } from 'app/store/reducers/attending';
 import { favorites, favoritesInitialState, type FavoritesState } from 'app/store/reducers/favorites';
@@ -8,7 +9,7 @@ import { recommended, recommendedInitialState, type RecommendedState } from 'app
 import { search, searchInitialState } from 'app/store/reducers/search';
 import { deepFreeze, feedEvent, feedHeader, meetup, page, price } from 'app/store/testing/fixtures';
 
-const act = (a: object) => a as UnknownAction;
+const act = (a: object) => a as AppAction;
 
 describe('price options of listed events', () => {
   it('keeps known participant types only, cheapest first, on copies', () => {
@@ -315,12 +316,12 @@ describe('recommended slice', () => {
 describe('sign-up marks in the feed and the search follow the server', () => {
   const listed = meetup('b2');
   const marked = {
-    feed: (answer: object, isFreeEvent: boolean) =>
+    feed: (answer: AttendResult, isFreeEvent: boolean) =>
       recommended(
         deepFreeze({ ...recommendedInitialState, items: [feedEvent(listed)] }),
         act(Meetups.meetupsAttendSuccess('b2', answer, isFreeEvent)),
       ).items[0].meetup!.userInfo!.isAttending,
-    search: (answer: object, isFreeEvent: boolean) =>
+    search: (answer: AttendResult, isFreeEvent: boolean) =>
       search(
         deepFreeze({ ...searchInitialState, meetups: [listed] }),
         act(Meetups.meetupsAttendSuccess('b2', answer, isFreeEvent)),
