@@ -77,12 +77,17 @@ export type SignUpAction = ActionOf<
 /** The `userInfo` changes of a sign-up step. */
 export function signUpMarks(action: SignUpAction): Partial<UserInfo> {
   switch (action.type) {
-    case MeetupsTypes.MEETUPS_ATTEND_SUCCESS:
+    case MeetupsTypes.MEETUPS_ATTEND_SUCCESS: {
+      // The server's answer decides, as it does for the payment sheet: an accepted sign-up with a price
+      // to pay counts once the payment is registered, whichever request was sent.
+      const price = action.payload?.price;
+      const toPay = typeof price === 'number' && price > 0;
       return {
-        isAttending: Boolean(action.isFreeEvent) && action.payload?.result === 'Accepted',
+        isAttending: action.payload?.result === 'Accepted' && !toPay,
         isOnWaitlist: false,
         isDeregistered: false,
       };
+    }
     case MeetupsTypes.MEETUPS_REGISTER_PAYMENT_SUCCESS:
       return { isAttending: true, hasPaid: true, isOnWaitlist: false, isDeregistered: false };
     case MeetupsTypes.MEETUPS_ATTEND_WAITING_LIST_SUCCESS:
