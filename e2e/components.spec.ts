@@ -16,6 +16,7 @@ async function open(page: Page) {
   await page.route('**/api/init?**', () => undefined);
   await page.goto('/');
   await expect(page.getByTestId('launch-screen')).toBeVisible();
+  await page.waitForFunction(() => (window as any).__zolNavigation !== undefined);
   return errors;
 }
 

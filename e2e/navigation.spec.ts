@@ -28,6 +28,7 @@ async function openWithHandle(page: Page, path = '/') {
   await page.route('**/api/init?**', () => undefined);
   await page.goto(path);
   await expect(page.getByTestId('launch-screen')).toBeVisible();
+  await page.waitForFunction(() => (window as any).__zolNavigation !== undefined);
 }
 
 async function openLoginScreen(page: Page) {

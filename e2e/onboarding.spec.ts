@@ -78,6 +78,7 @@ async function openLink(page: Page, link: string) {
       .annotations.push({ type: 'note', description: 'e-mail link handed on through the navigation handle' });
     await expect(page.getByTestId('placeholder-OPEN_HOME_SCREEN')).toBeVisible();
     const query = Object.fromEntries(new URL(link).searchParams);
+    await page.waitForFunction(() => (window as any).__zolNavigation !== undefined);
     await page.evaluate((props) => {
       const h = (window as any).__zolNavigation;
       h.navigationPush('OPEN_HOME_SCREEN', h.getNavigationParams('NEW_PASSWORD_SCREEN', props));
@@ -209,6 +210,7 @@ test.describe('onboarding', () => {
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
     // The profile screen with its "Log ud" is not built yet: dispatch what its button sends.
+    await page.waitForFunction(() => (window as any).__zolNavigation !== undefined);
     await page.evaluate(() => {
       const h = (window as any).__zolNavigation;
       h.dispatch({ type: 'LOG_OUT', userId: h.getState().session.user.id });
