@@ -1,6 +1,5 @@
 import { AppRegistry } from 'react-native';
 import { app } from 'app/app';
-import { exposeNavigationForEndToEndTests } from 'app/navigation/testHandle';
 import { startupServices } from 'app/startupWiring';
 import { captureMessage } from 'app/utils/analytics';
 import { setMapsFailureReporter } from 'app/utils/linking';
@@ -13,6 +12,8 @@ startupServices.startCrashReporting(Navigation.events());
 startupServices.firebaseAnalyticsInit().catch(() => undefined);
 setMapsFailureReporter(captureMessage);
 const store = app();
-exposeNavigationForEndToEndTests(store);
+// Only end-to-end runs fetch the handle's code; the app's own bundle does not carry it.
+if (typeof window !== 'undefined' && window.__ZOL_E2E__ === true)
+  void import('app/navigation/testHandle').then((m) => m.exposeNavigationForEndToEndTests(store));
 
 AppRegistry.registerComponent(APP_NAME, () => NavigationRoot);
