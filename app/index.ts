@@ -4,7 +4,9 @@ import { exposeNavigationForEndToEndTests } from 'app/navigation/testHandle';
 import { startupServices } from 'app/startupWiring';
 import { captureMessage } from 'app/utils/analytics';
 import { setMapsFailureReporter } from 'app/utils/linking';
+import { Settings } from 'app/config';
 import { Navigation, NavigationRoot } from 'platform/navigation';
+import { configurePush } from 'platform/push';
 
 export const APP_NAME = 'ZOL';
 
@@ -12,6 +14,11 @@ export const APP_NAME = 'ZOL';
 startupServices.startCrashReporting(Navigation.events());
 startupServices.firebaseAnalyticsInit().catch(() => undefined);
 setMapsFailureReporter(captureMessage);
+configurePush({
+  streamUrl: Settings.PUSH_STREAM_URL
+    ? (token) => `${Settings.PUSH_STREAM_URL}?token=${encodeURIComponent(token)}`
+    : null,
+});
 const store = app();
 exposeNavigationForEndToEndTests(store);
 
