@@ -8,7 +8,7 @@ import { useNavigation } from 'platform/navigation';
 export function LightBoxCard({ children, testID }: { children?: ReactNode; testID: string }) {
   const navigation = useNavigation();
   return (
-    <View style={styles.card} testID={testID} role="dialog" aria-modal>
+    <View style={styles.card} testID={testID}>
       <View style={styles.header}>
         <TouchableOpacity
           onPress={() => void navigation.dismissModal().catch(() => undefined)}
