@@ -5,11 +5,11 @@ import { Spinner } from 'app/components';
 import { Button, HeadlineText, Icon, Text } from 'app/components/kit';
 import { API } from 'app/api';
 import { Consent } from 'app/store/actions';
-import type { ConsentDefinition } from 'app/store/models';
+import type { ConsentDefinition } from 'app/models';
 import { selectSessionIsFetching } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
 import { marketingConsentFlow, SupportedConsentNames } from 'app/utils/consent';
-import { ConsentStatusTypes } from 'app/utils/enums';
+import { ConsentStatusTypes, type ConsentStatus } from 'app/utils/enums';
 import { useNavigation } from 'platform/navigation';
 import { leaveMarketingConsent } from './marketingConsentFlow';
 
@@ -87,7 +87,7 @@ export default function MarketingConsentScreen({ componentId, consentFlow }: Pro
       </View>
     );
 
-  const answer = (status: string) => {
+  const answer = (status: ConsentStatus) => {
     dispatch(
       Consent.consentClick({
         consentName: SupportedConsentNames.marketing,
