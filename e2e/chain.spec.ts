@@ -258,3 +258,61 @@ test.describe('after log-in', () => {
     expect(member.fund?.currentFundName).toBe('Min gamle a-kasse');
   });
 });
+
+// The home screen's notification button, which opens this question, is not built yet: the test opens the
+// modal as that button will.
+async function openPushQuestion(page: Page) {
+  await page.evaluate(() => {
+    const h = (window as any).__zolNavigation;
+    return h.Navigation.showModal(h.getNavigationParams('PUSH_SCREEN', {}));
+  });
+  await expect(page.getByTestId('push-screen')).toBeVisible();
+}
+
+/** How the browser answers the permission question in each case. */
+const browsers = {
+  granted: { grant: true, script: '' },
+  denied: { grant: false, script: `Notification.requestPermission = async () => 'denied';` },
+  'not yet asked': { grant: false, script: `Notification.requestPermission = async () => 'default';` },
+  unavailable: { grant: false, script: `delete window.Notification;` },
+} as const;
+
+test.describe('push permission', () => {
+  for (const [outcome, browser] of Object.entries(browsers)) {
+    test(`"OK" when the browser's answer is ${outcome}`, async ({ page, context, demo }) => {
+      if (browser.grant) await context.grantPermissions(['notifications']);
+      if (browser.script) await page.addInitScript(browser.script);
+      await start(page);
+      await logInAsFreja(page);
+      await answerMarketing(page);
+      await page.getByTestId('topbar-button-quv_welcome_dismiss').click();
+      await page.getByTestId('topbar-button-insurance_teaser_dismiss').click();
+      await expectMainRootAtHome(page);
+
+      await openPushQuestion(page);
+      await expect(page.getByText('Hold dig opdateret', { exact: true })).toBeVisible();
+      if (outcome === 'granted') {
+        await expectAccessible(page, 'push question');
+        await shot(page, 'chain-push');
+      }
+      await page.getByText('OK', { exact: true }).click();
+      await expect(page.getByTestId('push-screen')).toHaveCount(0);
+
+      const ops = () => demo.ctx.log.map((r) => r.operation);
+      const member = demo.ctx.state.members.find((m) => m.email === FREJA.email)!;
+      if (outcome === 'granted') {
+        await expect.poll(ops).toContain('postDeviceToken');
+        expect(member.pushTokens).toHaveLength(1);
+      } else if (outcome === 'unavailable') {
+        await expect
+          .poll(async () => JSON.stringify(await demoJson(demo, '/__demo/crash-reports')))
+          .toContain('Push notification permission status [unavailable] is not handled!');
+        expect(ops()).not.toContain('postDeviceToken');
+        expect(ops()).not.toContain('deleteDeviceToken');
+      } else {
+        await expect.poll(ops).toContain('deleteDeviceToken');
+        expect(ops()).not.toContain('postDeviceToken');
+      }
+    });
+  }
+});
