@@ -3,7 +3,9 @@ import { app } from 'app/app';
 import { startupServices } from 'app/startupWiring';
 import { captureMessage } from 'app/utils/analytics';
 import { setMapsFailureReporter } from 'app/utils/linking';
+import { Settings } from 'app/config';
 import { Navigation, NavigationRoot } from 'platform/navigation';
+import { configurePush } from 'platform/push';
 
 export const APP_NAME = 'ZOL';
 
@@ -11,6 +13,11 @@ export const APP_NAME = 'ZOL';
 startupServices.startCrashReporting(Navigation.events());
 startupServices.firebaseAnalyticsInit().catch(() => undefined);
 setMapsFailureReporter(captureMessage);
+configurePush({
+  streamUrl: Settings.PUSH_STREAM_URL
+    ? (token) => `${Settings.PUSH_STREAM_URL}?token=${encodeURIComponent(token)}`
+    : null,
+});
 const store = app();
 // Only end-to-end runs fetch the handle's code; the app's own bundle does not carry it.
 if (typeof window !== 'undefined' && window.__ZOL_E2E__ === true)

@@ -221,25 +221,25 @@ test.describe('navigation', () => {
     // whose probe shows the press.
     await nav(page, 'Navigation.showModal', {
       component: {
-        name: 'TERMS_INSURANCE_LIGHTBOX',
-        id: 'TERMS_INSURANCE_LIGHTBOX',
+        name: 'ACCOUNT_DELETION_SCREEN',
+        id: 'ACCOUNT_DELETION_SCREEN',
         options: { modalPresentationStyle: 'overCurrentContext' },
       },
     });
-    await expect(page.getByTestId('placeholder-TERMS_INSURANCE_LIGHTBOX')).toBeVisible();
+    await expect(page.getByTestId('placeholder-ACCOUNT_DELETION_SCREEN')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('modal-TERMS_INSURANCE_LIGHTBOX')).toHaveCount(0);
+    await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toHaveCount(0);
     await nav(page, 'Navigation.showModal', {
       component: {
-        name: 'TERMS_INSURANCE_LIGHTBOX',
-        id: 'TERMS_INSURANCE_LIGHTBOX',
+        name: 'ACCOUNT_DELETION_SCREEN',
+        id: 'ACCOUNT_DELETION_SCREEN',
         options: { hardwareBackButton: { dismissModalOnPress: false } },
       },
     });
-    await expect(page.getByTestId('placeholder-TERMS_INSURANCE_LIGHTBOX')).toBeVisible();
+    await expect(page.getByTestId('placeholder-ACCOUNT_DELETION_SCREEN')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('pressed-TERMS_INSURANCE_LIGHTBOX')).toHaveText('NAVIGATION_SYSTEM_BACK');
-    await expect(page.getByTestId('modal-TERMS_INSURANCE_LIGHTBOX')).toBeVisible();
+    await expect(page.getByTestId('pressed-ACCOUNT_DELETION_SCREEN')).toHaveText('NAVIGATION_SYSTEM_BACK');
+    await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toBeVisible();
   });
 
   test('a right-button press reaches its screen', async ({ page }) => {
@@ -270,9 +270,11 @@ test.describe('navigation', () => {
     await page.getByTestId('topbar-back-FAVORITES_SCREEN').click();
     await page.getByRole('tab', { name: 'Billetter' }).click();
     await expect(page.getByTestId('placeholder-TICKETS_SCREEN')).toBeVisible();
-    await nav(page, 'Navigation.showModal', { component: { name: 'PUSH_SCREEN', id: 'PUSH_SCREEN' } });
-    await expect(page.getByTestId('placeholder-PUSH_SCREEN')).toBeVisible();
-    await nav(page, 'Navigation.dismissModal', 'PUSH_SCREEN');
+    await nav(page, 'Navigation.showModal', {
+      component: { name: 'EDIT_NOTIFICATIONS_SCREEN', id: 'EDIT_NOTIFICATIONS_SCREEN' },
+    });
+    await expect(page.getByTestId('placeholder-EDIT_NOTIFICATIONS_SCREEN')).toBeVisible();
+    await nav(page, 'Navigation.dismissModal', 'EDIT_NOTIFICATIONS_SCREEN');
     await expect
       .poll(() => page.evaluate(() => window.__seen))
       .toEqual([
@@ -285,8 +287,8 @@ test.describe('navigation', () => {
         '-HOME_SCREEN',
         '+TICKETS_SCREEN',
         '-TICKETS_SCREEN',
-        '+PUSH_SCREEN',
-        '-PUSH_SCREEN',
+        '+EDIT_NOTIFICATIONS_SCREEN',
+        '-EDIT_NOTIFICATIONS_SCREEN',
         '+TICKETS_SCREEN',
       ]);
   });
