@@ -11,9 +11,10 @@ export function demoServer(options: Partial<DemoServerOptions> = {}) {
   /** Back to the seed, with a known token for each demo member (log-in itself is tested on its own). */
   const reset = () => {
     ctx.reset();
-    ctx.state.tokens[TOKENS.freja] = 'usr-freja';
-    ctx.state.tokens[TOKENS.mads] = 'usr-mads';
-    ctx.state.tokens[TOKENS.ida] = 'usr-ida';
+    const issuedAt = ctx.now();
+    ctx.state.tokens[TOKENS.freja] = { userId: 'usr-freja', issuedAt };
+    ctx.state.tokens[TOKENS.mads] = { userId: 'usr-mads', issuedAt };
+    ctx.state.tokens[TOKENS.ida] = { userId: 'usr-ida', issuedAt };
   };
 
   interface Call {
