@@ -98,13 +98,18 @@ describe('tokens', () => {
     expect((await expired.json()).message).toBe('the bearer token has expired');
   });
 
-  it('takes a shorter life from the demo control, for tokens held already too', async () => {
-    const { access_token } = await (await logIn(FREJA.email, FREJA.password)).json();
+  it('takes a shorter life from the demo control for later log-ins, each token keeping its own', async () => {
+    const long = (await (await logIn(FREJA.email, FREJA.password)).json()).access_token;
     const set = await call('POST', '/__demo/settings', { json: { tokenLifeSeconds: 60 } });
     expect(await set.json()).toMatchObject({ tokenLifeSeconds: 60, orderHoldSeconds: 900 });
-    expect((await (await logIn(FREJA.email, FREJA.password)).json()).expires_in).toBe(60);
+    const answer = await (await logIn(FREJA.email, FREJA.password)).json();
+    expect(answer.expires_in).toBe(60);
     clock += 60_000;
-    expect((await call('GET', '/api/users/current', { token: access_token })).status).toBe(401);
+    const self = (token: string) => call('GET', '/api/users/current', { token });
+    expect((await self(answer.access_token)).status).toBe(401);
+    expect((await self(long)).status).toBe(200);
+    // Expired tokens are forgotten, not kept for ever.
+    expect(Object.hasOwn(ctx.state.tokens, answer.access_token)).toBe(false);
     ctx.reset();
     expect(ctx.settings.tokenLifeMs).toBe(14 * 24 * 3600_000);
   });

@@ -12,8 +12,7 @@ export function bearerToken(c: Context): string | null {
 
 /** Whether a token is past its announced life; an expired one is forgotten on the way. */
 export function tokenExpired(ctx: ServerContext, token: string): boolean {
-  const held = ctx.state.tokens[token];
-  if (ctx.now() - held.issuedAt < ctx.settings.tokenLifeMs) return false;
+  if (ctx.now() < ctx.state.tokens[token].expiresAt) return false;
   delete ctx.state.tokens[token];
   return true;
 }

@@ -134,8 +134,8 @@ export interface DemoState {
   terms: Record<string, string>;
   consentDefinitions: typeof startup.consentDefinitions;
   members: Member[];
-  /** Bearer tokens handed out at log-in, to the member and the moment of the log-in. */
-  tokens: Record<string, { userId: string; issuedAt: number }>;
+  /** Bearer tokens handed out at log-in, to the member and the end of the life announced with them. */
+  tokens: Record<string, { userId: string; expiresAt: number }>;
   /** Short-lived, one-use tickets that open a push stream, to the member and the device token. */
   streamTickets: Record<string, { userId: string; deviceToken: string; expires: number }>;
   meetups: Meetup[];

@@ -11,10 +11,10 @@ export function demoServer(options: Partial<DemoServerOptions> = {}) {
   /** Back to the seed, with a known token for each demo member (log-in itself is tested on its own). */
   const reset = () => {
     ctx.reset();
-    const issuedAt = ctx.now();
-    ctx.state.tokens[TOKENS.freja] = { userId: 'usr-freja', issuedAt };
-    ctx.state.tokens[TOKENS.mads] = { userId: 'usr-mads', issuedAt };
-    ctx.state.tokens[TOKENS.ida] = { userId: 'usr-ida', issuedAt };
+    const expiresAt = ctx.now() + ctx.settings.tokenLifeMs;
+    ctx.state.tokens[TOKENS.freja] = { userId: 'usr-freja', expiresAt };
+    ctx.state.tokens[TOKENS.mads] = { userId: 'usr-mads', expiresAt };
+    ctx.state.tokens[TOKENS.ida] = { userId: 'usr-ida', expiresAt };
   };
 
   interface Call {

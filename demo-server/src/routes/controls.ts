@@ -58,8 +58,8 @@ export function controlRoutes(demo: Hono<Env>, ctx: ServerContext) {
     return c.json({ ok: true });
   });
 
-  // {tokenLifeSeconds?, orderHoldSeconds?}: how long tokens and unpaid orders last, also those held
-  // already (counted from their log-in or checkout); a reset restores 14 days and 15 minutes.
+  // {tokenLifeSeconds?, orderHoldSeconds?}: how long the tokens of later log-ins and the holds of later
+  // checkouts last (a token keeps the life announced with it); a reset restores 14 days and 15 minutes.
   demo.post('/settings', async (c) => {
     const body = await jsonObject(c);
     const max = DEFAULT_SETTINGS.tokenLifeMs / 1000;

@@ -180,7 +180,7 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
       byAccount.clear(account);
       pruneTokens(ctx);
       const token = randomId();
-      ctx.state.tokens[token] = { userId: member.id, issuedAt: ctx.now() };
+      ctx.state.tokens[token] = { userId: member.id, expiresAt: ctx.now() + ctx.settings.tokenLifeMs };
       return c.json({
         access_token: token,
         token_type: 'bearer',
