@@ -222,7 +222,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
         ),
     },
   },
-  [ScreenNames.HOME_SCREEN]: { source: placeholder(ScreenNames.HOME_SCREEN) },
+  [ScreenNames.HOME_SCREEN]: { source: lazy(() => import('app/screens/home/HomeScreen')) },
   [ScreenNames.MY_PROFILE_SCREEN]: { source: placeholder(ScreenNames.MY_PROFILE_SCREEN) },
   [ScreenNames.EDIT_PROFILE_SCREEN]: {
     source: placeholder(ScreenNames.EDIT_PROFILE_SCREEN),
@@ -457,7 +457,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
         ),
     },
   },
-  [ScreenNames.OPEN_HOME_SCREEN]: { source: placeholder(ScreenNames.OPEN_HOME_SCREEN) },
+  [ScreenNames.OPEN_HOME_SCREEN]: { source: lazy(() => import('app/screens/home/OpenHomeScreen')) },
   [ScreenNames.OPEN_MEETUPS_SCREEN]: { source: placeholder(ScreenNames.OPEN_MEETUPS_SCREEN) },
   [ScreenNames.OPEN_TICKETS_SCREEN]: { source: placeholder(ScreenNames.OPEN_TICKETS_SCREEN) },
   [ScreenNames.OPEN_BENEFITS_SCREEN]: { source: placeholder(ScreenNames.OPEN_BENEFITS_SCREEN) },

@@ -10,6 +10,7 @@ import type { EpicDependencies } from 'app/store/dependencies';
 import type { RootState } from 'app/store/state';
 import { holdsMember } from 'app/store/selectors';
 import { describeError, whileHeld } from './run';
+import { isApiError } from 'app/api/client';
 
 type FeatureEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
 
@@ -142,7 +143,7 @@ function pushTokenEpics(): FeatureEpic {
       error: () => {},
     });
 
-    const _pushTokensPost: FeatureEpic = (a$, _s$, { api, localStore, platformOS }) =>
+    const _pushTokensPost: FeatureEpic = (a$, _s$, { api, localStore, platformOS, push }) =>
       a$.pipe(
         ofType(UserTypes.PUSH_TOKEN_POST),
         mergeMap(({ userId, token }) => {
@@ -150,7 +151,12 @@ function pushTokenEpics(): FeatureEpic {
           return defer(() => api.User.postDeviceToken(userId, body)).pipe(
             mergeMap(() => localStore.setDeviceToken(token)),
             map(() => User.pushTokensPostSuccess()),
-            catchError((error) => of(User.pushTokensPostFailure(error))),
+            catchError((error) => {
+              // Another member holds this token: the device takes a new one, which comes back as a
+              // refresh and is registered in turn.
+              if (isApiError(error) && error.response?.code === 409) void push.deleteToken().catch(() => {});
+              return of(User.pushTokensPostFailure(error));
+            }),
           );
         }),
       );
