@@ -106,7 +106,7 @@ test.describe('navigation', () => {
     const errors = await open(page);
     await nav(page, 'showMainRoot');
     await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
-    await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('favorites-screen')).toBeVisible();
     await expect(page.getByTestId('topbar-title-FAVORITES_SCREEN')).toHaveText('Mine favoritter ');
     await expect(page.getByTestId('bottom-tabs')).toHaveCount(0); // tabs hidden on this screen
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-pushed.png` });
@@ -118,10 +118,10 @@ test.describe('navigation', () => {
       }),
     ).toContain('contain two children with the same id');
     await push(page, 'FAVORITES_SCREEN', 'FAVORITES_SCREEN');
-    await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toHaveCount(1);
+    await expect(page.getByTestId('favorites-screen')).toHaveCount(1);
 
     await page.getByTestId('topbar-back-FAVORITES_SCREEN').click();
-    await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toHaveCount(0);
+    await expect(page.getByTestId('favorites-screen')).toHaveCount(0);
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
     await expect(page.getByTestId('bottom-tabs')).toBeVisible();
     expect(errors).toEqual([]);
@@ -175,7 +175,7 @@ test.describe('navigation', () => {
 
     await nav(page, 'Navigation.pop', 'TICKET_PURCHASE_SUCCESS_SCREEN');
     await page.goBack(); // the browser's Back pops
-    await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toHaveCount(0);
+    await expect(page.getByTestId('favorites-screen')).toHaveCount(0);
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
 
     // A pop-up that lets the system back button dismiss it, and one that does not; a placeholder screen,
@@ -208,7 +208,7 @@ test.describe('navigation', () => {
     await nav(page, 'showMainRoot');
     await nav(page, 'switchToTab', 'HOME_SCREEN', 'EVENTS_TAB');
     await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('placeholder-MEETUPS_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('meetups-screen')).toBeVisible();
     await push(page, 'MEETUPS_SCREEN', 'SEARCH_FILTER_LOCATIONS_SCREEN');
     await expect(page.getByTestId('topbar-title-SEARCH_FILTER_LOCATIONS_SCREEN')).toHaveText('Vælg steder ');
     await expect(page.getByTestId('topbar-back-SEARCH_FILTER_LOCATIONS_SCREEN')).toHaveCount(0);
@@ -217,7 +217,8 @@ test.describe('navigation', () => {
     await expect(ok.getByText('OK')).toHaveCSS('color', 'rgb(188, 0, 105)');
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-right-button.png` });
     await ok.click();
-    await expect(page.getByTestId('pressed-SEARCH_FILTER_LOCATIONS_SCREEN')).toHaveText('OK_PRESSED');
+    // The regions screen takes its "OK" and closes.
+    await expect(page.getByTestId('search-filter-locations-screen')).toHaveCount(0);
   });
 
   test('reports screens appearing and disappearing, also on return', async ({ page }) => {
@@ -235,10 +236,10 @@ test.describe('navigation', () => {
     await nav(page, 'showMainRoot');
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
     await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
-    await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('favorites-screen')).toBeVisible();
     await page.getByTestId('topbar-back-FAVORITES_SCREEN').click();
     await page.getByRole('tab', { name: 'Billetter' }).click();
-    await expect(page.getByTestId('placeholder-TICKETS_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('tickets-screen')).toBeVisible();
     await nav(page, 'Navigation.showModal', { component: { name: 'PUSH_SCREEN', id: 'PUSH_SCREEN' } });
     await expect(page.getByTestId('placeholder-PUSH_SCREEN')).toBeVisible();
     await nav(page, 'Navigation.dismissModal', 'PUSH_SCREEN');

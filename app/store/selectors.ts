@@ -27,3 +27,11 @@ export const selectUserIdText = (state: RootState): string | null => {
 /** Whether the session still holds the member an earlier request was made for. */
 export const holdsMember = (state: RootState, id: unknown): boolean =>
   id !== undefined && id !== null && selectUserIdText(state) === String(id);
+
+// The event lists of the events and tickets tabs.
+export const selectRecommended = (state: RootState) => state.recommended;
+export const selectSearch = (state: RootState) => state.search;
+export const selectSearchFilter = (state: RootState) => state.search.filter;
+export const selectIsFilterApplied = (state: RootState) => state.search.isFilterApplied;
+export const selectFavorites = (state: RootState) => state.favorites;
+export const selectAttending = (state: RootState) => state.attending;
