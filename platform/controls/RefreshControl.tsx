@@ -31,6 +31,8 @@ export interface RefreshControlProps {
 }
 
 export const PULL_DISTANCE = 70;
+// Past this the drag is a pull: the card under the pointer must not take it as a tap.
+const PULL_SLOP = 8;
 const MAX_PULL = 120;
 const SPINNER_SIZE = 40;
 
@@ -59,6 +61,7 @@ export function RefreshControl({
   const rootRef = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const [focused, setFocused] = useState(false);
+  const pulling = useRef(false);
   const latest = useRef({ onRefresh, enabled, refreshing });
   latest.current = { onRefresh, enabled, refreshing };
 
@@ -90,11 +93,22 @@ export function RefreshControl({
       }
       if (event.cancelable) event.preventDefault();
       distance = Math.min(dy, MAX_PULL);
+      if (distance > PULL_SLOP) pulling.current = true;
       setPull(distance);
     };
     const end = () => {
       if (startY === null) return;
       startY = null;
+      // The click that follows a pull's release is the pull's, not a tap on what lies under it.
+      if (pulling.current) {
+        const swallow = (e: Event) => {
+          e.stopPropagation();
+          e.preventDefault();
+        };
+        root.addEventListener('click', swallow, { capture: true, once: true });
+        setTimeout(() => root.removeEventListener('click', swallow, { capture: true }), 0);
+      }
+      pulling.current = false;
       release(distance);
       distance = 0;
     };
@@ -137,7 +151,14 @@ export function RefreshControl({
   const color = tintColor ?? colors?.[0];
   const showSpinner = refreshing || pull > 0;
   return (
-    <View ref={rootRef} style={[styles.root, style]} testID={testID}>
+    <View
+      ref={rootRef}
+      style={[styles.root, style]}
+      testID={testID}
+      // Once a drag is a pull, the touchable under it gives up its press.
+      onMoveShouldSetResponderCapture={() => pulling.current}
+      onResponderTerminationRequest={() => false}
+    >
       {enabled && onRefresh ? (
         <Pressable
           testID={`${testID}-button`}

@@ -21,9 +21,6 @@ import { useFavoriteToggle } from './useFavoriteToggle';
 export type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 export type ItemPress = (id: Meetup['id'], title: string) => void;
 
-/** Where the spinner of a pull to refresh is drawn: below the floating search header. */
-export const REFRESH_OFFSET = 100;
-
 const RETRY = 'Prøv igen';
 
 const noScroll: ScrollHandler = () => undefined;
@@ -105,7 +102,7 @@ function eventCard(item: Meetup, onItemPress: ItemPress, onFavorite: ReturnType<
 interface ListProps {
   onItemPress: ItemPress;
   onScroll?: ScrollHandler;
-  /** Room at the top of the list for the floating header. */
+  /** Room at the top of the list for the floating header; the refresh spinner shows just below it. */
   contentTop?: number;
 }
 
@@ -161,7 +158,7 @@ export function RecommendedListView({ onItemPress, onScroll = noScroll, contentT
         <RefreshControl
           refreshing={refreshing}
           onRefresh={refresh}
-          progressViewOffset={REFRESH_OFFSET}
+          progressViewOffset={contentTop}
           tintColor={Colors.primaryColor}
         />
       }
@@ -202,8 +199,9 @@ export function SearchListView({
   const held = meetups ?? [];
   let body: ReactElement | null = null;
   if (isFetching && held.length === 0) body = <BigSpinner />;
-  else if (meetups && meetups.length === 0 && !isFetching) body = <NoSearchResults searchText={searchText} />;
+  // A failed search is never shown as "no results": it offers the retry.
   else if (error && held.length === 0) body = <SomethingWentWrong onRetryButtonPress={retry} />;
+  else if (meetups && meetups.length === 0) body = <NoSearchResults searchText={searchText} />;
   else if (!meetups) body = <NoMeetupsView onRefresh={refresh} />;
   if (body) return body;
 
@@ -228,7 +226,7 @@ export function SearchListView({
         <RefreshControl
           refreshing={refreshing}
           onRefresh={refresh}
-          progressViewOffset={REFRESH_OFFSET}
+          progressViewOffset={contentTop}
           tintColor={Colors.primaryColor}
         />
       }

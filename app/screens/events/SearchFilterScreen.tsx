@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, Icon, NavigationBar, Text } from 'app/components/kit';
+import { Button, Icon, Text } from 'app/components/kit';
 import { ButtonGroupRow, MultiSliderRow, SwitchRow } from 'app/components/rows';
 import { navigationPush, ScreenNames } from 'app/navigation';
 import { getNavigationParams } from 'app/navigation/navigationParams';
@@ -76,29 +76,31 @@ export default function SearchFilterScreen({ componentId, searchText = '' }: Pro
   return (
     <View style={styles.screen} testID="search-filter-screen">
       <View style={styles.top}>
-        <NavigationBar
-          title="Vælg søgefiltre"
-          leftButtons={[
-            {
-              icon: Images.ChevronLeft,
-              onPress: () => void navigation.pop().catch(() => undefined),
-              testID: 'search-filter-back',
-              'aria-label': 'Tilbage',
-            },
-          ]}
-          style={styles.bar}
-        />
-        <TouchableOpacity
-          testID="search-filter-reset"
-          role="button"
-          aria-label="Nulstil filter"
-          aria-disabled={!canReset}
-          disabled={!canReset}
-          onPress={reset}
-          style={styles.reset}
-        >
-          <Text style={{ color: canReset ? Colors.primaryColor : Colors.gray }}>Nulstil filter</Text>
-        </TouchableOpacity>
+        <View style={styles.bar}>
+          <TouchableOpacity
+            testID="search-filter-back"
+            role="button"
+            aria-label="Tilbage"
+            onPress={() => void navigation.pop().catch(() => undefined)}
+            style={styles.back}
+          >
+            <Icon source={Images.ChevronLeft} />
+          </TouchableOpacity>
+          <Text bold role="heading" numberOfLines={1} style={styles.title}>
+            Vælg søgefiltre
+          </Text>
+          <TouchableOpacity
+            testID="search-filter-reset"
+            role="button"
+            aria-label="Nulstil filter"
+            aria-disabled={!canReset}
+            disabled={!canReset}
+            onPress={reset}
+            style={styles.reset}
+          >
+            <Text style={{ color: canReset ? Colors.primaryColor : Colors.gray }}>Nulstil filter</Text>
+          </TouchableOpacity>
+        </View>
       </View>
       <ScrollView
         style={styles.scroll}
@@ -172,14 +174,16 @@ export default function SearchFilterScreen({ componentId, searchText = '' }: Pro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundColor },
   top: { backgroundColor: Colors.white, paddingTop: FullScreenLayout.statusBarHeight },
-  bar: { backgroundColor: Colors.white },
-  reset: {
-    position: 'absolute',
-    right: Layout.spacing,
-    bottom: 0,
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
     height: Layout.navBarHeight,
-    justifyContent: 'center',
+    paddingHorizontal: Layout.spacingS,
+    boxShadow: '0px 2px 4px rgba(0,0,0,0.1)',
   },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  reset: { height: 44, justifyContent: 'center', paddingHorizontal: Layout.spacingXS },
   scroll: { flex: 1 },
   content: {
     padding: Layout.spacing,
