@@ -1,5 +1,19 @@
-import { defer, EMPTY, Observable, catchError, defaultIfEmpty, last, map, type ObservableInput } from 'rxjs';
+import {
+  defer,
+  EMPTY,
+  from,
+  Observable,
+  catchError,
+  defaultIfEmpty,
+  filter,
+  last,
+  map,
+  type ObservableInput,
+} from 'rxjs';
+import type { StateObservable } from 'redux-observable';
 import type { EpicDependencies } from 'app/store/dependencies';
+import { selectMemberKey } from 'app/store/selectors';
+import type { RootState } from 'app/store/state';
 
 /**
  * One epic run: synchronous throws and failures inside `work` end this run only, never the epic. Without
@@ -26,6 +40,23 @@ export function isolated<T, E = T>(
  */
 export function whileHeld<T>(stillHeld: () => boolean, work: () => ObservableInput<T>): Observable<T> {
   return defer(() => (stillHeld() ? work() : EMPTY));
+}
+
+/**
+ * A load for whoever the session holds when it starts: a member, or nobody while logged out. What it
+ * emits, answer or failure, lands only while the session still holds that same one, so a late answer
+ * never reaches the logged-out store or the next member. `work` gets the same check for side effects
+ * (storage writes) it makes on the way.
+ */
+export function forMember<T>(
+  state$: StateObservable<RootState>,
+  work: (stillHeld: () => boolean) => ObservableInput<T>,
+): Observable<T> {
+  return defer(() => {
+    const askedBy = selectMemberKey(state$.value);
+    const stillHeld = () => selectMemberKey(state$.value) === askedBy;
+    return from(work(stillHeld)).pipe(filter(() => stillHeld()));
+  });
 }
 
 /** Waits for a storage or request stream to finish, whatever it yields, then goes on with `value`. */

@@ -2,7 +2,7 @@ import { HttpResponse, delay } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingServer } from 'app/api/recordingServer';
 import { Actions } from 'app/store/actions';
-import type { User } from 'app/store/models';
+import type { User } from 'app/models';
 import { heldBack, settle } from 'app/store/testing/epicHarness';
 import { createTestStore, TEST_BASE } from './testing';
 

@@ -15,7 +15,7 @@ import { ScreenNames } from 'app/navigation';
 import { marketingConsentFlow } from 'app/utils/consent';
 import { App, Session, type AppAction } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
-import { CompatibilityStatus, type SelfAnswer, type User } from 'app/store/models';
+import { CompatibilityStatus, type SelfAnswer, type User } from 'app/models';
 import { qualifiesForQuvPopup } from 'app/store/promotion';
 import {
   holdsMember,

@@ -12,7 +12,7 @@ import type { AppAction } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
 import { rootReducer } from 'app/store/reducers';
 import type { RootState } from 'app/store/state';
-import type { User } from 'app/store/models';
+import type { User } from 'app/models';
 import { sessionInitialState } from 'app/store/reducers/sessionState';
 import { loginCleanup } from 'app/store/loginCleanup';
 import { rootEpic } from './index';

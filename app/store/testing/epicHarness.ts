@@ -8,6 +8,7 @@ import { HttpClient } from 'app/api/client';
 import { createApi } from 'app/api';
 import { recordingServer } from 'app/api/recordingServer';
 import type { EpicDependencies } from 'app/store/dependencies';
+import type { AppAction } from 'app/store/actions';
 
 export const API_BASE = 'http://api.test/api/';
 
@@ -118,7 +119,7 @@ export function fakeDependencies(overrides: Partial<EpicDependencies> = {}) {
 /** A store with the given slices running one epic; records every action that passes. */
 export function runEpic<S>(
   epic: Epic<any, any, any, any>,
-  reducers: { [K in keyof S]: Reducer<S[K]> },
+  reducers: { [K in keyof S]: Reducer<S[K], AppAction> },
   dependencies: unknown,
   preloaded?: Partial<S>,
 ) {
