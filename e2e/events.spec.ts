@@ -13,22 +13,30 @@ async function openEventsTab(page: Page) {
   await expect(page.getByTestId('recommended-list')).toBeVisible();
 }
 
-async function _logIn(page: Page, identifier: string, password: string) {
+async function logIn(page: Page, identifier: string, password: string) {
   await page.getByRole('tab', { name: 'Log ind' }).click();
   await page.getByText('Allerede medlem? Login').click();
   await page.getByTestId('login-identifier').fill(identifier);
   await page.getByTestId('login-password').fill(password);
   await page.getByText('Fortsæt', { exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
-  // The teasers after a log-in are skipped as a member would.
-  for (let i = 0; i < 3; i++) {
-    const skip = page.getByText('Spring over', { exact: true });
-    const later = page.getByText('Ikke nu', { exact: true });
-    await page.waitForTimeout(500);
-    if (await skip.isVisible()) await skip.click();
-    else if (await later.isVisible()) await later.click();
-    else break;
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  // The teasers after a log-in are skipped as a member would: "Spring over", "Ikke nu", or back.
+  const tabs = page.getByTestId('bottom-tabs');
+  const back = page.locator('[data-testid^="topbar-back-"]');
+  for (let i = 0; i < 6 && !(await tabs.isVisible()); i++) {
+    const skip = page
+      .getByText('Spring over', { exact: true })
+      .or(page.getByText('Ikke nu', { exact: true }));
+    if (await skip.first().isVisible()) {
+      await skip.first().click();
+      await page.waitForTimeout(400);
+    }
+    // A teaser that stays after its skip is left with the back button.
+    if (!(await tabs.isVisible()) && (await back.first().isVisible())) await back.first().click();
+    await page.waitForTimeout(400);
   }
+  await expect(tabs).toBeVisible();
 }
 
 const control = (page: Page, path: string, body?: object) =>
@@ -59,6 +67,21 @@ test.describe('events tab, logged out', () => {
         .getByTestId('placeholder-OPEN_MEETUP_DETAILS_SCREEN')
         .or(page.getByTestId('open-meetup-details-screen')),
     ).toBeVisible();
+  });
+
+  test('the tickets tab shows its log-in page and loads nothing', async ({ page, demo }) => {
+    await start(page);
+    await page.getByRole('tab', { name: 'Billetter' }).click();
+    const screen = page.getByTestId('open-tickets-screen');
+    await expect(screen.getByText('Din næste billet?')).toBeVisible();
+    await expect(screen.getByText('Log ind for at se dine billetter')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOTS}/events-open-tickets.png` });
+    await expectAccessible(page, 'the logged-out tickets tab');
+    expect(demo.ctx.log.filter((r) => r.operation === 'attending')).toEqual([]);
+    // Its link leads to the events tab.
+    await screen.getByText('Find dit næste event her').click();
+    await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('the heart leads to the sign-up page', async ({ page }) => {
@@ -268,5 +291,99 @@ test.describe('pull to refresh', () => {
     const loads = demo.ctx.log.filter((r) => r.operation === 'recommended').slice(before);
     expect(loads.map((r) => new URLSearchParams(r.query).get('page'))).toEqual(['1']);
     await expect(page.getByTestId('meetup-item-mt-fredagsbar')).toBeVisible();
+  });
+});
+
+const MADS = ['mads.lund@example.com', 'Medlem2026!'] as const;
+
+test.describe('favourites', () => {
+  test('the heart adds to "Mine favoritter" and the count; removing there takes it out at once', async ({
+    page,
+  }) => {
+    await start(page);
+    await logIn(page, ...MADS);
+    await openEventsTab(page);
+    const badge = page.getByTestId('favorites-badge');
+    await expect(badge).toHaveText('1');
+
+    const card = page.getByTestId('meetup-item-mt-vinsmagning');
+    await card.getByRole('button', { name: 'Tilføj til favoritter' }).click();
+    await expect(badge).toHaveText('2');
+    await expect(card.getByRole('button', { name: 'Fjern fra favoritter' })).toBeVisible();
+
+    await page.getByTestId('favorites-button').click();
+    const screen = page.getByTestId('favorites-screen');
+    await expect(page.getByTestId('topbar-title-FAVORITES_SCREEN')).toHaveText('Mine favoritter ');
+    await expect(screen.getByTestId('meetup-compact-mt-vinsmagning')).toBeVisible();
+    await expect(screen.getByTestId('meetup-compact-mt-fredagsbar')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOTS}/events-favorites.png` });
+    await expectAccessible(page, 'the favourites');
+
+    await control(page, 'delay', { operation: 'toggleFavorite', ms: 1500 });
+    await screen
+      .getByTestId('meetup-compact-mt-vinsmagning')
+      .getByRole('button', { name: 'Fjern fra favoritter' })
+      .click();
+    // Gone before the server has answered.
+    await expect(screen.getByTestId('meetup-compact-mt-vinsmagning')).toHaveCount(0, { timeout: 1000 });
+    await control(page, 'delay', { operation: 'toggleFavorite', ms: 0 });
+    await screen
+      .getByTestId('meetup-compact-mt-fredagsbar')
+      .getByRole('button', { name: 'Fjern fra favoritter' })
+      .click();
+    await expect(screen.getByText('Du har ingen gemte events')).toBeVisible();
+
+    await page.getByTestId('topbar-back-FAVORITES_SCREEN').click();
+    await expect(page.getByTestId('favorites-button')).toBeVisible();
+    // No badge at 0; the server holds what the member chose.
+    await expect(badge).toHaveCount(0);
+    await expect(page.getByTestId('favorites-button')).toHaveAttribute('aria-label', 'Mine favoritter');
+  });
+});
+
+test.describe('tickets', () => {
+  test("today's tickets and the coming ones in their groups, reloaded on each visit", async ({
+    page,
+    demo,
+  }) => {
+    await start(page);
+    await logIn(page, ...MADS);
+    const attending = () => demo.ctx.log.filter((r) => r.operation === 'attending').length;
+    await page.getByRole('tab', { name: 'Billetter' }).click();
+    const list = page.getByTestId('tickets-list');
+    await expect(list.getByTestId('ticket-mt-eksamenscafe')).toBeVisible();
+    const order = () =>
+      list
+        .locator('[role="heading"], [data-testid^="ticket-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? e.textContent));
+    expect(await order()).toEqual([
+      'Billetter i dag',
+      'ticket-mt-eksamenscafe',
+      'Dine kommende events',
+      'ticket-mt-foerste-job',
+      'ticket-mt-koncert',
+    ]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOTS}/events-tickets.png` });
+    await expectAccessible(page, 'the tickets');
+
+    // Cancelled elsewhere: the next visit shows it.
+    const loads = attending();
+    const koncert = demo.ctx.state.registrations.find(
+      (r) => r.meetupId === 'mt-koncert' && r.userId === 'usr-mads',
+    )!;
+    koncert.status = 'deregistered';
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await page.getByRole('tab', { name: 'Billetter' }).click();
+    await expect(list.getByTestId('ticket-mt-koncert')).toHaveCount(0);
+    expect(attending()).toBeGreaterThan(loads);
+    await expect(list.getByTestId('ticket-mt-foerste-job')).toBeVisible();
+
+    // A ticket opens its event.
+    await list.getByTestId('ticket-mt-foerste-job').click();
+    await expect(
+      page.getByTestId('placeholder-MEETUP_DETAILS_SCREEN').or(page.getByTestId('meetup-details-screen')),
+    ).toBeVisible();
   });
 });

@@ -35,7 +35,6 @@ export const holdsMember = (state: RootState, id: unknown): boolean =>
 // The event lists of the events and tickets tabs.
 export const selectRecommended = (state: RootState) => state.recommended;
 export const selectSearch = (state: RootState) => state.search;
-export const selectSearchFilter = (state: RootState) => state.search.filter;
 export const selectIsFilterApplied = (state: RootState) => state.search.isFilterApplied;
 export const selectFavorites = (state: RootState) => state.favorites;
 export const selectAttending = (state: RootState) => state.attending;

@@ -11,7 +11,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { FeedHeaderItem, MeetupItem, SomethingWentWrong, Spinner } from 'app/components';
 import { Button, HeadlineText, Text } from 'app/components/kit';
 import { Meetups } from 'app/store/actions';
-import type { Meetup } from 'app/store/featureModels';
+import type { Meetup } from 'app/models';
 import { selectRecommended, selectSearch } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
 import { RefreshControl } from 'platform/controls';

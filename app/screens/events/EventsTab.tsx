@@ -5,7 +5,7 @@ import { navigationPush, ScreenNames } from 'app/navigation';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { App, Meetups } from 'app/store/actions';
 import type { RootState } from 'app/store';
-import type { Meetup } from 'app/store/featureModels';
+import type { Meetup } from 'app/models';
 import { selectIsFilterApplied, selectSearch } from 'app/store/selectors';
 import { Colors, FullScreenLayout, Layout } from 'app/theme';
 import { PlatformOS } from 'platform/platform-os';

@@ -7,7 +7,7 @@ import { navigationPush, ScreenNames } from 'app/navigation';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import type { RootState } from 'app/store';
 import { Meetups } from 'app/store/actions';
-import type { Meetup } from 'app/store/featureModels';
+import type { Meetup } from 'app/models';
 import { selectFavorites } from 'app/store/selectors';
 import { Colors, Layout } from 'app/theme';
 import { RefreshControl } from 'platform/controls';

@@ -1,4 +1,4 @@
-import type { FeedItem, Meetup } from 'app/store/featureModels';
+import type { FeedItem, Meetup } from 'app/models';
 import { dayjs } from 'app/utils/date';
 
 export interface RecommendedSection {

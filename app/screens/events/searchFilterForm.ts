@@ -1,4 +1,4 @@
-import type { SearchFilter } from 'app/store/models';
+import type { SearchFilter } from 'app/models';
 import { meetupLocationLabels, meetupSearchFilterSort, type MeetupSortKey } from 'app/utils/enums';
 
 export const PRICE_MIN = 0;
