@@ -86,9 +86,9 @@ export function RefreshControl({
       if (startY === null) return;
       const dy = y - startY;
       if (dy <= 0) {
-        // An upward drag is the list's own scroll.
-        if (distance === 0) startY = null;
-        else setPull((distance = 0));
+        // An upward drag is the list's own scroll; a sideways move decides nothing yet.
+        if (dy < 0 && distance === 0) startY = null;
+        else if (distance > 0) setPull((distance = 0));
         return;
       }
       if (event.cancelable) event.preventDefault();
