@@ -38,3 +38,12 @@ export const selectSearch = (state: RootState) => state.search;
 export const selectIsFilterApplied = (state: RootState) => state.search.isFilterApplied;
 export const selectFavorites = (state: RootState) => state.favorites;
 export const selectAttending = (state: RootState) => state.attending;
+
+// The partner-fund sign-up and its terms.
+export const selectSessionIsFetching = (state: RootState) => state.session.isFetching === true;
+export const selectSessionError = (state: RootState) => state.session.error;
+export const selectKvistedesSignupSuccess = (state: RootState) => state.session.kvistedesSignupSuccess;
+export const selectCprConsentDefinition = (state: RootState) => state.session.cprConsentDefinition;
+export const selectTerms = (state: RootState) => state.session.terms;
+export const selectIsFetchingTerms = (state: RootState) => state.session.isFetchingTerms;
+export const selectTermsError = (state: RootState) => state.session.termsError;

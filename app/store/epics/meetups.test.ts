@@ -6,7 +6,8 @@ import { details } from 'app/store/reducers/details';
 import { attend } from 'app/store/reducers/attend';
 import { _defaultSearchFilter, search } from 'app/store/reducers/search';
 import { attending } from 'app/store/reducers/attending';
-import { favorites } from 'app/store/reducers/favorites';
+import { favorites, favoritesInitialState } from 'app/store/reducers/favorites';
+import { session, sessionInitialState } from 'app/store/reducers/session';
 import { affected } from 'app/store/reducers/affected';
 import {
   delayed,
@@ -134,6 +135,33 @@ describe('favourites', () => {
     expect(s.search.meetups![0].userInfo!.isFavorite).toBe(true);
     expect(s.details.meetups.m1.meetup!.userInfo!.isFavorite).toBe(true);
     expect(s.attending.meetups[0].userInfo!.isFavorite).toBe(true);
+  });
+});
+
+describe('the favourites count', () => {
+  it.each([
+    // A refusal carries "not a favourite" back, which takes the event out of the favourites list.
+    ['agreed', json({}), 3, ['m1']],
+    ['refused', failing(500), 2, []],
+  ])('a favourite the server %s counts once, or not at all', async (_name, answer, count, listed) => {
+    server.setRoutes({ 'POST meetups/m1/favorite': answer });
+    const fakes = fakeDependencies();
+    const held = {
+      ...sessionInitialState,
+      isLoggedIn: true,
+      user: { id: 'u1', email: 'a@b.dk', favoriteCount: 2 },
+    };
+    const t = runEpic(meetupsEpics, { session, favorites }, fakes.deps, {
+      session: held,
+      favorites: { ...favoritesInitialState, meetups: [meetup('m1')] },
+    });
+    t.store.dispatch(Meetups.toggleFavorite('m1', 1, true));
+    await vi.waitFor(() =>
+      expect(t.types().filter((x) => x.startsWith('MEETUPS_FAVORITE_'))).toHaveLength(1),
+    );
+    const state = t.store.getState();
+    expect(state.session.user!.favoriteCount).toBe(count);
+    expect(state.favorites.meetups.map((m) => m.id)).toEqual(listed);
   });
 });
 

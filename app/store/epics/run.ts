@@ -8,12 +8,19 @@ import {
   filter,
   last,
   map,
+  of,
   type ObservableInput,
 } from 'rxjs';
-import type { StateObservable } from 'redux-observable';
+import type { Epic, StateObservable } from 'redux-observable';
+import type { AppAction } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
 import { selectMemberKey } from 'app/store/selectors';
 import type { RootState } from 'app/store/state';
+
+// How every epic runs: the one epic type and the helpers each run is built from.
+
+/** Every epic of the app: the app's actions in and out, the store's state, the side effects as dependencies. */
+export type AppEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
 
 /**
  * One epic run: synchronous throws and failures inside `work` end this run only, never the epic. Without
@@ -95,6 +102,23 @@ export function fireAndForget(
   } catch (error) {
     deps.reportError(message, { error: describeError(error) });
   }
+}
+
+/** The one value a storage read yields; on failure the failure is reported and `fallback` stands in. */
+export function resultOr<T, F>(
+  deps: EpicDependencies,
+  message: string,
+  stream: Observable<T>,
+  fallback: F,
+): Observable<T | F> {
+  return stream.pipe(
+    defaultIfEmpty(fallback),
+    last(),
+    catchError((error: unknown) => {
+      deps.reportError(message, { error: describeError(error) });
+      return of(fallback);
+    }),
+  );
 }
 
 // Crash reports carry the failure's message and status only, never a whole answer or record.

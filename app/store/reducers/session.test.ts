@@ -332,17 +332,20 @@ describe('session slice', () => {
       Actions.Session.loadPendingPaymentSuccess({ m1: 1 }),
       Actions.Session.kvistedesSignupSuccess(),
     );
+    expect(loaded.pendingPayment).toEqual({ m1: 1 });
     const next = session(loaded, Actions.Session.logout('u1'));
-    expect(next).toMatchObject({
+    // Exactly these fields change; the institutes, hero items and consent state stay.
+    expect(next).toEqual({
+      ...loaded,
       user: null,
       isLoggedIn: false,
       kvistedesSignupSuccess: false,
+      isFetching: false,
       error: null,
       pendingPayment: {},
     });
     expect(next.educationalInstitutes).toHaveLength(1);
     expect(next.openHeroItems).toHaveLength(1);
-    expect(next.consentState).toEqual(consent('Accepted'));
   });
 
   it('marks a held user as in the fund after the sign-up', () => {
