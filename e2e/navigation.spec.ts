@@ -110,7 +110,7 @@ test.describe('navigation', () => {
     await expect(page.getByRole('tab', { name: 'Forside' })).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-open-root.png` });
     await page.getByRole('tab', { name: 'Events' }).click();
-    await expect(page.getByTestId('placeholder-OPEN_MEETUPS_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('open-meetups-screen')).toBeVisible();
 
     // The log-in tab's title turns primary when selected; the others keep their own colours.
     await page.getByRole('tab', { name: 'Log ind' }).click();
