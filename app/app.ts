@@ -1,7 +1,7 @@
 import type { Store } from 'redux';
 import { defaultGlobalStyle, ScreenNames, showInitRoot, tabRootScreens } from 'app/navigation';
 import { registerNewScreens } from 'app/navigation/registry';
-import { screenActions, startupServices } from 'app/startupWiring';
+import { screenActions, startupServices, storeParts } from 'app/startupWiring';
 import { configureStore } from 'app/store/configureStore';
 import { Navigation } from 'platform/navigation';
 
@@ -12,7 +12,7 @@ export function checkIsRootScreen(name: string | null | undefined): boolean {
 
 /** Builds the store, registers the screens and listeners, and shows the init root once launched. */
 export function app(): Store {
-  const store = configureStore();
+  const store = configureStore(storeParts);
   registerNewScreens(store);
   Navigation.events().registerComponentDidAppearListener(({ componentName }) => {
     if (screenActions.isRootScreen)

@@ -28,7 +28,7 @@ async function rootFor(loggedIn: boolean) {
 }
 
 describe('handleDeepLink', () => {
-  type Case = [string, boolean, [string, Record<string, any>] | null];
+  type Case = [string, boolean, [string, Record<string, unknown>] | null];
   // link | logged in | what lands on the caller's stack on top of its root
   const pushes: Case[] = [
     ['meetups/42', true, ['MEETUP_DETAILS_SCREEN', { id: '42' }]],

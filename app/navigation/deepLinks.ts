@@ -84,11 +84,11 @@ export function handleDeepLink(
   componentId: string,
   link: string | null | undefined,
   isLoggedIn: boolean,
-  props?: Record<string, any>,
+  props?: Record<string, unknown>,
   onEventSlug?: (slug: string) => void,
 ): void {
   if (!link) return;
-  const push = (screen: string, passProps: Record<string, any>) =>
+  const push = (screen: string, passProps: Record<string, unknown>) =>
     navigationPush(componentId, getNavigationParams(screen, passProps));
   const newPassword = () => {
     void Navigation.mergeOptions(ScreenNames.OPEN_HOME_SCREEN, { bottomTabs: { currentTabIndex: 0 } });

@@ -82,12 +82,12 @@ describe('showError', () => {
     );
     const retry = vi.fn(() => order.push('retry'));
     showError('tekst', 'Øv', 'Prøv igen', retry);
-    await Navigation.getState().modals[0].children[0].passProps.onAction();
+    await (Navigation.getState().modals[0].children[0].passProps.onAction as () => Promise<void>)();
     expect(order).toEqual(['retry', 'dismiss']);
     expect(Navigation.getState().modals).toEqual([]);
 
     showError();
-    await Navigation.getState().modals[0].children[0].passProps.onDismissal();
+    await (Navigation.getState().modals[0].children[0].passProps.onDismissal as () => Promise<void>)();
     expect(Navigation.getState().modals).toEqual([]);
     expect(retry).toHaveBeenCalledTimes(1);
   });

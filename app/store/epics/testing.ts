@@ -1,4 +1,4 @@
-import { applyMiddleware, createStore, type Action, type Middleware } from 'redux';
+import { applyMiddleware, createStore, type Middleware } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
@@ -74,7 +74,7 @@ export function createTestStore(options: { now?: Date; stored?: Record<string, u
 }
 
 function start(deps: EpicDependencies, log: string[], preloaded?: Partial<RootState>) {
-  const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({
+  const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState, EpicDependencies>({
     dependencies: deps,
   });
   const recorder: Middleware = () => (next) => (action) => {
