@@ -92,13 +92,16 @@ export function initRootLayout(): Layout {
   };
 }
 
+// The home screens show what the events and benefits tabs load, so every tab's screens are made at once.
+const tabsTogether = { bottomTabs: { tabsAttachMode: 'together' } } as const;
+
 export function openRootLayout(): Layout {
-  return { bottomTabs: { id: 'OPEN_STACK', children: openTabs.map(tabStack) } };
+  return { bottomTabs: { id: 'OPEN_STACK', children: openTabs.map(tabStack), options: tabsTogether } };
 }
 
 export function mainRootLayout(): Layout {
   // No id: tabs are selected through a screen inside the container.
-  return { bottomTabs: { children: mainTabs.map(tabStack) } };
+  return { bottomTabs: { children: mainTabs.map(tabStack), options: tabsTogether } };
 }
 
 // Each call builds its layout anew, so the debug flag is read then.

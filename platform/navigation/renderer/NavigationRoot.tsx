@@ -193,7 +193,7 @@ function StackView({
 
 function TabsView({ state, tabs }: { state: NavigationState; tabs: TabsNode }) {
   const nav = useNav();
-  // A tab's screens are made the first time it is selected and kept afterwards.
+  // A tab's screens are made the first time it is selected and kept afterwards, or all with the root.
   const [visited, setVisited] = useState<Set<number>>(() => new Set());
   const current = tabs.children[tabs.selectedIndex];
   if (current && !visited.has(current.uid)) setVisited(new Set(visited).add(current.uid));
@@ -201,6 +201,7 @@ function TabsView({ state, tabs }: { state: NavigationState; tabs: TabsNode }) {
   const top = current && topOf(current);
   const barOptions =
     mergeOptions(state.defaultOptions, tabs.options, current?.options, top?.options).bottomTabs ?? {};
+  const together = mergeOptions(state.defaultOptions, tabs.options).bottomTabs?.tabsAttachMode === 'together';
   const entries = tabs.children.map((stack) => ({
     key: stack.uid,
     stackId: stack.id,
@@ -212,7 +213,7 @@ function TabsView({ state, tabs }: { state: NavigationState; tabs: TabsNode }) {
     <View style={styles.fill} testID={`tabs-${tabs.id}`}>
       <View style={styles.fill}>
         {tabs.children.map((stack, i) =>
-          visited.has(stack.uid) || i === tabs.selectedIndex ? (
+          together || visited.has(stack.uid) || i === tabs.selectedIndex ? (
             <View
               key={stack.uid}
               style={[StyleSheet.absoluteFill, i === tabs.selectedIndex ? null : styles.gone]}

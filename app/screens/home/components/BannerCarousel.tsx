@@ -34,6 +34,10 @@ export function bannerCounter(index: number, count: number): string {
 
 const hasText = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
+/** A banner is named by its own words; a picture alone by the banner's name. */
+const bannerLabel = (item: BannerItem) =>
+  hasText(item.brandTitle) || hasText(item.description) ? undefined : item.name;
+
 /** Wide banners, one to a page, with chevrons, a counter, a headline and a see-all link. */
 export function BannerCarousel({
   headline,
@@ -87,19 +91,15 @@ export function BannerCarousel({
               <Pressable
                 testID={`banner-${at}`}
                 role="button"
-                aria-label={item.brandTitle || item.name}
+                aria-label={bannerLabel(item)}
                 onPress={() => onPress(item, at)}
                 style={StyleSheet.absoluteFill}
               >
                 {item.imageURL ? (
-                  <Image source={{ uri: item.imageURL }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+                  <Image source={{ uri: item.imageURL }} resizeMode="cover" style={styles.fill} />
                 ) : null}
                 {item.image ? (
-                  <Image
-                    source={item.image as ImageSourcePropType}
-                    resizeMode="cover"
-                    style={StyleSheet.absoluteFill}
-                  />
+                  <Image source={item.image as ImageSourcePropType} resizeMode="cover" style={styles.fill} />
                 ) : null}
                 <LinearGradient
                   pointerEvents="none"
@@ -152,6 +152,8 @@ function Chevron({ side, onPress }: { side: 'left' | 'right'; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
+  // the registry's pictures carry their own size: the banner's size wins
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   headline: { paddingHorizontal: Layout.spacing, marginBottom: Layout.spacingS },
   page: { paddingHorizontal: Layout.spacing },
   subheadline: { marginBottom: Layout.spacingXS },

@@ -68,7 +68,7 @@ export function HeroBanner({ data, componentId }: HeroBannerProps) {
               <Image
                 source={item.image as ImageSourcePropType}
                 resizeMode="cover"
-                style={[StyleSheet.absoluteFill, styles.picture, { opacity: item === front ? 1 : 0 }]}
+                style={[styles.picture, { opacity: item === front ? 1 : 0 }]}
               />
             ) : null}
             <LinearGradient
@@ -96,6 +96,8 @@ export function HeroBanner({ data, componentId }: HeroBannerProps) {
   );
 }
 
+const fill = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
+
 const styles = StyleSheet.create({
   card: {
     borderRadius: Layout.BorderRadius,
@@ -103,7 +105,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     boxShadow: '0px 2px 6px rgba(0,0,0,0.15)',
   },
-  picture: { borderRadius: Layout.BorderRadius },
+  // the registry's pictures carry their own size: the card's size wins
+  picture: { ...fill, borderRadius: Layout.BorderRadius },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   title: {
     color: Colors.white,

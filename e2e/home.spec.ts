@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, SCREENSHOTS, stackNames, test, type DemoServer } from './fixtures.ts';
+
+// The two home screens: their carousels and suggested events, the links that open the app, the bell with
+// its push messages and the card payment's return link.
+
+const MADS = { memberNo: '1873402', email: 'mads.lund@example.com', password: 'Medlem2026!' };
+
+async function start(page: Page, path = '/') {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(path);
+  return errors;
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+}
+
+/** Logs Mads in and walks past what follows a log-in: the insurance teaser and the push question. */
+async function logInAsMads(page: Page) {
+  await page.getByRole('tab', { name: 'Log ind' }).click();
+  await page.getByText('Allerede medlem? Login').click();
+  await page.getByTestId('login-identifier').fill(MADS.memberNo);
+  await page.getByTestId('login-password').fill(MADS.password);
+  await page.getByText('Fortsæt', { exact: true }).click();
+  await answerPushQuestion(page);
+  await page.getByTestId('topbar-button-insurance_teaser_dismiss').click();
+  await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN']);
+}
+
+async function answerPushQuestion(page: Page) {
+  await expect(page.getByTestId('push-screen')).toBeVisible();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('push-screen')).toHaveCount(0);
+}
+
+/** Taps an entry, checks the screen it pushed on the home stack, and steps back. */
+async function expectOpens(
+  page: Page,
+  stack: string,
+  entry: ReturnType<Page['getByTestId']>,
+  screen: string,
+) {
+  const root = (await stackNames(page, stack))![0];
+  await entry.click();
+  await expect.poll(() => stackNames(page, stack)).toEqual([root, screen]);
+  await page.goBack();
+  await expect.poll(() => stackNames(page, stack)).toEqual([root]);
+}
+
+test.describe('home screens', () => {
+  test('the logged-out home shows its hero cards, benefit banners and suggested events, each opening its screen', async ({
+    page,
+  }) => {
+    const errors = await start(page);
+    const home = page.getByTestId('open-home-screen');
+    await expect(home.getByText('Medlemsfordele', { exact: true })).toBeVisible();
+    await expect(home.getByText('Studierelevante events', { exact: true })).toBeVisible();
+    await expect(home.getByTestId(/^event-thumbnail-/)).toHaveCount(4);
+    await expect(home.getByTestId('poster-heart')).toHaveCount(0);
+    // Android: the first server entry is the front card and its dot the leftmost one.
+    const dots = home.getByTestId('hero-dots').getByRole('tab');
+    await expect(dots).toHaveCount(4);
+    await expect(home.getByText('Bliv medlem\ngratis som studerende')).toBeVisible();
+    await expect(home.getByTestId('banner-counter-banner_carousel_benefits')).toHaveText('1 / 3');
+    await expectAccessible(page, 'logged-out home');
+    await shot(page, 'home-open');
+
+    // The dots and the chevrons move the carousels.
+    await dots.nth(1).click();
+    await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'home-open-second-hero');
+    await home.getByRole('button', { name: 'Næste' }).first().click();
+    await expect(home.getByTestId('banner-counter-banner_carousel_benefits')).toHaveText('2 / 3');
+
+    await expectOpens(
+      page,
+      'OPEN_HOME_TAB',
+      home.getByTestId(/^event-thumbnail-/).first(),
+      'OPEN_MEETUP_DETAILS_SCREEN',
+    );
+    await expectOpens(page, 'OPEN_HOME_TAB', home.getByTestId('banner-1'), 'OPEN_BENEFIT_DETAIL_SCREEN');
+    // The second dot brought the second server entry to the front (the list runs last first on Android).
+    await expectOpens(page, 'OPEN_HOME_TAB', home.getByTestId('hero-card-2'), 'OPEN_BENEFIT_DETAIL_SCREEN');
+    expect(errors).toEqual([]);
+  });
+
+  test('the member home shows hero cards without the fund card, suggested events and discount banners', async ({
+    page,
+  }) => {
+    await start(page);
+    await logInAsMads(page);
+    const home = page.getByTestId('home-screen');
+    await expect(home.getByText('Foreslåede events', { exact: true })).toBeVisible();
+    await expect(home.getByText('Dine rabatter', { exact: true })).toBeVisible();
+    await expect(home.getByTestId(/^event-thumbnail-/)).toHaveCount(4);
+    await expectAccessible(page, 'member home');
+    await shot(page, 'home-member');
+    await expectOpens(
+      page,
+      'HOME_TAB',
+      home.getByTestId(/^event-thumbnail-/).first(),
+      'MEETUP_DETAILS_SCREEN',
+    );
+  });
+});
+
+const EVENT_LINK = 'https://www.zol.dk/arrangementer/fredagsbar-pa-campus?utm_source=nyhedsbrev';
+const resolved = (demo: DemoServer) =>
+  demo.ctx.log.filter((r) => r.operation === 'urlResolve').map((r) => `${r.status} ${r.query}`);
+
+test.describe('incoming links', () => {
+  test('a website event link opens its event on the logged-out home; one of another host does nothing', async ({
+    page,
+    demo,
+  }) => {
+    await start(
+      page,
+      `/?link=${encodeURIComponent('https://zol.dk.example.net/arrangementer/fredagsbar-pa-campus')}`,
+    );
+    await expect(page.getByTestId('open-home-screen')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await stackNames(page, 'OPEN_HOME_TAB')).toEqual(['OPEN_HOME_SCREEN']);
+    expect(resolved(demo)).toEqual([]);
+
+    await start(page, `/?link=${encodeURIComponent(EVENT_LINK)}`);
+    await expect
+      .poll(() => stackNames(page, 'OPEN_HOME_TAB'))
+      .toEqual(['OPEN_HOME_SCREEN', 'OPEN_MEETUP_DETAILS_SCREEN']);
+    // The query is cut off before the event is looked up.
+    expect(resolved(demo)).toEqual([expect.stringMatching(/^200 .*fredagsbar-pa-campus$/)]);
+    await expectAccessible(page, 'event opened by a link');
+  });
+
+  test('on the member home a link opened while the app runs opens its event; a foreign one does nothing', async ({
+    page,
+    demo,
+  }) => {
+    await start(page);
+    await logInAsMads(page);
+    await page.goto(
+      `/#link=${encodeURIComponent('https://example.net/www.zol.dk/arrangementer/fredagsbar-pa-campus')}`,
+    );
+    await page.waitForTimeout(500);
+    expect(await stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN']);
+    expect(resolved(demo)).toEqual([]);
+
+    // From another tab: the link brings the home tab forward and opens the event on it.
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await page.goto(`/#link=${encodeURIComponent(EVENT_LINK)}`);
+    await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN', 'MEETUP_DETAILS_SCREEN']);
+    await expect(page.getByTestId('stack-HOME_TAB')).toBeVisible();
+    expect(resolved(demo)).toHaveLength(1);
+  });
+
+  test('a password-reset link opened while logged out reaches "Ny adgangskode" with the link\'s values', async ({
+    page,
+  }) => {
+    const link = 'https://login.zol.dk/Password/ResetPassword?userId=usr-freja&code=abc%2B1&leadId=7';
+    await start(page, `/?link=${encodeURIComponent(link)}`);
+    await expect(page.getByTestId('new-password-screen')).toBeVisible();
+    expect(await stackNames(page, 'OPEN_HOME_TAB')).toEqual(['OPEN_HOME_SCREEN', 'NEW_PASSWORD_SCREEN']);
+    await expectAccessible(page, 'new password from a link');
+
+    // The same path on another host is no login site of ours.
+    await start(
+      page,
+      `/?link=${encodeURIComponent(link.replace('login.zol.dk', 'login.zol.dk.example.net'))}`,
+    );
+    await expect(page.getByTestId('open-home-screen')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await stackNames(page, 'OPEN_HOME_TAB')).toEqual(['OPEN_HOME_SCREEN']);
+  });
+});
