@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, SCREENSHOTS, stackNames, test, type DemoServer } from './fixtures.ts';
+import {
+  answerPushQuestion,
+  expect,
+  expectAccessible,
+  SCREENSHOTS,
+  stackNames,
+  test,
+  type DemoServer,
+} from './fixtures.ts';
 
 // The two home screens: their carousels and suggested events, the links that open the app, the bell with
 // its push messages and the card payment's return link.
@@ -28,12 +36,6 @@ async function logInAsMads(page: Page) {
   await answerPushQuestion(page);
   await page.getByTestId('topbar-button-insurance_teaser_dismiss').click();
   await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN']);
-}
-
-async function answerPushQuestion(page: Page) {
-  await expect(page.getByTestId('push-screen')).toBeVisible();
-  await page.getByText('OK', { exact: true }).click();
-  await expect(page.getByTestId('push-screen')).toHaveCount(0);
 }
 
 /** Taps an entry, checks the screen it pushed on the home stack, and steps back. */
@@ -172,5 +174,36 @@ test.describe('incoming links', () => {
     await expect(page.getByTestId('open-home-screen')).toBeVisible();
     await page.waitForTimeout(500);
     expect(await stackNames(page, 'OPEN_HOME_TAB')).toEqual(['OPEN_HOME_SCREEN']);
+  });
+});
+
+test.describe('push messages', () => {
+  test('a push raises the unread badge and lands in the inbox', async ({ page, context, demo }) => {
+    await context.grantPermissions(['notifications']);
+    await start(page);
+    await logInAsMads(page);
+    const member = demo.ctx.state.members.find((m) => m.email === MADS.email)!;
+    await expect.poll(() => member.pushTokens.length).toBe(1);
+    const badge = page.getByTestId('notification-badge');
+    const before = Number((await badge.count()) ? await badge.innerText() : 0);
+
+    const send = async (title: string) => {
+      const answer = await fetch(`${demo.url}/__demo/push`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ memberEmail: MADS.email, title, body: 'Mød os i kantinen kl. 12.' }),
+      });
+      return (await answer.json()) as { delivered: number };
+    };
+    await expect.poll(async () => (await send('Gratis kaffe i dag')).delivered, { timeout: 15_000 }).toBe(1);
+    await expect(badge).toHaveText(String(before + 1));
+    await expect(page.getByTestId('notification-alert')).toContainText('Gratis kaffe i dag');
+    await shot(page, 'home-push');
+    await expectAccessible(page, 'member home with a push');
+    // The inbox was reloaded from its first page.
+    expect(demo.ctx.log.filter((r) => r.operation === 'getNotifications').length).toBeGreaterThan(0);
+
+    await page.getByTestId('notification-button').click();
+    await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN', 'NOTIFICATIONS_SCREEN']);
   });
 });

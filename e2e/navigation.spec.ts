@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SCREENSHOTS, test } from './fixtures.ts';
+import { answerPushQuestion, expect, SCREENSHOTS, test } from './fixtures.ts';
 
 // The frame's navigation driven through the screens that exist. Two flows still drive it through the
 // handle the app exposes to end-to-end tests: the system back button on a screen that keeps it (waits for
@@ -43,8 +43,9 @@ async function logIn(page: Page) {
   await page.getByTestId('login-identifier').fill(MADS.memberNo);
   await page.getByTestId('login-password').fill(MADS.password);
   await page.getByTestId('login-password').press('Enter');
+  await answerPushQuestion(page);
   await page.getByTestId('topbar-back-INSURANCE_TEASER_SCREEN').click();
-  await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
 /** Runs a call on the navigation handle inside the page. */
@@ -77,7 +78,7 @@ const push = (page: Page, on: string, screen: string, props?: Record<string, unk
     [on, screen, props ?? {}] as const,
   );
 
-const tabTitles = (page: Page) => page.getByRole('tab').allTextContents();
+const tabTitles = (page: Page) => page.getByTestId('bottom-tabs').getByRole('tab').allTextContents();
 
 test.describe('navigation', () => {
   test('starts on the init root, then shows the open root and, after log-in, the main root with their tabs', async ({
@@ -102,7 +103,7 @@ test.describe('navigation', () => {
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-init-root.png` });
     release();
 
-    await expect(page.getByTestId('placeholder-OPEN_HOME_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('open-home-screen')).toBeVisible();
     expect(await tabTitles(page)).toEqual(['Forside', 'Events', 'Billetter', 'Fordele', 'Log ind']);
     const home = await page.getByTestId('tab-OPEN_HOME_TAB-icon').boundingBox();
     const login = await page.getByTestId('tab-LOGIN-icon').boundingBox();
@@ -131,7 +132,7 @@ test.describe('navigation', () => {
     expect(await tabTitles(page)).toEqual(['Forside', 'Events', 'Billetter', 'Fordele', 'Profil']);
     await page.getByRole('tab', { name: 'Profil' }).click();
     await expect(page.getByTestId('placeholder-MY_PROFILE_SCREEN')).toBeVisible();
-    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeHidden();
+    await expect(page.getByTestId('home-screen')).toBeHidden();
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-main-root.png` });
     expect(errors).toEqual([]);
   });
@@ -215,7 +216,7 @@ test.describe('navigation', () => {
     await nav(page, 'Navigation.pop', 'TICKET_PURCHASE_SUCCESS_SCREEN');
     await page.goBack(); // the browser's Back pops
     await expect(page.getByTestId('favorites-screen')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
 
     // A pop-up that lets the system back button dismiss it, and one that does not; a placeholder screen,
     // whose probe shows the press.
@@ -264,7 +265,13 @@ test.describe('navigation', () => {
       events.registerComponentDidDisappearListener((e) => seen.push(`-${e.componentName}`));
     });
     await nav(page, 'showMainRoot');
-    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
+    // The bell's push question comes first, once.
+    await answerPushQuestion(page);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.evaluate(() => {
+      const seen = window.__seen!;
+      seen.splice(0, seen.length, ...seen.filter((e) => !/HOME_SCREEN|PUSH_SCREEN/.test(e)));
+    });
     await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
     await expect(page.getByTestId('favorites-screen')).toBeVisible();
     await page.getByTestId('topbar-back-FAVORITES_SCREEN').click();
@@ -279,7 +286,6 @@ test.describe('navigation', () => {
       .poll(() => page.evaluate(() => window.__seen))
       .toEqual([
         '-LAUNCH_SCREEN',
-        '+HOME_SCREEN',
         '-HOME_SCREEN',
         '+FAVORITES_SCREEN',
         '-FAVORITES_SCREEN',

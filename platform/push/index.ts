@@ -180,7 +180,7 @@ export function createWebPush(env: WebPushEnvironment) {
       if (stream === mine) mine.failures = 0;
     });
     opened.addEventListener('push', (event) => {
-      if (stream !== mine) return;
+      if (stream !== mine || mine.source !== opened) return;
       const message = parseMessage(event.data);
       if (message) deliver(message);
     });
