@@ -53,4 +53,9 @@ export const Settings = Object.freeze({
   PUSH_STREAM_URL: env.VITE_PUSH_STREAM_URL ?? `${URL_BASE}__push/stream`,
   /** The partner fund's privacy-policy page, linked from its information text. */
   QUV_PRIVACY_POLICY_URL: env.VITE_QUV_PRIVACY_POLICY_URL || 'https://www.kvistedes.dk/persondatapolitik',
+  /** The insurance advisers' telephone number, called from the insurance page. */
+  INSURANCE_ADVISERS_PHONE: env.VITE_INSURANCE_ADVISERS_PHONE || '70 10 20 30',
+  /** The student web site's insurance page, sent along when the insurance page is shared. */
+  STUDENT_INSURANCE_URL:
+    env.VITE_STUDENT_INSURANCE_URL || 'https://studerende.zol.dk/medlemsfordele/studieforsikring/',
 });

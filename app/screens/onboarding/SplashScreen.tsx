@@ -29,7 +29,12 @@ export default function SplashScreen({ componentId }: Props) {
 
   return (
     <View style={styles.screen} testID="splash-screen">
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        tabIndex={0}
+        aria-label="ZOL studiemedlemskab"
+      >
         <Image
           source={Images.SplashScreenBackground}
           style={[styles.background, { width, height: width * BACKGROUND_ASPECT }]}

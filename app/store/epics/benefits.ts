@@ -1,15 +1,11 @@
 // Benefits, discounts, coupons and shared benefits, for members and for logged-out users.
 import { defer, merge, of } from 'rxjs';
-import { catchError, map, mergeMap } from 'rxjs/operators';
-import { combineEpics, ofType, type Epic } from 'redux-observable';
+import { catchError, exhaustMap, groupBy, map, mergeMap, switchMap } from 'rxjs/operators';
+import { combineEpics, ofType } from 'redux-observable';
 import { Benefits } from 'app/store/actions';
-import type { AppAction } from 'app/store/actions';
 import { BenefitsTypes } from 'app/store/types';
 import type { EpicDependencies } from 'app/store/dependencies';
-import type { RootState } from 'app/store/state';
-import { forMember } from './run';
-
-type FeatureEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
+import { forMember, type AppEpic } from './run';
 
 type Api = EpicDependencies['api'];
 
@@ -26,7 +22,7 @@ const loadDiscounts = (api: Api) =>
   );
 
 // The list requests run side by side; each answer is applied when it arrives.
-export const _benefitsGet: FeatureEpic = (action$, state$, { api }) =>
+export const _benefitsGet: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET, BenefitsTypes.BENEFITS_GET_REFRESH),
     mergeMap(() =>
@@ -43,10 +39,11 @@ export const _benefitsGet: FeatureEpic = (action$, state$, { api }) =>
     ),
   );
 
-export const _benefitsGetDiscount: FeatureEpic = (action$, state$, { api }) =>
+export const _benefitsGetDiscount: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET_DISCOUNT, BenefitsTypes.BENEFITS_GET_DISCOUNT_REFRESH),
-    mergeMap(({ id }) =>
+    // The slice holds one discount, the one last asked for: an older answer would take its place.
+    switchMap(({ id }) =>
       forMember(state$, () =>
         defer(() => api.Benefits.getDiscount(id)).pipe(
           map((answer) => Benefits.getDiscountSuccess(answer)),
@@ -56,27 +53,34 @@ export const _benefitsGetDiscount: FeatureEpic = (action$, state$, { api }) =>
     ),
   );
 
-export const _benefitsGetCoupon: FeatureEpic = (action$, state$, { api }) =>
+export const _benefitsGetCoupon: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET_COUPON),
-    mergeMap(({ payload }) =>
-      forMember(state$, () =>
-        defer(() => api.Benefits.getCoupon(payload.id)).pipe(
-          map((answer) => {
-            // The partner id goes along so the code lands on the discount it was asked for.
-            const coupon = { ...answer, id: payload.id };
-            return Benefits.getCouponSuccess(coupon);
-          }),
-          catchError((error) => of(Benefits.getCouponFailure(payload.id, error))),
+    // One code request per discount at a time: a second tap while the first runs hands out no second code.
+    groupBy(({ payload }) => String(payload.id)),
+    mergeMap((forPartner$) =>
+      forPartner$.pipe(
+        exhaustMap(({ payload }) =>
+          forMember(state$, () =>
+            defer(() => api.Benefits.getCoupon(payload.id)).pipe(
+              map((answer) => {
+                // The partner id goes along so the code lands on the discount it was asked for.
+                const coupon = { ...answer, id: payload.id };
+                return Benefits.getCouponSuccess(coupon);
+              }),
+              catchError((error) => of(Benefits.getCouponFailure(payload.id, error))),
+            ),
+          ),
         ),
       ),
     ),
   );
 
-export const _benefitsGetBenefit: FeatureEpic = (action$, state$, { api }) =>
+// The slice holds one page: a newer request of the same kind makes an older one's answer obsolete.
+export const _benefitsGetBenefit: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET_BENEFIT),
-    mergeMap(({ id }) =>
+    switchMap(({ id }) =>
       forMember(state$, () =>
         defer(() => api.Benefits.getBenefit(id)).pipe(
           map((answer) => Benefits.getBenefitSuccess(answer)),
@@ -86,10 +90,10 @@ export const _benefitsGetBenefit: FeatureEpic = (action$, state$, { api }) =>
     ),
   );
 
-export const _benefitsGetBenefitByPageName: FeatureEpic = (action$, state$, { api }) =>
+export const _benefitsGetBenefitByPageName: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME),
-    mergeMap(({ pageName }) =>
+    switchMap(({ pageName }) =>
       forMember(state$, () =>
         defer(() => api.Benefits.getBenefitByPageName(pageName)).pipe(
           map((answer) => Benefits.getBenefitByPageNameSuccess(answer)),
@@ -99,7 +103,7 @@ export const _benefitsGetBenefitByPageName: FeatureEpic = (action$, state$, { ap
     ),
   );
 
-export const _benefitsGetOpen: FeatureEpic = (action$, state$, { api }) =>
+export const _benefitsGetOpen: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET_OPEN, BenefitsTypes.BENEFITS_GET_OPEN_REFRESH),
     mergeMap(() => forMember(state$, () => merge(loadBenefits(api), loadDiscounts(api)))),
