@@ -73,6 +73,13 @@ describe('the image check', () => {
     },
   );
 
+  it('a built-in graphic of a natural size still covers the whole poster', async () => {
+    renderWith(<Poster imageUrl="" graphic={{ uri: '/graphic.jpg', width: 320, height: 180 }} />);
+    await flush();
+    const img = screen.getByTestId('poster-image');
+    expect([styleOf(img, 'width'), styleOf(img, 'height')]).toEqual(['100%', '100%']);
+  });
+
   it('checks a page ending in "html" like any picture', async () => {
     renderWith(<Poster imageUrl="https://zol.dk/side.html" graphic={graphic} />);
     expect(requests).toHaveLength(1);
