@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SCREENSHOTS, test } from './fixtures.ts';
+import { expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
 
 // The feature screens are placeholders that show their own name; the tests drive the navigation through
 // the handle the app exposes to them.
@@ -65,6 +65,7 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('statusbar-LAUNCH_SCREEN')).toHaveCSS('background-color', primary);
     await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', primary);
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-init-root.png` });
+    await expectAccessible(page, 'the init root');
 
     await nav(page, 'showOpenRoot');
     await expect(page.getByTestId('placeholder-OPEN_HOME_SCREEN')).toBeVisible();
@@ -74,6 +75,7 @@ test.describe('navigation', () => {
     expect(home!.y - login!.y).toBe(11);
     await expect(page.getByRole('tab', { name: 'Forside' })).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-open-root.png` });
+    await expectAccessible(page, 'the open root');
 
     // The log-in tab's title turns primary when selected; the others keep their own colours.
     await page.getByRole('tab', { name: 'Log ind' }).click();
@@ -97,6 +99,7 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('placeholder-MY_PROFILE_SCREEN')).toBeVisible();
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeHidden();
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-main-root.png` });
+    await expectAccessible(page, 'the main root');
     expect(errors).toEqual([]);
   });
 
@@ -110,6 +113,7 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('topbar-title-FAVORITES_SCREEN')).toHaveText('Mine favoritter ');
     await expect(page.getByTestId('bottom-tabs')).toHaveCount(0); // tabs hidden on this screen
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-pushed.png` });
+    await expectAccessible(page, 'the pushed screen');
 
     // The same id again: refused, and the helper drops the refusal without a trace.
     expect(
@@ -137,6 +141,7 @@ test.describe('navigation', () => {
     // The screen under it stays drawn.
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-modal.png` });
+    await expectAccessible(page, 'the modal over the current context');
 
     // Sample the opacity on every frame while it fades out.
     await page.evaluate(() => {
@@ -216,6 +221,7 @@ test.describe('navigation', () => {
     await expect(ok).toHaveText('OK');
     await expect(ok.getByText('OK')).toHaveCSS('color', 'rgb(188, 0, 105)');
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-right-button.png` });
+    await expectAccessible(page, 'a screen with a right button');
     await ok.click();
     await expect(page.getByTestId('pressed-SEARCH_FILTER_LOCATIONS_SCREEN')).toHaveText('OK_PRESSED');
   });

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   poster: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
   center: { alignSelf: 'center' },
   // The registry's pictures carry their natural size; the poster's own size must win over it.
-  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   overlay: {
     position: 'absolute',
     left: 0,

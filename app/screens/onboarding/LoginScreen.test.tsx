@@ -68,7 +68,7 @@ describe('LoginScreen log-in steps', () => {
     expect(identifier.getAttribute('enterkeyhint')).toBe('next');
     expect(identifier.getAttribute('autocomplete')).toBe('username');
     expect(password.getAttribute('type')).toBe('password');
-    expect(password.getAttribute('autocomplete')).toBe('password');
+    expect(password.getAttribute('autocomplete')).toBe('current-password');
     type('login-identifier', '2104587');
     fireEvent.keyDown(identifier, { key: 'Enter' });
     expect(document.activeElement).toBe(password);

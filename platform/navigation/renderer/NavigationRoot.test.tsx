@@ -228,7 +228,7 @@ describe('NavigationRoot', () => {
     expect(box.getAttribute('aria-modal')).toBe('true');
     const windowRoot = screen.getByTestId('app-root');
     expect(screen.getByTestId('navigation-bar').parentElement).toBe(windowRoot);
-    expect(box.parentElement?.parentElement).toBe(windowRoot);
+    expect(box.parentElement).toBe(windowRoot);
   });
 
   it('hides a hide-on-scroll top bar while the content is scrolled down and shows it on the way up', async () => {

@@ -401,10 +401,9 @@ export function NavigationRoot({ navigation = Navigation }: { navigation?: Navig
             testID="navigation-bar"
           />
         ) : null}
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <ModalLayer state={state} />
-          <OverlayLayer state={state} />
-        </View>
+        {/* Window-sized, so a light box's backdrop dims the navigation bar too. */}
+        <ModalLayer state={state} />
+        <OverlayLayer state={state} />
       </View>
     </NavigationInstanceContext.Provider>
   );
