@@ -8,8 +8,8 @@ async function open(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript(() => {
-    (window as any).__ZOL_E2E__ = true;
-    (window as any).__reports = [];
+    window.__ZOL_E2E__ = true;
+    window.__reports = [];
   });
   // The start-up answer is held back, so the launch screen does not switch roots under the test.
   await page.route('**/api/init?**', () => undefined);
@@ -22,20 +22,19 @@ async function open(page: Page) {
 function show(page: Page, screen: string, props: Record<string, unknown>, callbacks: string[]) {
   return page.evaluate(
     ([screen, props, callbacks]) => {
-      const w = window as any;
-      const h = w.__zolNavigation;
+      const h = window.__zolNavigation!;
       const all = { ...(props as object) } as Record<string, unknown>;
       for (const name of callbacks as string[]) {
         all[name] = (...args: unknown[]) =>
-          w.__reports.push({ name, args, modals: h.Navigation.getState().modals.length });
+          window.__reports!.push({ name, args, modals: h.Navigation.getState().modals.length });
       }
-      return h.Navigation.showModal(h.getNavigationParams(screen, all));
+      return h.Navigation.showModal(h.getNavigationParams(screen, all)!);
     },
     [screen, props, callbacks] as const,
   );
 }
 
-const reports = (page: Page) => page.evaluate(() => (window as any).__reports);
+const reports = (page: Page) => page.evaluate(() => window.__reports);
 
 test.describe('shared modal screens', () => {
   test('the count sheet closes first, then reports the count turned to', async ({ page }) => {
@@ -87,9 +86,7 @@ test.describe('shared modal screens', () => {
 
   test('the error light box of showError closes with "Luk"', async ({ page }) => {
     await open(page);
-    await page.evaluate(() =>
-      (window as any).__zolNavigation.showError('Vi kunne ikke hente dine billetter.'),
-    );
+    await page.evaluate(() => window.__zolNavigation!.showError('Vi kunne ikke hente dine billetter.'));
     await expect(page.getByText('Ups!')).toBeVisible();
     await expect(page.getByText('Vi kunne ikke hente dine billetter.')).toBeVisible();
     await page.screenshot({ path: `${SCREENSHOTS}/components-error-lightbox.png` });

@@ -36,7 +36,7 @@ test('a debug build shows the orange test bar on root screens and marks fixed ti
   debugUrl,
 }) => {
   await page.addInitScript(() => {
-    (window as any).__ZOL_E2E__ = true;
+    window.__ZOL_E2E__ = true;
   });
   // The start-up answer is held back, so the launch screen does not switch roots under the test.
   await page.route('**/api/init?**', () => undefined);
@@ -48,17 +48,17 @@ test('a debug build shows the orange test bar on root screens and marks fixed ti
   await page.screenshot({ path: `${SCREENSHOTS}/navigation-debug-launch.png` });
   await expectAccessible(page, 'the debug launch screen');
 
-  await page.evaluate(() => (window as any).__zolNavigation.showOpenRoot());
+  await page.evaluate(() => window.__zolNavigation!.showOpenRoot());
   await expect(bar('OPEN_HOME_SCREEN')).toHaveText('TEST (v.4.5.6)');
   // Drawn over the content on a transparent background.
   await expect(page.getByTestId('topbar-OPEN_HOME_SCREEN')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(page.getByTestId('topbar-OPEN_HOME_SCREEN')).toHaveCSS('position', 'absolute');
 
-  await page.evaluate(() => (window as any).__zolNavigation.showMainRoot());
+  await page.evaluate(() => window.__zolNavigation!.showMainRoot());
   await page.getByRole('tab', { name: 'Profil' }).click();
   await expect(bar('MY_PROFILE_SCREEN')).toHaveText('TEST (v.4.5.6)');
   await page.evaluate(() => {
-    const h = (window as any).__zolNavigation;
+    const h = window.__zolNavigation!;
     h.navigationPush('MY_PROFILE_SCREEN', h.getNavigationParams('EDIT_NOTIFICATIONS_SCREEN'));
   });
   await expect(bar('EDIT_NOTIFICATIONS_SCREEN')).toHaveText('Notifikationer - TEST (v.4.5.6)');

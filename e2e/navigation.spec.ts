@@ -4,15 +4,15 @@ import { expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
 // The feature screens are placeholders that show their own name; the tests drive the navigation through
 // the handle the app exposes to them.
 
-type Handle = Record<string, (...args: any[]) => any> & {
-  Navigation: Record<string, (...args: any[]) => any>;
-};
+// Called by name from the test, so only its shape is known here.
+type Call = (...args: unknown[]) => unknown;
+type Handle = Record<string, Call> & { Navigation: Record<string, Call> };
 
 async function open(page: Page, path = '/') {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript(() => {
-    (window as any).__ZOL_E2E__ = true;
+    window.__ZOL_E2E__ = true;
   });
   // The start-up answer is held back, so the launch screen does not switch roots under the test.
   await page.route('**/api/init?**', () => undefined);
@@ -25,11 +25,11 @@ async function open(page: Page, path = '/') {
 function nav(page: Page, call: string, ...args: unknown[]) {
   return page.evaluate(
     ([call, args]) => {
-      const handle = (window as any).__zolNavigation as Handle;
+      const handle = window.__zolNavigation as unknown as Handle;
       const [owner, fn] = (call as string).includes('.')
         ? (call as string).split('.')
         : [null, call as string];
-      const target = owner ? (handle as any)[owner] : handle;
+      const target = owner ? (handle[owner] as unknown as Record<string, Call>) : handle;
       const result = target[fn](...(args as unknown[]));
       return result instanceof Promise
         ? result.then(
@@ -42,10 +42,10 @@ function nav(page: Page, call: string, ...args: unknown[]) {
   );
 }
 
-const push = (page: Page, on: string, screen: string, props?: object) =>
+const push = (page: Page, on: string, screen: string, props?: Record<string, unknown>) =>
   page.evaluate(
     ([on, screen, props]) => {
-      const h = (window as any).__zolNavigation;
+      const h = window.__zolNavigation!;
       h.navigationPush(on, h.getNavigationParams(screen, props));
     },
     [on, screen, props ?? {}] as const,
@@ -145,19 +145,18 @@ test.describe('navigation', () => {
 
     // Sample the opacity on every frame while it fades out.
     await page.evaluate(() => {
-      const w = window as any;
-      w.__opacity = [];
+      const opacity: number[] = (window.__opacity = []);
       const t0 = performance.now();
       const tick = () => {
         const el = document.querySelector('[data-testid="modal-ERROR_LIGHTBOX_SCREEN"]');
-        w.__opacity.push(el ? Number(getComputedStyle(el).opacity) : -1);
+        opacity.push(el ? Number(getComputedStyle(el).opacity) : -1);
         if (performance.now() - t0 < 600) requestAnimationFrame(tick);
       };
       tick();
     });
     await page.keyboard.press('Escape');
     await page.waitForTimeout(650);
-    const samples: number[] = await page.evaluate(() => (window as any).__opacity);
+    const samples: number[] = await page.evaluate(() => window.__opacity ?? []);
     expect(samples.some((o) => o > 0.1 && o < 0.9)).toBe(true);
     expect(samples.at(-1)).toBe(-1);
     await expect(modal).toHaveCount(0);
@@ -229,14 +228,10 @@ test.describe('navigation', () => {
   test('reports screens appearing and disappearing, also on return', async ({ page }) => {
     await open(page);
     await page.evaluate(() => {
-      const w = window as any;
-      w.__seen = [];
-      w.__zolNavigation.Navigation.events().registerComponentDidAppearListener((e: any) =>
-        w.__seen.push(`+${e.componentName}`),
-      );
-      w.__zolNavigation.Navigation.events().registerComponentDidDisappearListener((e: any) =>
-        w.__seen.push(`-${e.componentName}`),
-      );
+      const seen: string[] = (window.__seen = []);
+      const events = window.__zolNavigation!.Navigation.events();
+      events.registerComponentDidAppearListener((e) => seen.push(`+${e.componentName}`));
+      events.registerComponentDidDisappearListener((e) => seen.push(`-${e.componentName}`));
     });
     await nav(page, 'showMainRoot');
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
@@ -249,7 +244,7 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('placeholder-PUSH_SCREEN')).toBeVisible();
     await nav(page, 'Navigation.dismissModal', 'PUSH_SCREEN');
     await expect
-      .poll(() => page.evaluate(() => (window as any).__seen))
+      .poll(() => page.evaluate(() => window.__seen))
       .toEqual([
         '-LAUNCH_SCREEN',
         '+HOME_SCREEN',

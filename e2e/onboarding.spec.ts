@@ -21,7 +21,7 @@ async function start(page: Page, path = '/') {
 /** The screen names of one stack of the current root, bottom first. */
 function stackNames(page: Page, stackId: string) {
   return page.evaluate((id) => {
-    const nav = (window as any).__zolNavigation?.Navigation;
+    const nav = window.__zolNavigation?.Navigation;
     const root = nav?.getState().root;
     const stacks = root?.type === 'bottomTabs' ? root.children : root ? [root] : [];
     const stack = stacks.find((s: { id: string }) => s.id === id);
@@ -78,7 +78,7 @@ async function openLink(page: Page, link: string) {
     await expect(page.getByTestId('placeholder-OPEN_HOME_SCREEN')).toBeVisible();
     const query = Object.fromEntries(new URL(link).searchParams);
     await page.evaluate((props) => {
-      const h = (window as any).__zolNavigation;
+      const h = window.__zolNavigation!;
       h.navigationPush('OPEN_HOME_SCREEN', h.getNavigationParams('NEW_PASSWORD_SCREEN', props));
     }, query);
   }
@@ -221,8 +221,8 @@ test.describe('onboarding', () => {
     await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
     // The profile screen with its "Log ud" is not built yet: dispatch what its button sends.
     await page.evaluate(() => {
-      const h = (window as any).__zolNavigation;
-      h.dispatch({ type: 'LOG_OUT', userId: h.getState().session.user.id });
+      const h = window.__zolNavigation!;
+      h.dispatch!({ type: 'LOG_OUT', userId: h.getState!().session.user.id });
     });
     await expect(page.getByRole('tab', { name: 'Log ind' })).toBeVisible();
     expect(demo.ctx.log.filter((r) => r.status >= 400)).toEqual([]);

@@ -1,6 +1,6 @@
 import { AppConfig } from 'app/config';
 import type { HttpClient } from 'app/api/client';
-import type { ConsentClickBody, ConsentDefinition } from 'app/store/models';
+import type { ConsentClickBody, ConsentDefinition } from 'app/models';
 
 export const consentApi = (client: HttpClient) => ({
   // The consent service, not the back end: never with the bearer token.

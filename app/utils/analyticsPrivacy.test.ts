@@ -116,13 +116,13 @@ describe('secrets never leave the app', () => {
     const checkout = sentry
       .events()
       .find((e) => e.exception?.values?.[0]?.value === 'Meetup checkout failed');
-    expect(checkout.extra).toMatchObject({
+    expect(checkout?.extra).toMatchObject({
       logger: 'dk.zol.studentapp',
       meetup_id: 5,
       meetup_number: 'M-5',
       user_id: 7,
       error: { message: 'fetch failed', response: { code: 400 } },
     });
-    expect(checkout.environment).toBe('TEST');
+    expect(checkout?.environment).toBe('TEST');
   });
 });

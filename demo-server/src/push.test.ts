@@ -10,7 +10,7 @@ function events(res: Response) {
   const decoder = new TextDecoder();
   let buffer = '';
   return {
-    async next(): Promise<{ event: string; data: any }> {
+    async next(): Promise<{ event: string; data: unknown }> {
       for (;;) {
         const end = buffer.indexOf('\n\n');
         if (end >= 0) {

@@ -90,7 +90,7 @@ describe('crash reports', () => {
       environment: 'TEST',
       extra: { logger: 'dk.zol.studentapp', meetup_id: 5 },
     });
-    expect(error.exception.values[0]).toMatchObject({ type: 'Error', value: 'Meetup checkout failed' });
+    expect(error.exception?.values?.[0]).toMatchObject({ type: 'Error', value: 'Meetup checkout failed' });
     expect(message).toMatchObject({ message: 'Plain note', level: 'info' });
   });
 
