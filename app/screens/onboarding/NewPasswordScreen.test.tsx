@@ -93,7 +93,9 @@ describe('NewPasswordScreen submit', () => {
 
   it.each([
     ['no password', '', 'x', NewPasswordTexts.noPassword],
+    ['a password of blanks', '   ', '   ', NewPasswordTexts.noPassword],
     ['no confirmation', 'Studie2026!', '', NewPasswordTexts.noConfirmation],
+    ['a confirmation of blanks', 'Studie2026!', '  ', NewPasswordTexts.noConfirmation],
   ])('%s: the done key opens its light box and sends nothing', (_case, password, confirmation, text) => {
     const { dispatched } = renderScreen(
       <NewPasswordScreen componentId="NEW_PASSWORD_SCREEN" userId="u1" code="c1" />,
@@ -104,6 +106,9 @@ describe('NewPasswordScreen submit', () => {
     fireEvent.keyDown(screen.getByTestId('new-password-confirmation'), { key: 'Enter' });
     expect(showError).toHaveBeenCalledWith(text);
     expect(sent(dispatched)).toEqual([]);
+    // A field of blanks is empty to the status pictures too.
+    if (password.trim() === '') expect(status('new-password-password')).toBeNull();
+    if (confirmation.trim() === '') expect(status('new-password-confirmation')).toBeNull();
   });
 
   it('an expired link clears the error and offers a new link on the same stack', () => {
