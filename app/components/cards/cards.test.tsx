@@ -307,6 +307,23 @@ describe('Ticket', () => {
     expect(screen.queryByText('FAKTURABETALING')).toBeNull();
   });
 
+  // Only the invoice flags change between the two drawings: the note must follow them all the same.
+  it.each([
+    ['an invoice is sent', { isInvoiced: false, hasPaid: false }, { isInvoiced: true, hasPaid: false }, true],
+    ['the invoice is paid', { isInvoiced: true, hasPaid: false }, { isInvoiced: true, hasPaid: true }, false],
+    [
+      'the invoice is withdrawn',
+      { isInvoiced: true, hasPaid: false },
+      { isInvoiced: false, hasPaid: false },
+      false,
+    ],
+  ])('is drawn again when %s', (_case, before, after, note) => {
+    const first = ticket({}, before);
+    const { rerender } = renderWith(<Ticket item={first} />);
+    rerender(<Ticket item={{ ...first, userInfo: { ...first.userInfo, ...after } }} />);
+    expect(!!screen.queryByText('FAKTURABETALING')).toBe(note);
+  });
+
   it('without location, info or add-ons draws without those rows, and a press hands over the event', () => {
     const onSeeMore = vi.fn();
     const item = ticket({ location: { line1: '  ', line2: '' } });
