@@ -125,6 +125,7 @@ test.describe('onboarding', () => {
     await page.keyboard.press('Tab');
     await expect(page.getByTestId('login-password')).toBeFocused();
     expect(await outline('login-password')).toBe('solid');
+    await expect(page.getByTestId('login-password')).toHaveCSS('outline-color', 'rgba(255, 255, 255, 0.5)');
 
     await page.getByTestId('topbar-back-LOGIN_SCREEN').click();
     // The seed runs a gift campaign.
