@@ -49,4 +49,8 @@ export const Settings = Object.freeze({
   /** The association's web domain (event pages live under it) and its login site's domain. */
   WEB_DOMAIN: env.VITE_WEB_DOMAIN || 'zol.dk',
   LOGIN_DOMAIN: env.VITE_LOGIN_HOST || 'zol.dk',
+  /** The web stand-in's push-message stream; empty: no messages reach the browser. */
+  PUSH_STREAM_URL: env.VITE_PUSH_STREAM_URL ?? `${URL_BASE}__push/stream`,
+  /** The partner fund's privacy-policy page, linked from its information text. */
+  QUV_PRIVACY_POLICY_URL: env.VITE_QUV_PRIVACY_POLICY_URL || 'https://www.kvistedes.dk/persondatapolitik',
 });

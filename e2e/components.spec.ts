@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
 
 // The shared modal screens and picker sheets inside the real navigation renderer: each shows over the
-// current screen and reports only once it has gone.
+// current screen and reports only once it has gone. The count sheet and the pop-up are still shown through
+// the navigation handle: their openers (the ticket form's option rows, the sign-up chatbot) are not built.
 
 async function open(page: Page) {
   const errors: string[] = [];
@@ -15,6 +16,7 @@ async function open(page: Page) {
   await page.route('**/api/init?**', () => undefined);
   await page.goto('/');
   await expect(page.getByTestId('launch-screen')).toBeVisible();
+  await page.waitForFunction(() => window.__zolNavigation !== undefined);
   return errors;
 }
 
@@ -84,14 +86,18 @@ test.describe('shared modal screens', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the error light box of showError closes with "Luk"', async ({ page }) => {
-    await open(page);
-    await page.evaluate(() => window.__zolNavigation!.showError('Vi kunne ikke hente dine billetter.'));
+  test('the error light box closes with "Luk" and leaves the screen below as it was', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Log ind' }).click();
+    await page.getByText('Allerede medlem? Login').click();
+    await page.getByTestId('login-identifier').fill('freja.holm@example.com');
+    await page.getByText('Fortsæt', { exact: true }).click();
     await expect(page.getByText('Ups!')).toBeVisible();
-    await expect(page.getByText('Vi kunne ikke hente dine billetter.')).toBeVisible();
+    await expect(page.getByText('Du glemte at angive din adgangskode. Prøv venligst igen.')).toBeVisible();
     await page.screenshot({ path: `${SCREENSHOTS}/components-error-lightbox.png` });
     await expectAccessible(page, 'the error light box');
     await page.getByTestId('error-lightbox-dismiss').click();
     await expect(page.getByTestId('error-lightbox-screen')).toHaveCount(0);
+    await expect(page.getByTestId('login-identifier')).toHaveValue('freja.holm@example.com');
   });
 });

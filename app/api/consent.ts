@@ -6,5 +6,7 @@ export const consentApi = (client: HttpClient) => ({
   // The consent service, not the back end: never with the bearer token.
   getCprConsentDefinition: () =>
     client.getWithUrl<{ result: ConsentDefinition }>(AppConfig.ZOL_Cpr_Consent_definition),
+  getMarketingConsentDefinition: () =>
+    client.getWithUrl<{ result?: ConsentDefinition | null }>(AppConfig.ZOL_Marketing_Consent_definition),
   postConsent: (body: ConsentClickBody) => client.post('consents', body),
 });

@@ -208,7 +208,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.PUSH_SCREEN]: {
-    source: placeholder(ScreenNames.PUSH_SCREEN),
+    source: lazy(() => import('app/screens/onboarding/PushScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -238,7 +238,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     layout: benefitDetail,
   },
   [ScreenNames.UNEMPLOYMENT_INSURANCE_INFO_SCREEN]: {
-    source: placeholder(ScreenNames.UNEMPLOYMENT_INSURANCE_INFO_SCREEN),
+    source: lazy(() => import('app/screens/onboarding/UnemploymentInsuranceInfoScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'dropped',
@@ -247,7 +247,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.UNEMPLOYMENT_INSURANCE_SCREEN]: {
-    source: placeholder(ScreenNames.UNEMPLOYMENT_INSURANCE_SCREEN),
+    source: lazy(() => import('app/screens/onboarding/UnemploymentInsuranceScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -256,7 +256,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.UNEMPLOYMENT_INSURANCE_CONFIRM_SCREEN]: {
-    source: placeholder(ScreenNames.UNEMPLOYMENT_INSURANCE_CONFIRM_SCREEN),
+    source: lazy(() => import('app/screens/onboarding/UnemploymentInsuranceConfirmScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -275,7 +275,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.UNEMPLOYMENT_INSURANCE_RECEIPT_SCREEN]: {
-    source: placeholder(ScreenNames.UNEMPLOYMENT_INSURANCE_RECEIPT_SCREEN),
+    source: lazy(() => import('app/screens/onboarding/UnemploymentInsuranceReceiptScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'dropped',
@@ -284,11 +284,11 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.UNEMPLOYMENT_INSURANCE_CPR_CONSENT_LIGHT_BOX]: {
-    source: placeholder(ScreenNames.UNEMPLOYMENT_INSURANCE_CPR_CONSENT_LIGHT_BOX),
+    source: lazy(() => import('app/screens/onboarding/UnemploymentInsuranceCprConsentLightBox')),
     layout: { componentId: 'screenName', passProps: 'caller', wrap: 'component', options: popUp },
   },
   [ScreenNames.INSURANCE_TEASER_SCREEN]: {
-    source: placeholder(ScreenNames.INSURANCE_TEASER_SCREEN),
+    source: lazy(() => import('app/screens/onboarding/InsuranceTeaserScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -298,7 +298,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.TERMS_INSURANCE_LIGHTBOX]: {
-    source: placeholder(ScreenNames.TERMS_INSURANCE_LIGHTBOX),
+    source: lazy(() => import('app/screens/onboarding/TermsInsuranceLightBox')),
     layout: { componentId: 'screenName', passProps: 'dropped', wrap: 'component', options: popUp },
   },
   // The profile editor builds the layouts of the date and drop-down sheets itself.
@@ -356,17 +356,17 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     source: placeholder(ScreenNames.SHARE_BENEFIT_SCREEN),
     layout: detailsWithDebugBar,
   },
-  [ScreenNames.TICKETS_SCREEN]: { source: placeholder(ScreenNames.TICKETS_SCREEN) },
+  [ScreenNames.TICKETS_SCREEN]: { source: lazy(() => import('app/screens/events/TicketsScreen')) },
   [ScreenNames.MEETUP_DETAILS_SCREEN]: {
     source: placeholder(ScreenNames.MEETUP_DETAILS_SCREEN),
     layout: detailsWithDebugBar,
   },
   [ScreenNames.MEETUPS_SCREEN]: {
-    source: placeholder(ScreenNames.MEETUPS_SCREEN),
+    source: lazy(() => import('app/screens/events/MeetupsScreen')),
     layout: { componentId: 'assigned', passProps: 'dropped', wrap: 'component', options: debugBar },
   },
   [ScreenNames.FAVORITES_SCREEN]: {
-    source: placeholder(ScreenNames.FAVORITES_SCREEN),
+    source: lazy(() => import('app/screens/events/FavoritesScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'dropped',
@@ -375,7 +375,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.SEARCH_FILTER_SCREEN]: {
-    source: placeholder(ScreenNames.SEARCH_FILTER_SCREEN),
+    source: lazy(() => import('app/screens/events/SearchFilterScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -384,7 +384,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.SEARCH_FILTER_LOCATIONS_SCREEN]: {
-    source: placeholder(ScreenNames.SEARCH_FILTER_LOCATIONS_SCREEN),
+    source: lazy(() => import('app/screens/events/SearchFilterLocationsScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -458,19 +458,19 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.OPEN_HOME_SCREEN]: { source: placeholder(ScreenNames.OPEN_HOME_SCREEN) },
-  [ScreenNames.OPEN_MEETUPS_SCREEN]: { source: placeholder(ScreenNames.OPEN_MEETUPS_SCREEN) },
-  [ScreenNames.OPEN_TICKETS_SCREEN]: { source: placeholder(ScreenNames.OPEN_TICKETS_SCREEN) },
+  [ScreenNames.OPEN_MEETUPS_SCREEN]: { source: lazy(() => import('app/screens/events/OpenMeetupsScreen')) },
+  [ScreenNames.OPEN_TICKETS_SCREEN]: { source: lazy(() => import('app/screens/events/OpenTicketsScreen')) },
   [ScreenNames.OPEN_BENEFITS_SCREEN]: { source: placeholder(ScreenNames.OPEN_BENEFITS_SCREEN) },
   [ScreenNames.OPEN_MEETUP_DETAILS_SCREEN]: {
     source: placeholder(ScreenNames.OPEN_MEETUP_DETAILS_SCREEN),
     layout: detailsWithDebugBar,
   },
   [ScreenNames.MARKETING_CONSENT_TEASER_SCREEN]: {
-    source: placeholder(ScreenNames.MARKETING_CONSENT_TEASER_SCREEN),
+    source: lazy(() => import('app/screens/onboarding/MarketingConsentTeaserScreen')),
     layout: marketingConsent,
   },
   [ScreenNames.MARKETING_CONSENT_SCREEN]: {
-    source: placeholder(ScreenNames.MARKETING_CONSENT_SCREEN),
+    source: lazy(() => import('app/screens/onboarding/MarketingConsentScreen')),
     layout: marketingConsent,
   },
   [ScreenNames.GIFTS_SCREEN]: {

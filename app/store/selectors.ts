@@ -31,3 +31,19 @@ export const selectMemberKey = selectUserIdText;
 /** Whether the session still holds the member an earlier request was made for. */
 export const holdsMember = (state: RootState, id: unknown): boolean =>
   id !== undefined && id !== null && selectUserIdText(state) === String(id);
+
+// The event lists of the events and tickets tabs.
+export const selectRecommended = (state: RootState) => state.recommended;
+export const selectSearch = (state: RootState) => state.search;
+export const selectIsFilterApplied = (state: RootState) => state.search.isFilterApplied;
+export const selectFavorites = (state: RootState) => state.favorites;
+export const selectAttending = (state: RootState) => state.attending;
+
+// The partner-fund sign-up and its terms.
+export const selectSessionIsFetching = (state: RootState) => state.session.isFetching === true;
+export const selectSessionError = (state: RootState) => state.session.error;
+export const selectKvistedesSignupSuccess = (state: RootState) => state.session.kvistedesSignupSuccess;
+export const selectCprConsentDefinition = (state: RootState) => state.session.cprConsentDefinition;
+export const selectTerms = (state: RootState) => state.session.terms;
+export const selectIsFetchingTerms = (state: RootState) => state.session.isFetchingTerms;
+export const selectTermsError = (state: RootState) => state.session.termsError;

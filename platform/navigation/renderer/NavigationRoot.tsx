@@ -302,6 +302,7 @@ function ModalHost({
       style={[StyleSheet.absoluteFill, { opacity }]}
       pointerEvents={leaving ? 'none' : 'auto'}
       testID={`modal-${topOf(modal)?.id ?? modal.id}`}
+      // aria-modal is only allowed on a dialog.
       role="dialog"
       aria-modal
     >
