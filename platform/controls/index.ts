@@ -21,4 +21,4 @@ export {
   type WebViewNavigation,
   type WebViewProps,
 } from './WebView';
-export { RefreshScrollView, PULL_DISTANCE, type RefreshScrollViewProps } from './RefreshScrollView';
+export { RefreshControl, PULL_DISTANCE, type RefreshControlProps } from './RefreshControl';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Image, StyleSheet, TouchableHighlight, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, TouchableHighlight, useWindowDimensions, View, ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Spinner } from 'app/components';
 import { HeadlineText, Icon, Separator, Text } from 'app/components/kit';
@@ -18,7 +18,7 @@ import {
 import { Colors, FullScreenLayout, Images, Layout } from 'app/theme';
 import { getLeftIconByBenefitPageName } from 'app/utils/imageUtils';
 import { getFormattedTimeLeft } from 'app/utils/texts';
-import { RefreshScrollView } from 'platform/controls';
+import { RefreshControl } from 'platform/controls';
 
 const BANNER_MAX = 690;
 const HEADLINE = 'Brug dine Fordele\nog få maks værdi af dit\nmedlemskab';
@@ -107,10 +107,14 @@ export function BenefitsList({ componentId, member }: Props) {
     });
 
   return (
-    <RefreshScrollView
-      refreshing={refreshing}
-      onRefresh={() => dispatch(Benefits.getRefresh())}
-      tintColor={Colors.primaryColor}
+    <ScrollView
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => dispatch(Benefits.getRefresh())}
+          tintColor={Colors.primaryColor}
+        />
+      }
       style={styles.screen}
       contentContainerStyle={styles.content}
       testID={member ? 'benefits-screen' : 'open-benefits-screen'}
@@ -191,7 +195,7 @@ export function BenefitsList({ componentId, member }: Props) {
           </ListRow>
         )}
       />
-    </RefreshScrollView>
+    </ScrollView>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { View, ScrollView } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { GoBackButton, SomethingWentWrong, Spinner } from 'app/components';
 import { Text } from 'app/components/kit';
@@ -13,7 +13,7 @@ import {
   selectRequestErrorFor,
 } from 'app/store/reducers/benefits';
 import { Colors } from 'app/theme';
-import { RefreshScrollView } from 'platform/controls';
+import { RefreshControl } from 'platform/controls';
 import { CouponSection } from './CouponSection';
 import { discountStyles } from './discountStyles';
 import { findDiscount, type DiscountContent } from './findDiscount';
@@ -65,10 +65,14 @@ export default function DiscountDetailScreen({ componentId, content }: Props) {
 
   return (
     <View style={discountStyles.screen} testID="discount-detail-screen">
-      <RefreshScrollView
-        refreshing={refreshing}
-        onRefresh={() => dispatch(Benefits.getDiscountRefresh(discount.partnerId))}
-        tintColor={Colors.primaryColor}
+      <ScrollView
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => dispatch(Benefits.getDiscountRefresh(discount.partnerId))}
+            tintColor={Colors.primaryColor}
+          />
+        }
         contentContainerStyle={discountStyles.content}
         testID="discount-scroll"
       >
@@ -78,7 +82,7 @@ export default function DiscountDetailScreen({ componentId, content }: Props) {
         </Text>
         <CouponSection />
         <FetchCouponButton />
-      </RefreshScrollView>
+      </ScrollView>
       <GoBackButton screenId={componentId} />
     </View>
   );
