@@ -49,4 +49,6 @@ export const Settings = Object.freeze({
   /** The association's web domain (event pages live under it) and its login site's domain. */
   WEB_DOMAIN: env.VITE_WEB_DOMAIN || 'zol.dk',
   LOGIN_DOMAIN: env.VITE_LOGIN_HOST || 'zol.dk',
+  /** The consents page of the member self-service site. */
+  MEMBER_CONSENTS_URL: env.VITE_MEMBER_CONSENTS_URL || 'https://min.zol.dk/samtykker',
 });
