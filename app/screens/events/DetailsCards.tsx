@@ -113,7 +113,6 @@ export function LocationRow({ address }: { address?: MeetupLocation | null }) {
         onPress={() => void openMaps(mapsQuery(address))}
         testID="location-row"
         role="link"
-        aria-label={[line, cityLine].filter(Boolean).join(', ') || 'Vis på kort'}
       >
         <Icon source={Images.Location} style={styles.rowIcon} />
         <View style={styles.grow}>

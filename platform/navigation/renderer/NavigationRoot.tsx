@@ -281,6 +281,8 @@ function ModalHost({
       style={[StyleSheet.absoluteFill, { opacity }]}
       pointerEvents={leaving ? 'none' : 'auto'}
       testID={`modal-${topOf(modal)?.id ?? modal.id}`}
+      // aria-modal belongs to a dialog: without the role the attribute is not allowed.
+      role="dialog"
       aria-modal
     >
       <StackView
