@@ -1,7 +1,7 @@
 // The shared body of the sold-out, waiting-list and failed-payment screens.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, HeadlineText, Icon } from 'app/components/kit';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, HeadlineText } from 'app/components/kit';
 import { Colors, Images, Layout } from 'app/theme';
 import { Navigation } from 'platform/navigation';
 
@@ -23,7 +23,7 @@ export function OutcomeLayout({
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID={testID}>
       <View style={styles.body}>
-        <Icon source={picture} style={styles.picture} />
+        <Image source={picture} style={styles.picture} resizeMode="contain" />
         {children}
       </View>
       <View style={styles.footer}>
@@ -57,7 +57,7 @@ export const outcomeStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Layout.spacingXL },
-  picture: { width: 96, height: 96, marginBottom: Layout.spacing },
+  picture: { width: 120, height: 120, marginBottom: Layout.spacing },
   headline: { color: Colors.textInvers, textAlign: 'center' },
   footer: { padding: Layout.spacing },
 });
