@@ -10,7 +10,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, zol: rawText },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
     },
   },
   {

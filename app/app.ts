@@ -1,30 +1,18 @@
 import type { Store } from 'redux';
-import { defaultGlobalStyle, ScreenNames, showInitRoot } from 'app/navigation';
+import { defaultGlobalStyle, ScreenNames, showInitRoot, tabRootScreens } from 'app/navigation';
 import { registerNewScreens } from 'app/navigation/registry';
-import { screenActions, startupServices } from 'app/startupWiring';
+import { screenActions, startupServices, storeParts } from 'app/startupWiring';
 import { configureStore } from 'app/store/configureStore';
 import { Navigation } from 'platform/navigation';
 
-const tabRoots: ReadonlySet<string> = new Set([
-  ScreenNames.HOME_SCREEN,
-  ScreenNames.MEETUPS_SCREEN,
-  ScreenNames.TICKETS_SCREEN,
-  ScreenNames.BENEFITS_SCREEN,
-  ScreenNames.MY_PROFILE_SCREEN,
-  ScreenNames.OPEN_HOME_SCREEN,
-  ScreenNames.OPEN_MEETUPS_SCREEN,
-  ScreenNames.OPEN_TICKETS_SCREEN,
-  ScreenNames.OPEN_BENEFITS_SCREEN,
-]);
-
 /** Whether a screen is one of the nine tab roots (the log-in tab's splash screen is not). */
 export function checkIsRootScreen(name: string | null | undefined): boolean {
-  return typeof name === 'string' && tabRoots.has(name.trim());
+  return typeof name === 'string' && tabRootScreens.has(name.trim());
 }
 
 /** Builds the store, registers the screens and listeners, and shows the init root once launched. */
 export function app(): Store {
-  const store = configureStore();
+  const store = configureStore(storeParts);
   registerNewScreens(store);
   Navigation.events().registerComponentDidAppearListener(({ componentName }) => {
     if (screenActions.isRootScreen)

@@ -1,10 +1,11 @@
 import { AppRegistry } from 'react-native';
 import { app } from 'app/app';
-import { exposeNavigationForEndToEndTests } from 'app/navigation/testHandle';
 import { startupServices } from 'app/startupWiring';
 import { captureMessage } from 'app/utils/analytics';
 import { setMapsFailureReporter } from 'app/utils/linking';
+import { Settings } from 'app/config';
 import { Navigation, NavigationRoot } from 'platform/navigation';
+import { configurePush } from 'platform/push';
 
 export const APP_NAME = 'ZOL';
 
@@ -12,7 +13,14 @@ export const APP_NAME = 'ZOL';
 startupServices.startCrashReporting(Navigation.events());
 startupServices.firebaseAnalyticsInit().catch(() => undefined);
 setMapsFailureReporter(captureMessage);
+configurePush({
+  streamUrl: Settings.PUSH_STREAM_URL
+    ? (token) => `${Settings.PUSH_STREAM_URL}?token=${encodeURIComponent(token)}`
+    : null,
+});
 const store = app();
-exposeNavigationForEndToEndTests(store);
+// Only end-to-end runs fetch the handle's code; the app's own bundle does not carry it.
+if (typeof window !== 'undefined' && window.__ZOL_E2E__ === true)
+  void import('app/navigation/testHandle').then((m) => m.exposeNavigationForEndToEndTests(store));
 
 AppRegistry.registerComponent(APP_NAME, () => NavigationRoot);

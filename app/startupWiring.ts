@@ -1,16 +1,24 @@
 import type { Action, Middleware, ReducersMapObject } from 'redux';
 import type { Epic } from 'redux-observable';
-import { Actions, createDependencies, reducers, rootEpic } from 'app/store';
+import {
+  Actions,
+  createDependencies,
+  reducers,
+  rootEpic,
+  type AppAction,
+  type EpicDependencies,
+  type RootState,
+} from 'app/store';
 import { firebaseAnalyticsInit, startCrashReporting, trackScreen } from 'app/utils/analytics';
 import { analyticsMiddleware } from 'app/utils/analyticsMiddleware';
 import type { NavigationEvents } from 'platform/navigation';
 
 // The one place start-up takes the store's and analytics' parts from.
 
-export interface StoreParts {
-  reducers: ReducersMapObject;
-  rootEpic?: Epic<Action, Action, any, any>;
-  epicDependencies?: unknown;
+export interface StoreParts<S = RootState, A extends Action = AppAction, D = EpicDependencies> {
+  reducers: ReducersMapObject<S, A>;
+  rootEpic?: Epic<A, A, S, D>;
+  epicDependencies?: D;
   /** Runs right after the epic middleware. */
   analyticsMiddleware?: Middleware;
 }
@@ -22,13 +30,13 @@ export interface StartupServices {
 }
 
 export interface ScreenActions {
-  isRootScreen?: (isRoot: boolean) => Action;
-  attendingRefresh?: () => Action;
+  isRootScreen?: (isRoot: boolean) => AppAction;
+  attendingRefresh?: () => AppAction;
 }
 
 export const storeParts: StoreParts = {
-  reducers: reducers as unknown as ReducersMapObject,
-  rootEpic: rootEpic as unknown as Epic<Action, Action, any, any>,
+  reducers,
+  rootEpic,
   get epicDependencies() {
     return createDependencies();
   },

@@ -2,19 +2,21 @@ import type { Page } from '@playwright/test';
 import { expect, SCREENSHOTS, test } from './fixtures.ts';
 
 // The shared modal screens and picker sheets inside the real navigation renderer: each shows over the
-// current screen and reports only once it has gone.
+// current screen and reports only once it has gone. The count sheet and the pop-up are still shown through
+// the navigation handle: their openers (the ticket form's option rows, the sign-up chatbot) are not built.
 
 async function open(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript(() => {
-    (window as any).__ZOL_E2E__ = true;
-    (window as any).__reports = [];
+    window.__ZOL_E2E__ = true;
+    window.__reports = [];
   });
   // The start-up answer is held back, so the launch screen does not switch roots under the test.
   await page.route('**/api/init?**', () => undefined);
   await page.goto('/');
   await expect(page.getByTestId('launch-screen')).toBeVisible();
+  await page.waitForFunction(() => window.__zolNavigation !== undefined);
   return errors;
 }
 
@@ -22,20 +24,19 @@ async function open(page: Page) {
 function show(page: Page, screen: string, props: Record<string, unknown>, callbacks: string[]) {
   return page.evaluate(
     ([screen, props, callbacks]) => {
-      const w = window as any;
-      const h = w.__zolNavigation;
+      const h = window.__zolNavigation!;
       const all = { ...(props as object) } as Record<string, unknown>;
       for (const name of callbacks as string[]) {
         all[name] = (...args: unknown[]) =>
-          w.__reports.push({ name, args, modals: h.Navigation.getState().modals.length });
+          window.__reports!.push({ name, args, modals: h.Navigation.getState().modals.length });
       }
-      return h.Navigation.showModal(h.getNavigationParams(screen, all));
+      return h.Navigation.showModal(h.getNavigationParams(screen, all)!);
     },
     [screen, props, callbacks] as const,
   );
 }
 
-const reports = (page: Page) => page.evaluate(() => (window as any).__reports);
+const reports = (page: Page) => page.evaluate(() => window.__reports);
 
 test.describe('shared modal screens', () => {
   test('the count sheet closes first, then reports the count turned to', async ({ page }) => {
@@ -83,15 +84,17 @@ test.describe('shared modal screens', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the error light box of showError closes with "Luk"', async ({ page }) => {
-    await open(page);
-    await page.evaluate(() =>
-      (window as any).__zolNavigation.showError('Vi kunne ikke hente dine billetter.'),
-    );
+  test('the error light box closes with "Luk" and leaves the screen below as it was', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Log ind' }).click();
+    await page.getByText('Allerede medlem? Login').click();
+    await page.getByTestId('login-identifier').fill('freja.holm@example.com');
+    await page.getByText('Fortsæt', { exact: true }).click();
     await expect(page.getByText('Ups!')).toBeVisible();
-    await expect(page.getByText('Vi kunne ikke hente dine billetter.')).toBeVisible();
+    await expect(page.getByText('Du glemte at angive din adgangskode. Prøv venligst igen.')).toBeVisible();
     await page.screenshot({ path: `${SCREENSHOTS}/components-error-lightbox.png` });
     await page.getByTestId('error-lightbox-dismiss').click();
     await expect(page.getByTestId('error-lightbox-screen')).toHaveCount(0);
+    await expect(page.getByTestId('login-identifier')).toHaveValue('freja.holm@example.com');
   });
 });

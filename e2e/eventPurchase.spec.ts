@@ -5,7 +5,6 @@ import { expect, expectAccessible, SCREENSHOTS, test, type DemoServer } from './
 // its cancel and failure, sold out and waiting list, the pending mark across a reload.
 
 const MADS = { email: 'mads.lund@example.com', password: 'Medlem2026!' }; // every consent answered
-const IDA = { email: 'ida.sorensen@example.com', password: 'Nummer2026!' };
 
 async function start(page: Page) {
   const errors: string[] = [];
@@ -39,7 +38,7 @@ async function openEventLoggedOut(page: Page, id: string) {
       .info()
       .annotations.push({ type: 'note', description: 'event row pushed through the navigation handle' });
     await page.evaluate((eventId) => {
-      const h = (window as any).__zolNavigation;
+      const h = window.__zolNavigation!;
       h.navigationPush(
         'OPEN_MEETUPS_SCREEN',
         h.getNavigationParams('OPEN_MEETUP_DETAILS_SCREEN', { id: eventId }),
@@ -102,7 +101,7 @@ async function reopenEventAsMember(page: Page, id: string) {
     await row.first().click();
   } else {
     await page.evaluate((eventId) => {
-      const h = (window as any).__zolNavigation;
+      const h = window.__zolNavigation!;
       h.navigationPush('MEETUPS_SCREEN', h.getNavigationParams('MEETUP_DETAILS_SCREEN', { id: eventId }));
     }, id);
   }

@@ -35,32 +35,35 @@ test('a debug build shows the orange test bar on root screens and marks fixed ti
   page,
   debugUrl,
 }) => {
-  await page.addInitScript(() => {
-    (window as any).__ZOL_E2E__ = true;
+  // The start-up answer waits until the launch screen has been looked at.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/init?**', async (route) => {
+    await held;
+    await route.continue();
   });
-  // The start-up answer is held back, so the launch screen does not switch roots under the test.
-  await page.route('**/api/init?**', () => undefined);
   await page.goto(debugUrl);
   const bar = (id: string) => page.getByTestId(`topbar-title-${id}`);
   await expect(bar('LAUNCH_SCREEN')).toHaveText('TEST (v.4.5.6)');
   await expect(bar('LAUNCH_SCREEN')).toHaveCSS('color', 'rgb(255, 165, 0)');
   await expect(page.getByTestId('topbar-back-LAUNCH_SCREEN')).toHaveCount(0);
   await page.screenshot({ path: `${SCREENSHOTS}/navigation-debug-launch.png` });
+  release();
 
-  await page.evaluate(() => (window as any).__zolNavigation.showOpenRoot());
   await expect(bar('OPEN_HOME_SCREEN')).toHaveText('TEST (v.4.5.6)');
   // Drawn over the content on a transparent background.
   await expect(page.getByTestId('topbar-OPEN_HOME_SCREEN')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(page.getByTestId('topbar-OPEN_HOME_SCREEN')).toHaveCSS('position', 'absolute');
 
-  await page.evaluate(() => (window as any).__zolNavigation.showMainRoot());
+  await page.getByRole('tab', { name: 'Log ind' }).click();
+  await page.getByText('Allerede medlem? Login').click();
+  await expect(bar('LOGIN_SCREEN')).toHaveText('Log ind - TEST (v.4.5.6)');
+  await page.screenshot({ path: `${SCREENSHOTS}/navigation-debug-title.png` });
+  await page.getByTestId('login-identifier').fill('1873402'); // a member who has answered every question
+  await page.getByTestId('login-password').fill('Medlem2026!');
+  await page.getByTestId('login-password').press('Enter');
+  // Only the insurance teaser follows this member's log-in; back from it, the tabs show again.
+  await page.getByTestId('topbar-back-INSURANCE_TEASER_SCREEN').click();
   await page.getByRole('tab', { name: 'Profil' }).click();
   await expect(bar('MY_PROFILE_SCREEN')).toHaveText('TEST (v.4.5.6)');
-  await page.evaluate(() => {
-    const h = (window as any).__zolNavigation;
-    h.navigationPush('MY_PROFILE_SCREEN', h.getNavigationParams('EDIT_NOTIFICATIONS_SCREEN'));
-  });
-  await expect(bar('EDIT_NOTIFICATIONS_SCREEN')).toHaveText('Notifikationer - TEST (v.4.5.6)');
-  await expect(page.getByTestId('placeholder-EDIT_NOTIFICATIONS_SCREEN')).toBeVisible();
-  await page.screenshot({ path: `${SCREENSHOTS}/navigation-debug-title.png` });
 });

@@ -1,35 +1,61 @@
 import type { Page } from '@playwright/test';
 import { expect, SCREENSHOTS, test } from './fixtures.ts';
 
-// The feature screens are placeholders that show their own name; the tests drive the navigation through
-// the handle the app exposes to them.
+// The frame's navigation driven through the screens that exist. Two flows still drive it through the
+// handle the app exposes to end-to-end tests: the system back button on a screen that keeps it (waits for
+// the ticket-purchase success screen, reached through the event and ticket screens) and the appear and
+// disappear events (their order is seen through the handle's listeners).
 
-type Handle = Record<string, (...args: any[]) => any> & {
-  Navigation: Record<string, (...args: any[]) => any>;
-};
+// Called by name from the test, so only its shape is known here.
+type Call = (...args: unknown[]) => unknown;
+type Handle = Record<string, Call> & { Navigation: Record<string, Call> };
+
+const MADS = { memberNo: '1873402', password: 'Medlem2026!' }; // a member who has answered every question
 
 async function open(page: Page, path = '/') {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(path);
+  await expect(page.getByRole('tab', { name: 'Forside' })).toBeVisible();
+  return errors;
+}
+
+/** Like open, with the handle, and with the start-up answer held back so the launch screen stays. */
+async function openWithHandle(page: Page, path = '/') {
   await page.addInitScript(() => {
-    (window as any).__ZOL_E2E__ = true;
+    window.__ZOL_E2E__ = true;
   });
-  // The start-up answer is held back, so the launch screen does not switch roots under the test.
   await page.route('**/api/init?**', () => undefined);
   await page.goto(path);
   await expect(page.getByTestId('launch-screen')).toBeVisible();
-  return errors;
+  await page.waitForFunction(() => window.__zolNavigation !== undefined);
+}
+
+async function openLoginScreen(page: Page) {
+  await page.getByRole('tab', { name: 'Log ind' }).click();
+  await page.getByText('Allerede medlem? Login').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
+/** Logs in a member whose only post-login step is the insurance teaser, and goes back from it. */
+async function logIn(page: Page) {
+  await openLoginScreen(page);
+  await page.getByTestId('login-identifier').fill(MADS.memberNo);
+  await page.getByTestId('login-password').fill(MADS.password);
+  await page.getByTestId('login-password').press('Enter');
+  await page.getByTestId('topbar-back-INSURANCE_TEASER_SCREEN').click();
+  await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
 }
 
 /** Runs a call on the navigation handle inside the page. */
 function nav(page: Page, call: string, ...args: unknown[]) {
   return page.evaluate(
     ([call, args]) => {
-      const handle = (window as any).__zolNavigation as Handle;
+      const handle = window.__zolNavigation as unknown as Handle;
       const [owner, fn] = (call as string).includes('.')
         ? (call as string).split('.')
         : [null, call as string];
-      const target = owner ? (handle as any)[owner] : handle;
+      const target = owner ? (handle[owner] as unknown as Record<string, Call>) : handle;
       const result = target[fn](...(args as unknown[]));
       return result instanceof Promise
         ? result.then(
@@ -42,10 +68,10 @@ function nav(page: Page, call: string, ...args: unknown[]) {
   );
 }
 
-const push = (page: Page, on: string, screen: string, props?: object) =>
+const push = (page: Page, on: string, screen: string, props?: Record<string, unknown>) =>
   page.evaluate(
     ([on, screen, props]) => {
-      const h = (window as any).__zolNavigation;
+      const h = window.__zolNavigation!;
       h.navigationPush(on, h.getNavigationParams(screen, props));
     },
     [on, screen, props ?? {}] as const,
@@ -54,10 +80,19 @@ const push = (page: Page, on: string, screen: string, props?: object) =>
 const tabTitles = (page: Page) => page.getByRole('tab').allTextContents();
 
 test.describe('navigation', () => {
-  test('starts on the init root, then shows the open root and the main root with their tabs', async ({
+  test('starts on the init root, then shows the open root and, after log-in, the main root with their tabs', async ({
     page,
   }) => {
-    const errors = await open(page);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // The start-up answer waits until the init root has been looked at.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/init?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
     await expect(page.getByTestId('stack-INIT_STACK')).toBeVisible();
     await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
     // The launch screen colours the status bar and the Android navigation bar too.
@@ -65,8 +100,8 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('statusbar-LAUNCH_SCREEN')).toHaveCSS('background-color', primary);
     await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', primary);
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-init-root.png` });
+    release();
 
-    await nav(page, 'showOpenRoot');
     await expect(page.getByTestId('placeholder-OPEN_HOME_SCREEN')).toBeVisible();
     expect(await tabTitles(page)).toEqual(['Forside', 'Events', 'Billetter', 'Fordele', 'Log ind']);
     const home = await page.getByTestId('tab-OPEN_HOME_TAB-icon').boundingBox();
@@ -74,6 +109,8 @@ test.describe('navigation', () => {
     expect(home!.y - login!.y).toBe(11);
     await expect(page.getByRole('tab', { name: 'Forside' })).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-open-root.png` });
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await expect(page.getByTestId('placeholder-OPEN_MEETUPS_SCREEN')).toBeVisible();
 
     // The log-in tab's title turns primary when selected; the others keep their own colours.
     await page.getByRole('tab', { name: 'Log ind' }).click();
@@ -87,8 +124,7 @@ test.describe('navigation', () => {
       'rgb(179, 179, 179)',
     );
 
-    await nav(page, 'showMainRoot');
-    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
+    await logIn(page);
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
     await expect(page.getByTestId('statusbar-HOME_SCREEN')).toHaveCSS('background-color', primary);
     await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
@@ -104,62 +140,65 @@ test.describe('navigation', () => {
     page,
   }) => {
     const errors = await open(page);
-    await nav(page, 'showMainRoot');
-    await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
-    await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toBeVisible();
-    await expect(page.getByTestId('topbar-title-FAVORITES_SCREEN')).toHaveText('Mine favoritter ');
+    await page.getByRole('tab', { name: 'Log ind' }).click();
+    // A quick double tap pushes the log-in screen twice: the second is refused, without a trace.
+    const toLogin = page.getByText('Allerede medlem? Login');
+    await toLogin.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect(page.getByTestId('login-screen')).toHaveCount(1);
+    await expect(page.getByTestId('topbar-title-LOGIN_SCREEN')).toHaveText('Log ind ');
     await expect(page.getByTestId('bottom-tabs')).toHaveCount(0); // tabs hidden on this screen
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-pushed.png` });
 
-    // The same id again: refused, and the helper drops the refusal without a trace.
-    expect(
-      await nav(page, 'Navigation.push', 'HOME_SCREEN', {
-        component: { name: 'FAVORITES_SCREEN', id: 'FAVORITES_SCREEN' },
-      }),
-    ).toContain('contain two children with the same id');
-    await push(page, 'FAVORITES_SCREEN', 'FAVORITES_SCREEN');
-    await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toHaveCount(1);
-
-    await page.getByTestId('topbar-back-FAVORITES_SCREEN').click();
-    await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
+    await page.getByTestId('topbar-back-LOGIN_SCREEN').click();
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+
+    // The browser's Back acts as the system back button: it pops.
+    await toLogin.click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
     expect(errors).toEqual([]);
   });
 
   test('a modal over the current context fades in and out over the screen below', async ({ page }) => {
     await open(page);
-    await nav(page, 'showMainRoot');
-    await nav(page, 'showError', 'Der gik noget galt, prøv igen', 'Øv');
+    await openLoginScreen(page);
+    await page.getByText('Fortsæt', { exact: true }).click();
     const modal = page.getByTestId('modal-ERROR_LIGHTBOX_SCREEN');
     await expect(modal).toBeVisible();
     await expect.poll(() => modal.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(1);
     // The screen under it stays drawn.
-    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-modal.png` });
 
     // Sample the opacity on every frame while it fades out.
     await page.evaluate(() => {
-      const w = window as any;
-      w.__opacity = [];
+      const opacity: number[] = (window.__opacity = []);
       const t0 = performance.now();
       const tick = () => {
         const el = document.querySelector('[data-testid="modal-ERROR_LIGHTBOX_SCREEN"]');
-        w.__opacity.push(el ? Number(getComputedStyle(el).opacity) : -1);
+        opacity.push(el ? Number(getComputedStyle(el).opacity) : -1);
         if (performance.now() - t0 < 600) requestAnimationFrame(tick);
       };
       tick();
     });
     await page.keyboard.press('Escape');
     await page.waitForTimeout(650);
-    const samples: number[] = await page.evaluate(() => (window as any).__opacity);
+    const samples: number[] = await page.evaluate(() => window.__opacity ?? []);
     expect(samples.some((o) => o > 0.1 && o < 0.9)).toBe(true);
     expect(samples.at(-1)).toBe(-1);
     await expect(modal).toHaveCount(0);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
   });
 
   test('the system back button honours the back options of the top screen', async ({ page }) => {
-    await open(page);
+    await openWithHandle(page);
     await nav(page, 'showMainRoot');
     await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
     await push(page, 'FAVORITES_SCREEN', 'TICKET_PURCHASE_SUCCESS_SCREEN');
@@ -182,55 +221,47 @@ test.describe('navigation', () => {
     // whose probe shows the press.
     await nav(page, 'Navigation.showModal', {
       component: {
-        name: 'TERMS_INSURANCE_LIGHTBOX',
-        id: 'TERMS_INSURANCE_LIGHTBOX',
+        name: 'ACCOUNT_DELETION_SCREEN',
+        id: 'ACCOUNT_DELETION_SCREEN',
         options: { modalPresentationStyle: 'overCurrentContext' },
       },
     });
-    await expect(page.getByTestId('placeholder-TERMS_INSURANCE_LIGHTBOX')).toBeVisible();
+    await expect(page.getByTestId('placeholder-ACCOUNT_DELETION_SCREEN')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('modal-TERMS_INSURANCE_LIGHTBOX')).toHaveCount(0);
+    await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toHaveCount(0);
     await nav(page, 'Navigation.showModal', {
       component: {
-        name: 'TERMS_INSURANCE_LIGHTBOX',
-        id: 'TERMS_INSURANCE_LIGHTBOX',
+        name: 'ACCOUNT_DELETION_SCREEN',
+        id: 'ACCOUNT_DELETION_SCREEN',
         options: { hardwareBackButton: { dismissModalOnPress: false } },
       },
     });
-    await expect(page.getByTestId('placeholder-TERMS_INSURANCE_LIGHTBOX')).toBeVisible();
+    await expect(page.getByTestId('placeholder-ACCOUNT_DELETION_SCREEN')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('pressed-TERMS_INSURANCE_LIGHTBOX')).toHaveText('NAVIGATION_SYSTEM_BACK');
-    await expect(page.getByTestId('modal-TERMS_INSURANCE_LIGHTBOX')).toBeVisible();
+    await expect(page.getByTestId('pressed-ACCOUNT_DELETION_SCREEN')).toHaveText('NAVIGATION_SYSTEM_BACK');
+    await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toBeVisible();
   });
 
   test('a right-button press reaches its screen', async ({ page }) => {
     await open(page);
-    await nav(page, 'showMainRoot');
-    await nav(page, 'switchToTab', 'HOME_SCREEN', 'EVENTS_TAB');
-    await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('placeholder-MEETUPS_SCREEN')).toBeVisible();
-    await push(page, 'MEETUPS_SCREEN', 'SEARCH_FILTER_LOCATIONS_SCREEN');
-    await expect(page.getByTestId('topbar-title-SEARCH_FILTER_LOCATIONS_SCREEN')).toHaveText('Vælg steder ');
-    await expect(page.getByTestId('topbar-back-SEARCH_FILTER_LOCATIONS_SCREEN')).toHaveCount(0);
-    const ok = page.getByTestId('topbar-button-OK_PRESSED');
-    await expect(ok).toHaveText('OK');
-    await expect(ok.getByText('OK')).toHaveCSS('color', 'rgb(188, 0, 105)');
+    await page.getByRole('tab', { name: 'Log ind' }).click();
+    await page.getByText('Bliv medlem for 0 kr.').click(); // the seed runs a gift campaign
+    await expect(page.getByTestId('gifts-screen')).toBeVisible();
+    const skip = page.getByTestId('topbar-button-gift_skip_dismiss');
+    await expect(skip).toHaveText('Spring over');
+    await expect(skip.getByText('Spring over')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-right-button.png` });
-    await ok.click();
-    await expect(page.getByTestId('pressed-SEARCH_FILTER_LOCATIONS_SCREEN')).toHaveText('OK_PRESSED');
+    await skip.click();
+    await expect(page.getByTestId('placeholder-CHATBOT_SCREEN')).toBeVisible();
   });
 
   test('reports screens appearing and disappearing, also on return', async ({ page }) => {
-    await open(page);
+    await openWithHandle(page);
     await page.evaluate(() => {
-      const w = window as any;
-      w.__seen = [];
-      w.__zolNavigation.Navigation.events().registerComponentDidAppearListener((e: any) =>
-        w.__seen.push(`+${e.componentName}`),
-      );
-      w.__zolNavigation.Navigation.events().registerComponentDidDisappearListener((e: any) =>
-        w.__seen.push(`-${e.componentName}`),
-      );
+      const seen: string[] = (window.__seen = []);
+      const events = window.__zolNavigation!.Navigation.events();
+      events.registerComponentDidAppearListener((e) => seen.push(`+${e.componentName}`));
+      events.registerComponentDidDisappearListener((e) => seen.push(`-${e.componentName}`));
     });
     await nav(page, 'showMainRoot');
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
@@ -239,11 +270,13 @@ test.describe('navigation', () => {
     await page.getByTestId('topbar-back-FAVORITES_SCREEN').click();
     await page.getByRole('tab', { name: 'Billetter' }).click();
     await expect(page.getByTestId('placeholder-TICKETS_SCREEN')).toBeVisible();
-    await nav(page, 'Navigation.showModal', { component: { name: 'PUSH_SCREEN', id: 'PUSH_SCREEN' } });
-    await expect(page.getByTestId('placeholder-PUSH_SCREEN')).toBeVisible();
-    await nav(page, 'Navigation.dismissModal', 'PUSH_SCREEN');
+    await nav(page, 'Navigation.showModal', {
+      component: { name: 'EDIT_NOTIFICATIONS_SCREEN', id: 'EDIT_NOTIFICATIONS_SCREEN' },
+    });
+    await expect(page.getByTestId('placeholder-EDIT_NOTIFICATIONS_SCREEN')).toBeVisible();
+    await nav(page, 'Navigation.dismissModal', 'EDIT_NOTIFICATIONS_SCREEN');
     await expect
-      .poll(() => page.evaluate(() => (window as any).__seen))
+      .poll(() => page.evaluate(() => window.__seen))
       .toEqual([
         '-LAUNCH_SCREEN',
         '+HOME_SCREEN',
@@ -254,8 +287,8 @@ test.describe('navigation', () => {
         '-HOME_SCREEN',
         '+TICKETS_SCREEN',
         '-TICKETS_SCREEN',
-        '+PUSH_SCREEN',
-        '-PUSH_SCREEN',
+        '+EDIT_NOTIFICATIONS_SCREEN',
+        '-EDIT_NOTIFICATIONS_SCREEN',
         '+TICKETS_SCREEN',
       ]);
   });
@@ -263,9 +296,8 @@ test.describe('navigation', () => {
   test('draws the bars of the flavour the app behaves as', async ({ page }) => {
     await open(page, '/?os=ios');
     await expect(page.getByTestId('navigation-bar')).toHaveCount(0); // Android only
-    await nav(page, 'showMainRoot');
-    await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
-    const bar = await page.getByTestId('topbar-FAVORITES_SCREEN').boundingBox();
+    await openLoginScreen(page);
+    const bar = await page.getByTestId('topbar-LOGIN_SCREEN').boundingBox();
     expect(bar).toMatchObject({ y: 44, height: 44 });
   });
 });

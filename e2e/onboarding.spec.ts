@@ -10,7 +10,8 @@ const MADS = { memberNo: '1873402', password: 'Medlem2026!' }; // a member who h
 async function start(page: Page, path = '/') {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  // Lets the test read the navigation model: which screens each stack holds.
+  // Two flows still need the navigation handle: the e-mail link while the logged-out home takes no links,
+  // and the log-out while the profile screen is a placeholder.
   await page.addInitScript(() => {
     (window as unknown as { __ZOL_E2E__: boolean }).__ZOL_E2E__ = true;
   });
@@ -18,16 +19,17 @@ async function start(page: Page, path = '/') {
   return errors;
 }
 
-/** The screen names of one stack of the current root, bottom first. */
-function stackNames(page: Page, stackId: string) {
-  return page.evaluate((id) => {
-    const nav = (window as any).__zolNavigation?.Navigation;
-    const root = nav?.getState().root;
-    const stacks = root?.type === 'bottomTabs' ? root.children : root ? [root] : [];
-    const stack = stacks.find((s: { id: string }) => s.id === id);
-    return stack ? stack.children.map((c: { name: string }) => c.name) : null;
-  }, stackId);
+/** The screens one stack of the current root draws, bottom first; null while the stack is not drawn. */
+async function stackNames(page: Page, stackId: string) {
+  const stack = page.getByTestId(`stack-${stackId}`);
+  if ((await stack.count()) === 0) return null;
+  return stack
+    .locator(':scope > [data-testid^="screen-"]')
+    .evaluateAll((screens) => screens.map((s) => s.getAttribute('data-testid')!.slice('screen-'.length)));
 }
+
+/** The logged-in root is up: its home stack is drawn (its tabs may be hidden under a teaser). */
+const expectMainRoot = (page: Page) => expect(page.getByTestId('stack-HOME_TAB')).toBeAttached();
 
 async function openLoginTab(page: Page) {
   await page.getByRole('tab', { name: 'Log ind' }).click();
@@ -76,8 +78,9 @@ async function openLink(page: Page, link: string) {
       .annotations.push({ type: 'note', description: 'e-mail link handed on through the navigation handle' });
     await expect(page.getByTestId('placeholder-OPEN_HOME_SCREEN')).toBeVisible();
     const query = Object.fromEntries(new URL(link).searchParams);
+    await page.waitForFunction(() => window.__zolNavigation !== undefined);
     await page.evaluate((props) => {
-      const h = (window as any).__zolNavigation;
+      const h = window.__zolNavigation!;
       h.navigationPush('OPEN_HOME_SCREEN', h.getNavigationParams('NEW_PASSWORD_SCREEN', props));
     }, query);
   }
@@ -166,11 +169,13 @@ test.describe('onboarding', () => {
     await page.getByTestId('login-password').fill(FREJA.password);
     await page.getByTestId('login-password').press('Enter');
 
-    await expect.poll(() => stackNames(page, 'PROFILE_TAB')).toEqual(['MY_PROFILE_SCREEN']);
+    await expectMainRoot(page);
     // The chain waits on the teaser's answer, so the fund pop-up and the insurance teaser come after it.
-    await expect
-      .poll(() => stackNames(page, 'HOME_TAB'))
-      .toEqual(['HOME_SCREEN', 'MARKETING_CONSENT_TEASER_SCREEN']);
+    // The teaser takes an id of the framework's own, so it is told by what it shows.
+    await expect.poll(() => stackNames(page, 'HOME_TAB')).toHaveLength(2);
+    await expect(
+      page.getByTestId('stack-HOME_TAB').getByText('MARKETING_CONSENT_TEASER_SCREEN'),
+    ).toBeVisible();
   });
 
   test('log-in by member number reaches the main root; a reload logs in again silently, without teasers', async ({
@@ -179,7 +184,7 @@ test.describe('onboarding', () => {
   }) => {
     await openLoginScreen(page);
     await logIn(page, MADS.memberNo, MADS.password);
-    await expect.poll(() => stackNames(page, 'PROFILE_TAB')).toEqual(['MY_PROFILE_SCREEN']);
+    await expectMainRoot(page);
     // This member has answered the marketing consent and is no student: only the insurance teaser shows.
     await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN', 'INSURANCE_TEASER_SCREEN']);
     await page.screenshot({ path: `${SCREENSHOTS}/onboarding-main-root.png` });
@@ -205,9 +210,10 @@ test.describe('onboarding', () => {
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
     // The profile screen with its "Log ud" is not built yet: dispatch what its button sends.
+    await page.waitForFunction(() => window.__zolNavigation !== undefined);
     await page.evaluate(() => {
-      const h = (window as any).__zolNavigation;
-      h.dispatch({ type: 'LOG_OUT', userId: h.getState().session.user.id });
+      const h = window.__zolNavigation!;
+      h.dispatch!({ type: 'LOG_OUT', userId: h.getState!().session.user?.id });
     });
     await expect(page.getByRole('tab', { name: 'Log ind' })).toBeVisible();
     expect(demo.ctx.log.filter((r) => r.status >= 400)).toEqual([]);
@@ -254,7 +260,7 @@ test.describe('onboarding', () => {
     await expect(page.getByTestId('new-password-submit')).not.toHaveAttribute('aria-disabled', 'true');
     await page.screenshot({ path: `${SCREENSHOTS}/onboarding-new-password.png` });
     await page.getByText('Gå til log ind', { exact: true }).click();
-    await expect.poll(() => stackNames(page, 'PROFILE_TAB')).toEqual(['MY_PROFILE_SCREEN']);
+    await expectMainRoot(page);
 
     // The password was stored exactly as typed: it logs in, blanks and all.
     const auth = await fetch(`${demo.url}/api/users/authenticate`, {

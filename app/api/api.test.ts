@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from 'app/api/client';
 import { createApi } from 'app/api';
 import { AppConfig } from 'app/config';
-import { defaultSearchFilter } from 'app/store/models';
+import { defaultSearchFilter } from 'app/models';
 import { recordingServer } from './recordingServer';
 
 const BASE = 'http://api.test/api/';
@@ -205,7 +205,7 @@ describe('API catalogue', () => {
   });
 
   it.each([
-    ['an event id of ..', () => api.Meetups.postAttend('..', {})],
+    ['an event id of ..', () => api.Meetups.postAttend('..', {} as never)],
     ['an event id of .', () => api.Meetups.deleteAttend('.')],
     ['an empty discount id', () => api.Benefits.getDiscount('')],
     ['a page name of ..', () => api.Benefits.getBenefitByPageName('..')],

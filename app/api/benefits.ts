@@ -1,14 +1,15 @@
 import type { HttpClient } from 'app/api/client';
+import type { Benefit, CouponAnswer, Discount, SharedBenefit } from 'app/models';
 import { path } from './path';
 
 type Id = string | number;
 
 export const benefitsApi = (client: HttpClient) => ({
-  get: () => client.get<unknown[]>('benefits/all'),
-  getBenefit: (id: Id) => client.get(path`benefits/${id}`),
-  getBenefitByPageName: (pageName: string) => client.get(path`benefits/bypagename/${pageName}`),
-  getDiscounts: () => client.get<unknown[]>('discounts/'),
-  getDiscount: (id: Id) => client.get(path`discounts/${id}`),
-  getCoupon: (id: Id) => client.get<{ code: string }>(path`discounts/${id}/coupon`),
-  getSharedBenefits: () => client.get<unknown[]>('sharedBenefits/'),
+  get: () => client.get<Benefit[]>('benefits/all'),
+  getBenefit: (id: Id) => client.get<Benefit>(path`benefits/${id}`),
+  getBenefitByPageName: (pageName: string) => client.get<Benefit>(path`benefits/bypagename/${pageName}`),
+  getDiscounts: () => client.get<Discount[]>('discounts/'),
+  getDiscount: (id: Id) => client.get<Discount>(path`discounts/${id}`),
+  getCoupon: (id: Id) => client.get<CouponAnswer>(path`discounts/${id}/coupon`),
+  getSharedBenefits: () => client.get<SharedBenefit[]>('sharedBenefits/'),
 });

@@ -1,13 +1,7 @@
 import { AppConfig } from 'app/config';
 import { PlatformOS } from 'platform/platform-os';
 import type { HttpClient } from 'app/api/client';
-import type {
-  EducationalInstitute,
-  Gifts,
-  InitAnswer,
-  ServedHeroItem,
-  BenefitBannerItem,
-} from 'app/store/models';
+import type { EducationalInstitute, Gifts, InitAnswer, ServedHeroItem, BenefitBannerItem } from 'app/models';
 import { path } from './path';
 
 export const bootstrapApi = (client: HttpClient) => ({

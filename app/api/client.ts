@@ -104,11 +104,11 @@ export class HttpClient {
     return `?&${pairs.join('&')}`;
   }
 
-  get<T = any>(path: string, query?: QueryRecord): Observable<T> {
+  get<T = unknown>(path: string, query?: QueryRecord): Observable<T> {
     return this.json('GET', path + this.buildQuery(query));
   }
 
-  getWithUrl<T = any>(url: string): Observable<T> {
+  getWithUrl<T = unknown>(url: string): Observable<T> {
     return this.send({
       method: 'GET',
       url,
@@ -117,15 +117,19 @@ export class HttpClient {
     });
   }
 
-  post<T = any>(path: string, body: unknown, image?: ImageUpload | null): Observable<T> {
+  post<T = unknown>(path: string, body: unknown, image?: ImageUpload | null): Observable<T> {
     return image ? this.multipart('POST', path, body, image) : this.json('POST', path, body);
   }
 
-  postWithQueryParams<T = any>(path: string, query: QueryRecord | undefined, body: unknown): Observable<T> {
+  postWithQueryParams<T = unknown>(
+    path: string,
+    query: QueryRecord | undefined,
+    body: unknown,
+  ): Observable<T> {
     return this.json('POST', path + this.buildQuery(query), body);
   }
 
-  postAsFormUrlencoded<T = any>(path: string, fields: Record<string, unknown>): Observable<T> {
+  postAsFormUrlencoded<T = unknown>(path: string, fields: Record<string, unknown>): Observable<T> {
     const text = Object.entries(fields)
       .map(([key, value]) => `${key}=${encodeURIComponent(valueText(value))}`)
       .join('&');
@@ -138,11 +142,11 @@ export class HttpClient {
     });
   }
 
-  put<T = any>(path: string, body: unknown, image?: ImageUpload | null): Observable<T> {
+  put<T = unknown>(path: string, body: unknown, image?: ImageUpload | null): Observable<T> {
     return image ? this.multipart('PUT', path, body, image) : this.json('PUT', path, body);
   }
 
-  delete<T = any>(path: string): Observable<T> {
+  delete<T = unknown>(path: string): Observable<T> {
     return this.json('DELETE', path);
   }
 

@@ -1,5 +1,12 @@
 import type { HttpClient } from 'app/api/client';
-import type { SearchFilter } from 'app/store/models';
+import type {
+  AttendResult,
+  MeetupDetails,
+  MeetupListAnswer,
+  MeetupRegistration,
+  RecommendedAnswer,
+  SearchFilter,
+} from 'app/models';
 import { meetupSearchFilterLocations } from 'app/utils/enums';
 import { path } from './path';
 
@@ -28,32 +35,29 @@ export function searchBody(filter: SearchFilter): SearchBody {
   };
 }
 
-interface Page<T> {
-  meetups: T[];
-  pagingInfo?: unknown;
-}
-
 export const meetupsApi = (client: HttpClient) => ({
-  get: (id: Id) => client.get(path`meetups/${id}`),
-  urlResolve: (url: string) => client.get('meetups/urlResolver', { url }),
+  get: (id: Id) => client.get<MeetupDetails>(path`meetups/${id}`),
+  urlResolve: (url: string) => client.get<MeetupDetails>('meetups/urlResolver', { url }),
   recommended: (page: number) =>
-    client.get<{ items: unknown[]; pagingInfo?: unknown }>('meetups/recommended', {
+    client.get<RecommendedAnswer>('meetups/recommended', {
       page,
       itemsPerPage: 100,
     }),
-  attending: (page: number) => client.get<Page<unknown>>('meetups/attending', { page, itemsPerPage: 999 }),
-  getFavorites: (page: number) => client.get<Page<unknown>>('meetups/favorites', { page, itemsPerPage: 10 }),
+  attending: (page: number) => client.get<MeetupListAnswer>('meetups/attending', { page, itemsPerPage: 999 }),
+  getFavorites: (page: number) =>
+    client.get<MeetupListAnswer>('meetups/favorites', { page, itemsPerPage: 10 }),
   search: (searchText: string, filter: SearchFilter | null | undefined, page: number) =>
-    client.postWithQueryParams<{ meetups: unknown[] | null; pagingInfo?: unknown }>(
+    client.postWithQueryParams<MeetupListAnswer>(
       'meetups/search',
       { searchText, page, itemsPerPage: 10 },
       filter ? searchBody(filter) : null,
     ),
   toggleFavorite: (id: Id, favorite: boolean) =>
     favorite ? client.post(path`meetups/${id}/favorite`, {}) : client.delete(path`meetups/${id}/favorite`),
-  postAttend: (id: Id, body: Record<string, unknown>) => client.post(path`meetups/${id}/attend`, { ...body }),
-  postCheckout: (id: Id, body: Record<string, unknown>) =>
-    client.post(path`meetups/${id}/checkout`, { ...body }),
+  postAttend: (id: Id, body: MeetupRegistration) =>
+    client.post<AttendResult>(path`meetups/${id}/attend`, { ...body }),
+  postCheckout: (id: Id, body: MeetupRegistration) =>
+    client.post<AttendResult>(path`meetups/${id}/checkout`, { ...body }),
   deleteAttend: (id: Id) => client.delete(path`meetups/${id}/attend`),
   getAffectedMeetupTitles: () => client.get<string[]>('meetups/affected'),
 });

@@ -1,11 +1,12 @@
 import type { HttpClient } from 'app/api/client';
+import type { NotificationListAnswer } from 'app/models';
 import { path } from './path';
 
 type Id = string | number;
 
 export const notificationsApi = (client: HttpClient) => ({
   list: (page: number) =>
-    client.get<{ notifications: unknown[]; pagingInfo?: unknown }>('notifications', {
+    client.get<NotificationListAnswer>('notifications', {
       page,
       itemsPerPage: 10,
     }),

@@ -1,14 +1,8 @@
 import type { HttpClient, ImageUpload } from 'app/api/client';
-import type { FundSignupBody, ProfilePictures, SelfAnswer, User } from 'app/store/models';
+import type { FundSignupBody, ProfilePictures, PushTokenBody, SelfAnswer, User } from 'app/models';
 import { path } from './path';
 
 type Id = User['id'];
-
-export interface PushTokenBody {
-  token: string;
-  deviceName: string;
-  platform: 'IOS' | 'ANDROID';
-}
 
 export const userApi = (client: HttpClient) => {
   // A member number goes through exactly the same password grant as an e-mail address.

@@ -1,7 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation, type NavigationState, type StackNode } from 'platform/navigation';
 import { generateDeepLink, handleDeepLink } from './deepLinks';
 import { mainRootLayout, openRootLayout } from './roots';
+import { firstValueFrom } from 'rxjs';
+import { createApi } from 'app/api';
+import { HttpClient } from 'app/api/client';
+import { recordingServer } from 'app/api/recordingServer';
+
+const API_BASE = 'http://api.test/api/';
+const rec = recordingServer();
+beforeAll(() => rec.server.listen());
+afterAll(() => rec.server.close());
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -19,7 +28,7 @@ async function rootFor(loggedIn: boolean) {
 }
 
 describe('handleDeepLink', () => {
-  type Case = [string, boolean, [string, Record<string, any>] | null];
+  type Case = [string, boolean, [string, Record<string, unknown>] | null];
   // link | logged in | what lands on the caller's stack on top of its root
   const pushes: Case[] = [
     ['meetups/42', true, ['MEETUP_DETAILS_SCREEN', { id: '42' }]],
@@ -31,14 +40,10 @@ describe('handleDeepLink', () => {
     ['benefits/5', false, ['OPEN_BENEFIT_DETAIL_SCREEN', { content: { benefitId: '5' } }]],
     ['sharedBenefits/9', true, ['SHARE_BENEFIT_SCREEN', { sharedBenefitId: '9' }]],
     ['sharedBenefits/9', false, null],
-    // The rest runs to the end of the link and is encoded before it is used.
-    [
-      'benefits/5?utm=x#top',
-      true,
-      ['BENEFIT_DETAIL_SCREEN', { content: { benefitId: '5%3Futm%3Dx%23top' } }],
-    ],
-    ['meetups/../../users/current', true, ['MEETUP_DETAILS_SCREEN', { id: '..%2F..%2Fusers%2Fcurrent' }]],
-    ['meetups/a%20b', true, ['MEETUP_DETAILS_SCREEN', { id: 'a%20b' }]],
+    // The rest runs to the end of the link, without the link's own encoding; the request path encodes it.
+    ['benefits/5?utm=x#top', true, ['BENEFIT_DETAIL_SCREEN', { content: { benefitId: '5?utm=x#top' } }]],
+    ['meetups/../../users/current', true, ['MEETUP_DETAILS_SCREEN', { id: '../../users/current' }]],
+    ['meetups/a%20b', true, ['MEETUP_DETAILS_SCREEN', { id: 'a b' }]],
     ['Meetups/42', true, null],
     ['', true, null],
   ];
@@ -48,6 +53,25 @@ describe('handleDeepLink', () => {
     const root = screens(caller)[0];
     handleDeepLink(caller, link, loggedIn);
     expect(screens(caller)).toEqual(expected ? [root, expected] : [root]);
+  });
+
+  it.each([
+    ['meetups/a b', 'meetups/a%20b'],
+    ['meetups/a%20b', 'meetups/a%20b'],
+    ['meetups/50%', 'meetups/50%25'],
+    ['meetups/../../users/current', 'meetups/..%2F..%2Fusers%2Fcurrent'],
+    ['discounts/Kaffe & kage', 'discounts/Kaffe%20%26%20kage'],
+  ])('the id of %s reaches the back end encoded once, as %s', async (link, sent) => {
+    const caller = await rootFor(true);
+    handleDeepLink(caller, link, true);
+    const [name, props] = screens(caller)[1] as [string, { id: string; content: { partnerId: string } }];
+    const api = createApi(new HttpClient(API_BASE));
+    const request =
+      name === 'MEETUP_DETAILS_SCREEN'
+        ? api.Meetups.get(props.id)
+        : api.Benefits.getDiscount(props.content.partnerId);
+    await firstValueFrom<unknown>(request);
+    expect(rec.seen.at(-1)!.url.href).toBe(`${API_BASE}${sent}`);
   });
 
   it('does nothing for an absent link', async () => {

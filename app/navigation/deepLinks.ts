@@ -11,16 +11,23 @@ export function generateDeepLink(kind: string, id: string | number): string {
   return '';
 }
 
-/** Ids from a link go into request paths: encode them once, whatever the link already did. */
-function encodeFromLink(value: string): string {
-  let decoded = value;
+/** The text a link carries, without the link's own percent-encoding. */
+function decodeFromLink(value: string): string {
   try {
-    decoded = decodeURIComponent(value);
+    return decodeURIComponent(value);
   } catch {
-    // a stray "%": encode the text as it stands
+    // a stray "%": the text as it stands
+    return value;
   }
-  return encodeURIComponent(decoded);
 }
+
+/**
+ * Ids from a link are handed on as plain ids: the screens keep them as the store's keys, and the request
+ * path encodes them, once.
+ */
+const idFromLink = decodeFromLink;
+
+const encodeFromLink = (value: string) => encodeURIComponent(decodeFromLink(value));
 
 /**
  * A slug is a piece of a web address and may run over several segments or end in "/": each segment is
@@ -77,11 +84,11 @@ export function handleDeepLink(
   componentId: string,
   link: string | null | undefined,
   isLoggedIn: boolean,
-  props?: Record<string, any>,
+  props?: Record<string, unknown>,
   onEventSlug?: (slug: string) => void,
 ): void {
   if (!link) return;
-  const push = (screen: string, passProps: Record<string, any>) =>
+  const push = (screen: string, passProps: Record<string, unknown>) =>
     navigationPush(componentId, getNavigationParams(screen, passProps));
   const newPassword = () => {
     void Navigation.mergeOptions(ScreenNames.OPEN_HOME_SCREEN, { bottomTabs: { currentTabIndex: 0 } });
@@ -99,12 +106,12 @@ export function handleDeepLink(
     {
       needsLogin: true,
       match: (l) => after(l, 'meetups/'),
-      run: (id) => push(ScreenNames.MEETUP_DETAILS_SCREEN, { id: encodeFromLink(id) }),
+      run: (id) => push(ScreenNames.MEETUP_DETAILS_SCREEN, { id: idFromLink(id) }),
     },
     {
       needsLogin: false,
       match: (l) => after(l, 'meetups/'),
-      run: (id) => push(ScreenNames.OPEN_MEETUP_DETAILS_SCREEN, { id: encodeFromLink(id) }),
+      run: (id) => push(ScreenNames.OPEN_MEETUP_DETAILS_SCREEN, { id: idFromLink(id) }),
     },
     {
       needsLogin: false,
@@ -125,29 +132,27 @@ export function handleDeepLink(
     {
       needsLogin: true,
       match: (l) => after(l, 'discounts/'),
-      run: (id) => push(ScreenNames.DISCOUNT_DETAIL_SCREEN, { content: { partnerId: encodeFromLink(id) } }),
+      run: (id) => push(ScreenNames.DISCOUNT_DETAIL_SCREEN, { content: { partnerId: idFromLink(id) } }),
     },
     {
       needsLogin: false,
       match: (l) => after(l, 'discounts/'),
-      run: (id) =>
-        push(ScreenNames.OPEN_DISCOUNT_DETAIL_SCREEN, { content: { partnerId: encodeFromLink(id) } }),
+      run: (id) => push(ScreenNames.OPEN_DISCOUNT_DETAIL_SCREEN, { content: { partnerId: idFromLink(id) } }),
     },
     {
       needsLogin: true,
       match: (l) => after(l, 'benefits/'),
-      run: (id) => push(ScreenNames.BENEFIT_DETAIL_SCREEN, { content: { benefitId: encodeFromLink(id) } }),
+      run: (id) => push(ScreenNames.BENEFIT_DETAIL_SCREEN, { content: { benefitId: idFromLink(id) } }),
     },
     {
       needsLogin: false,
       match: (l) => after(l, 'benefits/'),
-      run: (id) =>
-        push(ScreenNames.OPEN_BENEFIT_DETAIL_SCREEN, { content: { benefitId: encodeFromLink(id) } }),
+      run: (id) => push(ScreenNames.OPEN_BENEFIT_DETAIL_SCREEN, { content: { benefitId: idFromLink(id) } }),
     },
     {
       needsLogin: true,
       match: (l) => after(l, 'sharedBenefits/'),
-      run: (id) => push(ScreenNames.SHARE_BENEFIT_SCREEN, { sharedBenefitId: encodeFromLink(id) }),
+      run: (id) => push(ScreenNames.SHARE_BENEFIT_SCREEN, { sharedBenefitId: idFromLink(id) }),
     },
   ];
 

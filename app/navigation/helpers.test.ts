@@ -27,6 +27,26 @@ describe('navigationPush', () => {
   });
 });
 
+describe('navigationPush failures', () => {
+  const unhandled: unknown[] = [];
+  const record = (reason: unknown) => unhandled.push(reason);
+  beforeEach(() => {
+    unhandled.length = 0;
+    process.on('unhandledRejection', record);
+    return () => void process.off('unhandledRejection', record);
+  });
+
+  it.each([
+    ['a screen id already on the stack is dropped without a trace', 'HOME_SCREEN', []],
+    ['any other refusal is raised', 'NO_SUCH_SCREEN', ['Error']],
+  ])('%s', async (_name, onto, raised) => {
+    navigationPush('HOME_SCREEN', getNavigationParams('MEETUP_DETAILS_SCREEN', { id: '1' }));
+    navigationPush(onto, getNavigationParams('MEETUP_DETAILS_SCREEN', { id: '2' }));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(unhandled.map((e) => (e as Error).name)).toEqual(raised);
+  });
+});
+
 describe('showError', () => {
   it('shows the light box with "Ups!" and "Luk" and without an action when called bare', () => {
     showError();
@@ -62,12 +82,12 @@ describe('showError', () => {
     );
     const retry = vi.fn(() => order.push('retry'));
     showError('tekst', 'Øv', 'Prøv igen', retry);
-    await Navigation.getState().modals[0].children[0].passProps.onAction();
+    await (Navigation.getState().modals[0].children[0].passProps.onAction as () => Promise<void>)();
     expect(order).toEqual(['retry', 'dismiss']);
     expect(Navigation.getState().modals).toEqual([]);
 
     showError();
-    await Navigation.getState().modals[0].children[0].passProps.onDismissal();
+    await (Navigation.getState().modals[0].children[0].passProps.onDismissal as () => Promise<void>)();
     expect(Navigation.getState().modals).toEqual([]);
     expect(retry).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 import { DUPLICATE_ID_MESSAGE, Navigation } from 'platform/navigation';
 import type { NavigationLayout } from './layout';
+import { modalFade } from './roots';
 import { ScreenNames } from './screenNames';
 import type { TabId } from './tabs';
 
@@ -38,10 +39,7 @@ export function showError(text?: string, title?: string, actionText?: string, on
         layout: { componentBackgroundColor: 'transparent' },
         modalPresentationStyle: 'overCurrentContext',
         topBar: { visible: false, drawBehind: true },
-        animations: {
-          showModal: { alpha: { from: 0, to: 1, duration: 200 } },
-          dismissModal: { alpha: { from: 1, to: 0, duration: 200 } },
-        },
+        animations: modalFade,
       },
     },
   });

@@ -1,5 +1,12 @@
 export { ScreenNames, allScreenNames, isScreenName, type ScreenName } from './screenNames';
-export { bottomTabs, openBottomTabs, type BottomTabId, type OpenBottomTabId, type TabId } from './tabs';
+export {
+  bottomTabs,
+  openBottomTabs,
+  tabRootScreens,
+  type BottomTabId,
+  type OpenBottomTabId,
+  type TabId,
+} from './tabs';
 export {
   defaultGlobalStyle,
   topBarTestAlertToggle,
@@ -12,13 +19,7 @@ export {
   mainRootLayout,
 } from './roots';
 export type { NavigationLayout } from './layout';
-export {
-  getNavigationParams,
-  QuvTeaserSkipButtonId,
-  InsuranceTeaserSkipButtonId,
-  GiftSkipButtonId,
-  SkipButtonText,
-  SearchFilterLocationsOkButtonId,
-} from './navigationParams';
+export { getNavigationParams } from './navigationParams';
+export { SearchFilterLocationsOkButtonId } from './screenOptions';
 export { navigationPush, showError, switchToTab } from './helpers';
 export { generateDeepLink, handleDeepLink } from './deepLinks';

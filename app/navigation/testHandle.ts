@@ -1,33 +1,37 @@
 import type { Store } from 'redux';
 import { Navigation } from 'platform/navigation';
-import { navigationPush, showError, switchToTab } from './helpers';
+import { navigationPush } from './helpers';
 import { getNavigationParams } from './navigationParams';
-import { showInitRoot, showMainRoot, showOpenRoot } from './roots';
+import { showMainRoot } from './roots';
 
 declare global {
   interface Window {
     /** Set by the end-to-end tests before the app loads. */
     __ZOL_E2E__?: boolean;
-    __zolNavigation?: unknown;
+    __zolNavigation?: EndToEndHandle;
   }
 }
 
+export type EndToEndHandle = ReturnType<typeof handleFor>;
+
+const handleFor = (store?: Pick<Store, 'dispatch' | 'getState'>) => ({
+  dispatch: store?.dispatch,
+  getState: store?.getState,
+  Navigation,
+  navigationPush,
+  getNavigationParams,
+  showMainRoot,
+});
+
 /**
- * Lets the end-to-end tests drive the navigation, and dispatch what a placeholder screen cannot yet, while
- * the feature screens are still placeholders.
+ * Lets the end-to-end tests do what a placeholder screen cannot yet. Each flow that uses it waits for a
+ * screen; once the last one is built, this file and its loader in app/index.ts go.
+ * - navigation: the system back button on the ticket-purchase success screen, and the appear and
+ *   disappear events;
+ * - components: the count sheet (ticket form) and the pop-up (sign-up chatbot);
+ * - onboarding: the e-mail link (logged-out home) and the log-out (profile).
  */
 export function exposeNavigationForEndToEndTests(store?: Pick<Store, 'dispatch' | 'getState'>): void {
   if (typeof window === 'undefined' || window.__ZOL_E2E__ !== true) return;
-  window.__zolNavigation = {
-    dispatch: store?.dispatch,
-    getState: store?.getState,
-    Navigation,
-    navigationPush,
-    showError,
-    switchToTab,
-    getNavigationParams,
-    showInitRoot,
-    showOpenRoot,
-    showMainRoot,
-  };
+  window.__zolNavigation = handleFor(store);
 }

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useState, type FunctionComponent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigationButtonPress } from 'platform/navigation';
 
@@ -7,7 +7,7 @@ interface Props {
 }
 
 /** Stands in for a screen that is not built yet; it shows which screen it is and its last button press. */
-export function placeholderFor(screenName: string): ComponentType<Props> {
+export function placeholderFor(screenName: string): FunctionComponent<Props> {
   function PlaceholderScreen({ componentId }: Props) {
     const [pressed, setPressed] = useState<string | null>(null);
     useNavigationButtonPress(({ buttonId }) => setPressed(buttonId));

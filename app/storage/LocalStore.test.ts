@@ -5,6 +5,7 @@ import { createMemoryStorage, type MemoryStorage } from 'platform/storage';
 import { createLocalStore, type LocalStoreApi } from './LocalStore';
 
 const user = { id: 7, email: 'ida@example.dk', educations: [] };
+const other = { id: 8, email: 'bo@example.dk' };
 
 let storage: MemoryStorage;
 let secure: MemorySecureStorage;
@@ -46,8 +47,8 @@ describe('session', () => {
 
   it.each([
     ['a token alone keeps the stored user', { authToken: 'new' }, { USER: user }, 'new', ['new']],
-    ['a user alone keeps the stored token', { user: { id: 8 } }, { USER: { id: 8 } }, 'old', []],
-    ['both replace both', { authToken: 'new', user: { id: 8 } }, { USER: { id: 8 } }, 'new', ['new']],
+    ['a user alone keeps the stored token', { user: other }, { USER: other }, 'old', []],
+    ['both replace both', { authToken: 'new', user: other }, { USER: other }, 'new', ['new']],
   ])('setSession: %s', async (_n, session, stored, token, handed) => {
     await firstValueFrom(store.setSession({ authToken: 'old', user }));
     tokens = [];

@@ -2,22 +2,20 @@ import { from, type Observable } from 'rxjs';
 import { APIClient } from 'app/api/client';
 import { SecureStorage, type SecureStorage as SecureStore } from 'platform/secure-storage';
 import { Storage, type KeyValueStorage } from 'platform/storage';
+import type { PendingPayment, User } from 'app/models';
 import { AUTH_TYPES, SECURE_STORE_OPTIONS, StorageKeys } from './keys';
 
-/** Event id to 1: card payments not yet seen in the tickets list. */
-export type PendingPayments = Record<string, number>;
-
 /** AUTH_TOKEN (from secure storage), USER, HAS_VISITED, AUTH_TYPE, HAS_INSURANCE_VISITED, PENDING_PAYMENT; null when not stored. */
-export type StoredSession<User = any> = [
+export type StoredSession = [
   authToken: string | null,
   user: User | null,
   hasVisited: boolean | null,
   authType: string | null,
   hasInsuranceVisited: boolean | null,
-  pendingPayment: PendingPayments | null,
+  pendingPayment: PendingPayment | null,
 ];
 
-export interface SessionToStore<User = any> {
+export interface SessionToStore {
   authToken?: string | null;
   user?: User | null;
 }
@@ -56,7 +54,7 @@ export function createLocalStore({ storage, secureStorage, client }: LocalStoreD
   const readToken = () => secureStorage.getItem(StorageKeys.AUTH_TOKEN, SECURE_STORE_OPTIONS);
 
   return {
-    getSession<User = any>(): Observable<StoredSession<User>> {
+    getSession(): Observable<StoredSession> {
       const keys = [
         StorageKeys.USER,
         StorageKeys.HAS_VISITED,
@@ -65,11 +63,11 @@ export function createLocalStore({ storage, secureStorage, client }: LocalStoreD
         StorageKeys.PENDING_PAYMENT,
       ];
       return started(
-        Promise.all([readToken(), ...keys.map((key) => storage.get(key))]) as Promise<StoredSession<User>>,
+        Promise.all([readToken(), ...keys.map((key) => storage.get(key))]) as Promise<StoredSession>,
       );
     },
     getAuthToken: () => started(readToken()),
-    getUser: <User = any>() => read<User>(StorageKeys.USER),
+    getUser: () => read<User>(StorageKeys.USER),
     getQuvHasVisited: () => read<boolean>(StorageKeys.HAS_VISITED),
     getInsuranceHasVisited: () => read<boolean>(StorageKeys.HAS_INSURANCE_VISITED),
     getDeviceToken: () => read<string>(StorageKeys.DEVICE_TOKEN),
@@ -83,7 +81,7 @@ export function createLocalStore({ storage, secureStorage, client }: LocalStoreD
       );
     },
 
-    setSession<User = any>({ authToken, user }: SessionToStore<User>): Observable<void> {
+    setSession({ authToken, user }: SessionToStore): Observable<void> {
       // The token is handed over at the call, so requests made right after it already carry it; it is
       // written only when one is given, never as an empty value over a stored one.
       if (authToken) client.setToken(authToken);
@@ -93,7 +91,7 @@ export function createLocalStore({ storage, secureStorage, client }: LocalStoreD
       if (user) writes.push(storage.save(StorageKeys.USER, user));
       return started(Promise.all(writes).then(() => undefined));
     },
-    setUser: <User = any>(user: User) => save(StorageKeys.USER, user),
+    setUser: (user: User) => save(StorageKeys.USER, user),
     setAuthInfoZol(password: string): Observable<void> {
       return started(
         Promise.all([
@@ -108,7 +106,7 @@ export function createLocalStore({ storage, secureStorage, client }: LocalStoreD
     setPnPermissionState: (flag: boolean) => save(StorageKeys.PN_PERMISSION_STATE, flag),
     setDeepLinkReturnUrl: (link: string) => save(StorageKeys.RETURN_URL, link),
     removeDeepLinkReturnUrl: () => started(storage.delete(StorageKeys.RETURN_URL)),
-    setPendingPayment: (record: PendingPayments) => save(StorageKeys.PENDING_PAYMENT, record),
+    setPendingPayment: (record: PendingPayment) => save(StorageKeys.PENDING_PAYMENT, record),
 
     logout(): Observable<void> {
       // Requests made from here on carry no token, whatever the deletions do.

@@ -1,10 +1,4 @@
 export { LocalStore, createLocalStore } from './LocalStore';
-export type {
-  LocalStoreApi,
-  LocalStoreDeps,
-  PendingPayments,
-  SessionToStore,
-  StoredSession,
-} from './LocalStore';
+export type { LocalStoreApi, LocalStoreDeps, SessionToStore, StoredSession } from './LocalStore';
 export { AUTH_TYPES, SECURE_STORE_OPTIONS, StorageKeys } from './keys';
 export type { AuthType, StorageKey } from './keys';

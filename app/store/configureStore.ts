@@ -4,11 +4,12 @@ import {
   compose,
   legacy_createStore as createStore,
   type Action,
+  type Reducer,
   type Store,
   type StoreEnhancer,
 } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
-import { storeParts, type StoreParts } from 'app/startupWiring';
+import type { StoreParts } from 'app/startupWiring';
 
 type Composer = (...enhancers: StoreEnhancer[]) => StoreEnhancer;
 
@@ -27,9 +28,10 @@ function composer(): Composer {
  * middleware logs it; the reducers run; only then do the epics see the action, and the state it left.
  * The root epic runs before any screen exists, so a screen's first action already reaches it.
  */
-export function configureStore(parts: StoreParts = storeParts): Store {
-  const reducer = combineReducers(parts.reducers);
-  const epicMiddleware = createEpicMiddleware<Action, Action, any, any>({
+export function configureStore<S, A extends Action, D>(parts: StoreParts<S, A, D>): Store<S, A> {
+  // Redux cannot infer the combined state of a generic reducer map; it is S by construction.
+  const reducer = combineReducers(parts.reducers) as unknown as Reducer<S, A>;
+  const epicMiddleware = createEpicMiddleware<A, A, S, D>({
     dependencies: parts.epicDependencies,
   });
   const middlewares = parts.analyticsMiddleware

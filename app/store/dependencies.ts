@@ -5,7 +5,7 @@ import { showMainRoot, showOpenRoot } from 'app/navigation';
 import { handleDeepLink } from 'app/navigation/deepLinks';
 import { navigationPush } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
-import { LocalStore } from 'app/storage';
+import { LocalStore, type StoredSession } from 'app/storage';
 import { captureException, setAnalyticsObservable, trackEvent } from 'app/utils/analytics';
 import { DeviceInfo } from 'platform/device-info';
 import { Navigation, type Layout as NavigationLayoutValue } from 'platform/navigation';
@@ -13,19 +13,9 @@ import { PlatformOS } from 'platform/platform-os';
 import { SecureStorage } from 'platform/secure-storage';
 import { Storage } from 'platform/storage';
 import { loginCleanup } from './loginCleanup';
-import type { EducationalInstitute, PendingPayment, User } from './models';
+import type { EducationalInstitute, PendingPayment, User } from 'app/models';
 
 // Everything the epics reach outside the store comes through here, so tests hand them fakes.
-
-/** AUTH_TOKEN, USER, HAS_VISITED, AUTH_TYPE, HAS_INSURANCE_VISITED, PENDING_PAYMENT; null when not stored. */
-export type StoredSession = [
-  authToken: unknown,
-  user: User | null,
-  hasVisited: unknown,
-  authType: unknown,
-  hasInsuranceVisited: unknown,
-  pendingPayment: PendingPayment | null,
-];
 
 /** The local-storage operations the session epics use; each stream yields once when the work is done. */
 export interface SessionStore {

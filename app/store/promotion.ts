@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { User } from './models';
+import type { User } from 'app/models';
 
 /**
  * Whether `now` is past the end date moved back two calendar months. A day the earlier month lacks

@@ -16,6 +16,8 @@ export const selectUnreadNotificationCount = (state: RootState) =>
   state.session.user?.unreadNotificationCount ?? 0;
 export const selectFavoriteCount = (state: RootState) => state.session.user?.favoriteCount ?? 0;
 export const selectGifts = (state: RootState) => state.session.gifts;
+export const selectSearchQuery = (state: RootState) => state.search.query;
+export const selectSearchFilter = (state: RootState) => state.search.filter;
 export const selectAppRoot = (state: RootState) => state.app.root;
 export const selectIsRootScreen = (state: RootState) => state.app.isRootScreen;
 
@@ -24,6 +26,8 @@ export const selectUserIdText = (state: RootState): string | null => {
   const id = state.session.user?.id;
   return id === undefined || id === null ? null : String(id);
 };
+/** Who the session holds, as loads compare it: the member's id as text, or null for nobody. */
+export const selectMemberKey = selectUserIdText;
 /** Whether the session still holds the member an earlier request was made for. */
 export const holdsMember = (state: RootState, id: unknown): boolean =>
   id !== undefined && id !== null && selectUserIdText(state) === String(id);
@@ -35,3 +39,11 @@ export const selectParticipantListConsentStatus = (state: RootState) =>
 /** A card payment for the event went through and the tickets list does not hold it yet. */
 export const selectIsPendingPayment = (state: RootState, meetupId: string | number | null | undefined) =>
   meetupId !== undefined && meetupId !== null && Boolean(state.session.pendingPayment?.[String(meetupId)]);
+// The partner-fund sign-up and its terms.
+export const selectSessionIsFetching = (state: RootState) => state.session.isFetching === true;
+export const selectSessionError = (state: RootState) => state.session.error;
+export const selectKvistedesSignupSuccess = (state: RootState) => state.session.kvistedesSignupSuccess;
+export const selectCprConsentDefinition = (state: RootState) => state.session.cprConsentDefinition;
+export const selectTerms = (state: RootState) => state.session.terms;
+export const selectIsFetchingTerms = (state: RootState) => state.session.isFetchingTerms;
+export const selectTermsError = (state: RootState) => state.session.termsError;

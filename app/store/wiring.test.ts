@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingServer } from 'app/api/recordingServer';
@@ -9,6 +9,7 @@ import {
   createDependencies,
   rootEpic,
   rootReducer,
+  type AppAction,
   type EpicDependencies,
   type RootState,
 } from 'app/store';
@@ -38,7 +39,7 @@ beforeEach(async () => {
 });
 
 function startApp() {
-  const epics = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({
+  const epics = createEpicMiddleware<AppAction, AppAction, RootState, EpicDependencies>({
     dependencies: createDependencies(),
   });
   const store = createStore(rootReducer, undefined, applyMiddleware(epics));

@@ -16,7 +16,7 @@ afterEach(() => setAnalyticsServicesForTests({ analytics: null, crashReporter: n
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function dispatch(action: any) {
+function dispatch(action: unknown) {
   const next = vi.fn((a: unknown) => ({ handled: a }));
   const result = analyticsMiddleware({ dispatch: vi.fn(), getState: () => ({}) })(next)(action);
   return { next, result };
@@ -30,7 +30,7 @@ const meetup = {
 };
 
 describe('action types to events', () => {
-  it.each<[string, any, [string, Record<string, unknown>?][]]>([
+  it.each<[string, object, [string, Record<string, unknown>?][]]>([
     ['interactive login', { type: 'LOGIN_SUCCESS', payload: { isFirstTimeLogin: true } }, [['login']]],
     ['silent login', { type: 'LOGIN_SUCCESS', payload: { isFirstTimeLogin: false } }, []],
     ['chatbot start', { type: 'BOT_INIT' }, [['onboarding_started']]],
@@ -222,7 +222,7 @@ describe('action types to events', () => {
 });
 
 describe('actions as the creators make them', () => {
-  it.each<[string, any, [string, Record<string, unknown>?][]]>([
+  it.each<[string, object, [string, Record<string, unknown>?][]]>([
     [
       'created member',
       Actions.Bot.createUserSuccess(true),

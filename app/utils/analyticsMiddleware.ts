@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import type { Middleware } from 'redux';
-import type { AnalyticsParams } from 'platform/analytics';
+import type { AnalyticsParams, AnalyticsValue } from 'platform/analytics';
+import type { Meetup, SearchFilter } from 'app/models';
+import type { ActionOf, AppAction } from 'app/store/actions';
 import {
   BenefitsTypes,
   BotTypes,
@@ -15,18 +17,25 @@ import { appExtra, captureException, resetFirebaseAnalytics, trackEvent } from '
 // Turns chosen actions into analytics events and one crash report. Only the fields named here are read;
 // whole actions and store state never leave the app.
 
-type AnyAction = { type: string; [field: string]: any };
+type Type = AppAction['type'];
 
 /** An event to log: its name and, when it has them, its parameters. */
 type LoggedEvent = [name: string, params?: AnalyticsParams];
 
-type Rule = (action: AnyAction) => LoggedEvent[];
+type Rule<T extends Type> = (action: ActionOf<T>) => LoggedEvent[];
 
 const always =
-  (name: string, params?: (action: AnyAction) => AnalyticsParams): Rule =>
+  <T extends Type>(name: string, params?: (action: ActionOf<T>) => AnalyticsParams): Rule<T> =>
   (action) => [params ? [name, params(action)] : [name]];
 
-const nullText = (value: unknown) => (value === undefined || value === null ? 'null' : (value as any));
+const nullText = (value: AnalyticsValue | null | undefined) =>
+  value === undefined || value === null ? 'null' : value;
+
+// Nothing in the app puts a filter on a search action, but one that comes along is described.
+function searchFilterOf(action: object): Partial<SearchFilter> | null {
+  const filter = 'filter' in action ? action.filter : null;
+  return filter && typeof filter === 'object' ? (filter as Partial<SearchFilter>) : null;
+}
 
 /** "DD/MM/YYYY" in local time; empty when the date is missing or unreadable. */
 function localDate(value: unknown): string {
@@ -35,8 +44,8 @@ function localDate(value: unknown): string {
   return date.isValid() ? date.format('DD/MM/YYYY') : '';
 }
 
-function meetupViewed(action: AnyAction): AnalyticsParams {
-  const meetup = action.payload?.meetup ?? {};
+function meetupViewed(action: ActionOf<typeof MeetupsTypes.MEETUPS_GET_SUCCESS>): AnalyticsParams {
+  const meetup: Partial<Meetup> = action.payload?.meetup ?? {};
   const date = localDate(meetup.startDate);
   const location = meetup.location;
   return {
@@ -50,8 +59,8 @@ function meetupViewed(action: AnyAction): AnalyticsParams {
 }
 
 // The search action carries no filter, so these come out "null"; they describe a filter if one is sent.
-function meetupSearch(action: AnyAction): AnalyticsParams {
-  const filter = action.filter;
+function meetupSearch(action: ActionOf<typeof MeetupsTypes.MEETUPS_SEARCH>): AnalyticsParams {
+  const filter = searchFilterOf(action);
   if (!filter) {
     return {
       query: action.query,
@@ -73,7 +82,7 @@ function meetupSearch(action: AnyAction): AnalyticsParams {
 }
 
 /** Action type to the events it logs, in order. */
-export const analyticsEvents: Readonly<Record<string, Rule>> = Object.freeze({
+export const analyticsEvents: Readonly<{ [T in Type]?: Rule<T> }> = Object.freeze({
   [SessionTypes.LOGIN_SUCCESS]: (a) => (a.payload?.isFirstTimeLogin === true ? [['login']] : []),
   [SessionTypes.LOG_OUT]: always('logout'),
   [BotTypes.BOT_INIT]: always('onboarding_started'),
@@ -141,9 +150,9 @@ export const analyticsEvents: Readonly<Record<string, Rule>> = Object.freeze({
 });
 
 /** Action type to the crash report it sends: the message and the extra record. */
-export const crashReports: Readonly<
-  Record<string, (action: AnyAction) => [message: string, extra: Record<string, unknown>]>
-> = Object.freeze({
+export const crashReports: Readonly<{
+  [T in Type]?: (action: ActionOf<T>) => [message: string, extra: Record<string, unknown>];
+}> = Object.freeze({
   [MeetupsTypes.MEETUPS_ATTEND_FAILURE]: (a) => [
     'Meetup checkout failed',
     appExtra({ meetup_id: a.id, meetup_number: a.meetupNumber, user_id: a.userId, error: a.error }),
@@ -154,9 +163,10 @@ export const crashReports: Readonly<
   ],
 });
 
-function logFor(action: AnyAction): void {
+function logFor(action: AppAction): void {
+  // Each table row takes the action of its own key, which is the one handed in.
   const rule = Object.prototype.hasOwnProperty.call(analyticsEvents, action.type)
-    ? analyticsEvents[action.type]
+    ? (analyticsEvents[action.type] as Rule<Type> | undefined)
     : null;
   if (rule) {
     for (const [name, params] of rule(action)) {
@@ -166,7 +176,8 @@ function logFor(action: AnyAction): void {
     }
   }
   const crash = Object.prototype.hasOwnProperty.call(crashReports, action.type)
-    ? crashReports[action.type]
+    ? (crashReports[action.type] as
+        ((a: AppAction) => [message: string, extra: Record<string, unknown>]) | undefined)
     : null;
   if (crash) {
     const [message, extra] = crash(action);
@@ -174,13 +185,16 @@ function logFor(action: AnyAction): void {
   }
 }
 
+const isTyped = (action: unknown): action is { type: string } =>
+  !!action && typeof (action as { type?: unknown }).type === 'string';
+
 /** Starts the logging for an action without waiting for it, then hands the action on unchanged. */
 export const analyticsMiddleware: Middleware = () => (next) => (action) => {
   try {
-    if (action && typeof (action as AnyAction).type === 'string') logFor(action as AnyAction);
+    if (isTyped(action)) logFor(action as AppAction);
   } catch (error) {
     // A malformed action must never stop the store; the slip is reported like any other.
-    captureException(error, appExtra({ action_type: (action as AnyAction).type }));
+    captureException(error, appExtra({ action_type: isTyped(action) ? action.type : undefined }));
   }
   return next(action);
 };

@@ -16,8 +16,9 @@ import { analyticsMiddleware } from './analyticsMiddleware';
 const PASSWORD = 'Sommer2027!hemmelig';
 const CPR = '0203041234';
 const CPR_DASHED = '020304-1234';
+const CPR_BLANK = '020304 1234';
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0.sig';
-const SECRETS = [PASSWORD, CPR, CPR_DASHED, TOKEN];
+const SECRETS = [PASSWORD, CPR, CPR_DASHED, CPR_BLANK, TOKEN];
 
 const sentry = createMemoryTransport();
 const sentAnalytics: string[] = [];
@@ -77,7 +78,7 @@ describe('secrets never leave the app', () => {
       meetupNumber: 'M-5',
       userId: 7,
       error: apiFailure({
-        message: `CPR ${CPR_DASHED} findes allerede`,
+        message: `CPR ${CPR_DASHED} (${CPR_BLANK}) findes allerede`,
         password: PASSWORD,
         accessToken: TOKEN,
       }),
@@ -90,6 +91,7 @@ describe('secrets never leave the app', () => {
       link: `zol://Password/ResetPassword?userId=7&code=${TOKEN}`,
     });
     captureMessage(`Login failed with Bearer ${TOKEN}`);
+    captureMessage(`Request body was {"email":"ida@example.dk","password":"${PASSWORD}"}`);
     await trackEvent('custom_event', { password: PASSWORD, cpr_number: CPR, note: `Bearer ${TOKEN}` });
 
     await analytics.flush();
@@ -116,13 +118,13 @@ describe('secrets never leave the app', () => {
     const checkout = sentry
       .events()
       .find((e) => e.exception?.values?.[0]?.value === 'Meetup checkout failed');
-    expect(checkout.extra).toMatchObject({
+    expect(checkout?.extra).toMatchObject({
       logger: 'dk.zol.studentapp',
       meetup_id: 5,
       meetup_number: 'M-5',
       user_id: 7,
       error: { message: 'fetch failed', response: { code: 400 } },
     });
-    expect(checkout.environment).toBe('TEST');
+    expect(checkout?.environment).toBe('TEST');
   });
 });

@@ -1,4 +1,4 @@
-export type PendingPayment = Record<string, number>;
+import type { PendingPayment } from 'app/models';
 
 /** The pending payments without the given events: a payment stops pending once its ticket is listed. */
 export function cleanupPendingPayment<M extends PendingPayment | null | undefined>(

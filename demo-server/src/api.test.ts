@@ -12,6 +12,8 @@ type Row = [
   path: string,
   init: Init,
   status: number,
+  // Each row reads its own answer's fields; the shapes are many and the check is the test.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   check?: (body: any) => void,
 ];
 
@@ -169,7 +171,8 @@ describe('every operation answers the request the app sends', () => {
       '/api/meetups/attending?&page=1&itemsPerPage=999',
       { token: F },
       200,
-      (b) => expect(b.meetups.map((m: any) => m.id)).toEqual(['mt-eksamenscafe', 'mt-vinsmagning']),
+      (b) =>
+        expect(b.meetups.map((m: { id: string }) => m.id)).toEqual(['mt-eksamenscafe', 'mt-vinsmagning']),
     ],
     [
       'getFavorites',
@@ -252,7 +255,7 @@ describe('every operation answers the request the app sends', () => {
       '/api/benefits/all',
       {},
       200,
-      (b) => expect(b.map((x: any) => x.page)).toContain('Insurance'),
+      (b) => expect(b.map((x: { page: string }) => x.page)).toContain('Insurance'),
     ],
     [
       'getBenefit',

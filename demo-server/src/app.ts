@@ -2,13 +2,14 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { bodyLimit } from 'hono/body-limit';
+import { drainBody, sameOriginWrites } from './guards.ts';
 import { errorBody } from './http.ts';
 import { benefitRoutes } from './routes/benefits.ts';
 import { collectorRoutes } from './routes/collector.ts';
 import { addressRoutes, consentClickRoutes } from './routes/consents.ts';
 import { controlRoutes } from './routes/controls.ts';
 import { mediaRoutes } from './routes/media.ts';
-import { meetupRoutes } from './routes/meetups.ts';
+import { lapseOrders, meetupRoutes } from './routes/meetups.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { paymentRoutes } from './routes/payment.ts';
 import { pushControlRoutes, pushStreamRoutes } from './routes/push.ts';
@@ -26,6 +27,11 @@ export interface DemoServerOptions {
    * own origin: the app and the server share one address.
    */
   appOrigin?: string;
+  /**
+   * Whether the analytics collector and crash-report intake are mounted: demo builds report to this
+   * server, a production build reports elsewhere. Default: in demo and test mode only.
+   */
+  collector?: boolean;
 }
 
 export const API_BASE = '/api';
@@ -36,6 +42,12 @@ export function createDemoServer(options: DemoServerOptions) {
   const app = newApp();
   app.onError(onError);
   app.use('*', requestLog(ctx));
+  app.use('*', drainBody());
+  app.use('*', sameOriginWrites(options.appOrigin ?? null));
+  app.use('*', async (_c, next) => {
+    lapseOrders(ctx);
+    await next();
+  });
   // Large enough for a profile picture; anything bigger is refused before it is read into memory.
   app.use(
     '*',
@@ -78,7 +90,7 @@ export function createDemoServer(options: DemoServerOptions) {
     app.route('/__demo', demo);
   }
 
-  collectorRoutes(app, ctx);
+  collectorRoutes(app, ctx, { mounted: options.collector ?? options.mode !== 'production' });
 
   for (const prefix of [API_BASE, CONSENT_BASE, '/pay', '/media', '/__demo']) {
     app.all(`${prefix}/*`, (c) =>

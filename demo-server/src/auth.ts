@@ -10,20 +10,36 @@ export function bearerToken(c: Context): string | null {
   return m ? m[1].trim() : null;
 }
 
-/** The member whose token the request carries, or null (no token, or one this server did not hand out). */
+/** Whether a token is past its announced life; an expired one is forgotten on the way. */
+export function tokenExpired(ctx: ServerContext, token: string): boolean {
+  if (ctx.now() < ctx.state.tokens[token].expiresAt) return false;
+  delete ctx.state.tokens[token];
+  return true;
+}
+
+/** Forgets every expired token, so tokens of log-ins long gone do not pile up. */
+export function pruneTokens(ctx: ServerContext) {
+  for (const token of Object.keys(ctx.state.tokens)) tokenExpired(ctx, token);
+}
+
+/** The member whose token the request carries, or null (no token, an expired one, or a stranger's). */
 export function memberOf(ctx: ServerContext, c: Context): Member | null {
   const token = bearerToken(c);
-  if (!token || !Object.hasOwn(ctx.state.tokens, token)) return null;
-  const id = ctx.state.tokens[token];
+  if (!token || !Object.hasOwn(ctx.state.tokens, token) || tokenExpired(ctx, token)) return null;
+  const id = ctx.state.tokens[token].userId;
   return ctx.state.members.find((m) => m.id === id) ?? null;
 }
 
 export function requireMember(ctx: ServerContext, c: Context): Member {
-  const member = memberOf(ctx, c);
+  const token = bearerToken(c);
+  const expired = !!token && Object.hasOwn(ctx.state.tokens, token) && tokenExpired(ctx, token);
+  const member = expired ? null : memberOf(ctx, c);
   if (!member) {
-    const message = bearerToken(c)
-      ? 'the bearer token is not valid'
-      : 'this operation needs a logged-in member (bearer token)';
+    const message = expired
+      ? 'the bearer token has expired'
+      : token
+        ? 'the bearer token is not valid'
+        : 'this operation needs a logged-in member (bearer token)';
     throw new HttpError(401, message);
   }
   return member;

@@ -10,6 +10,9 @@ beforeEach(reset);
 const login = (username: string, password: string) =>
   call('POST', '/api/users/authenticate', { form: { grant_type: 'password', username, password } });
 
+/** A feed entry as the server answers it, with the fields these checks read. */
+type FeedEntry = { category: string; meetup?: { endDate: string; imageUrl?: string } | null };
+
 async function tokenOf(username: string, password: string) {
   const res = await login(username, password);
   expect(res.status).toBe(200);
@@ -172,7 +175,7 @@ describe('checkout and card payment', () => {
   const ticket = async (id: string) =>
     (
       (await (await call('GET', '/api/meetups/attending?&page=1&itemsPerPage=999', { token: F })).json())
-        .meetups as any[]
+        .meetups as { id: string; userInfo: Record<string, unknown> }[]
     ).find((m) => m.id === id);
 
   it('prices the order on the server, holds a seat and reuses the open order', async () => {
@@ -192,7 +195,7 @@ describe('checkout and card payment', () => {
     expect(changed.paymentId).not.toBe(first.paymentId);
     expect(await seats()).toBe(6);
     // Unpaid: attending, not paid.
-    expect((await ticket('mt-kajak')).userInfo).toMatchObject({ isAttending: true, hasPaid: false });
+    expect((await ticket('mt-kajak'))?.userInfo).toMatchObject({ isAttending: true, hasPaid: false });
     // The replaced payment can no longer be paid.
     const old = await call('POST', `/pay/${first.paymentId}/complete`, { json: { outcome: 'success' } });
     expect(old.status).toBe(409);
@@ -211,7 +214,7 @@ describe('checkout and card payment', () => {
 
     const paid = await call('POST', `/pay/${order.paymentId}/complete`, { json: { outcome: 'success' } });
     expect(await paid.json()).toEqual({ paymentId: order.paymentId, status: 'success' });
-    expect((await ticket('mt-kajak')).userInfo).toMatchObject({ isAttending: true, hasPaid: true });
+    expect((await ticket('mt-kajak'))?.userInfo).toMatchObject({ isAttending: true, hasPaid: true });
     expect(
       (await call('POST', `/pay/${order.paymentId}/complete`, { json: { outcome: 'failed' } })).status,
     ).toBe(409);
@@ -225,7 +228,7 @@ describe('checkout and card payment', () => {
     for (const outcome of ['cancelled', 'failed']) {
       const order = await (await kajak([])).json();
       await call('POST', `/pay/${order.paymentId}/complete`, { json: { outcome } });
-      expect((await ticket('mt-kajak')).userInfo.hasPaid).toBe(false);
+      expect((await ticket('mt-kajak'))?.userInfo.hasPaid).toBe(false);
       const next = await (await kajak([])).json();
       expect(next.orderNumber).toBe(order.orderNumber);
       expect(next.paymentId).not.toBe(order.paymentId);
@@ -297,7 +300,7 @@ describe('checkout and card payment', () => {
     const left = async () =>
       (
         await (await call('GET', '/api/meetups/mt-vinsmagning', { token: TOKENS.mads })).json()
-      ).meetupSalesInfo.options.map((o: any) => o.itemsLeft);
+      ).meetupSalesInfo.options.map((o: { itemsLeft: number | null }) => o.itemsLeft);
     expect(await left()).toEqual([null, 4, null, 0]);
     const body = registration('usr-mads', 4104, {
       answerToQuestion: 'Nej',
@@ -349,9 +352,11 @@ describe('checkout and card payment', () => {
 describe('seeded data relative to the start', () => {
   it('has coming events in the feed and a ticket for today', async () => {
     const feed = await (await call('GET', '/api/meetups/recommended?&page=1&itemsPerPage=100')).json();
-    const events = feed.items.filter((i: any) => i.category === 'Meetup').map((i: any) => i.meetup);
+    const events: { endDate: string }[] = feed.items
+      .filter((i: FeedEntry) => i.category === 'Meetup')
+      .map((i: FeedEntry) => i.meetup);
     expect(events.length).toBeGreaterThan(10);
-    expect(events.every((m: any) => Date.parse(m.endDate) > NOW && !('userInfo' in m))).toBe(true);
+    expect(events.every((m) => Date.parse(m.endDate) > NOW && !('userInfo' in m))).toBe(true);
     const tickets = await (
       await call('GET', '/api/meetups/attending?&page=1&itemsPerPage=999', { token: TOKENS.mads })
     ).json();
@@ -361,8 +366,10 @@ describe('seeded data relative to the start', () => {
       additionalInfo: expect.any(String),
     });
     // A past event never shows among the tickets.
-    expect(tickets.meetups.map((m: any) => m.id)).not.toContain('mt-gammel');
-    expect(tickets.meetups.find((m: any) => m.id === 'mt-koncert').userInfo.amountOfParticipants).toBe(2);
+    expect(tickets.meetups.map((m: { id: string }) => m.id)).not.toContain('mt-gammel');
+    expect(
+      tickets.meetups.find((m: { id: string }) => m.id === 'mt-koncert').userInfo.amountOfParticipants,
+    ).toBe(2);
   });
 
   it('writes Danish wall-clock times across summer time', async () => {
@@ -387,7 +394,7 @@ describe('search', () => {
     showOnlyStudentMeetups: true,
     showAlsoOnlineMeetups: true,
   };
-  const ids = (answer: any) => answer.meetups.map((m: any) => m.id);
+  const ids = (answer: { meetups: { id: string }[] }) => answer.meetups.map((m) => m.id);
 
   it.each([
     ['one region, online too', { ...filter, selectedRegions: ['Nordjysk'] }, ['mt-webinar-su', 'mt-koncert']],
@@ -485,16 +492,18 @@ describe('profile', () => {
 
   it('serves every picture the seed names', async () => {
     const gifts = (await (await call('GET', '/api/gifts')).json()).gifts.availableGifts;
-    const urls: string[] = gifts.map((g: any) => `http:${g.imageUrl}`);
+    const urls: string[] = gifts.map((g: { imageUrl: string }) => `http:${g.imageUrl}`);
     const feed = await (await call('GET', '/api/meetups/recommended?&page=1&itemsPerPage=100')).json();
-    urls.push(...feed.items.flatMap((i: any) => (i.meetup?.imageUrl ? [i.meetup.imageUrl] : [])));
+    urls.push(...feed.items.flatMap((i: FeedEntry) => (i.meetup?.imageUrl ? [i.meetup.imageUrl] : [])));
     const discounts = await (await call('GET', '/api/discounts/')).json();
-    urls.push(...discounts.flatMap((d: any) => [d.logoUrl, d.bannerUrl]));
+    urls.push(...discounts.flatMap((d: { logoUrl: string; bannerUrl: string }) => [d.logoUrl, d.bannerUrl]));
     const inbox = await (
       await call('GET', '/api/notifications?&page=1&itemsPerPage=100', { token: TOKENS.freja })
     ).json();
     urls.push(
-      ...inbox.notifications.flatMap((n: any) => (n.imageUrl.startsWith('http') ? [n.imageUrl] : [])),
+      ...inbox.notifications.flatMap((n: { imageUrl: string }) =>
+        n.imageUrl.startsWith('http') ? [n.imageUrl] : [],
+      ),
     );
     for (const url of urls) {
       expect(url).toMatch(/^http:\/\/localhost\/media\//);

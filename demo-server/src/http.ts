@@ -40,10 +40,15 @@ export function textQuery(c: Context, name: string): string {
   return raw;
 }
 
+// "application/json" with nothing but a charset after it. Anything looser would let a page on another
+// site post JSON as one of the content types that a browser sends without asking first.
+const JSON_TYPE = /^application\/json\s*(;\s*charset\s*=\s*"?[\w-]+"?\s*)?$/i;
+
+export const isJsonType = (type: string | undefined) => JSON_TYPE.test(type ?? '');
+
 /** A JSON body; the text `null` is a valid body and reads as null. */
 export async function jsonBody(c: Context): Promise<unknown> {
-  const type = c.req.header('content-type') ?? '';
-  if (!type.includes('application/json'))
+  if (!isJsonType(c.req.header('content-type')))
     throw badRequest('expected a JSON body (Content-Type application/json)');
   const text = await c.req.text();
   if (text.trim() === '') throw badRequest('empty JSON body');

@@ -19,7 +19,10 @@ const staticDir = arg('static') ?? fileURLToPath(new URL('../../dist', import.me
 
 const appOrigin = arg('app-origin') ?? process.env.APP_ORIGIN ?? undefined;
 
-const { app } = createDemoServer({ mode, staticDir, appOrigin });
+const collectorArg = arg('collector');
+const collector = collectorArg === undefined ? undefined : collectorArg === 'on';
+
+const { app } = createDemoServer({ mode, staticDir, appOrigin, collector });
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`ZOL demo server (${mode}) at http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}/`);
 });

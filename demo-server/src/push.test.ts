@@ -10,7 +10,7 @@ function events(res: Response) {
   const decoder = new TextDecoder();
   let buffer = '';
   return {
-    async next(): Promise<{ event: string; data: any }> {
+    async next(): Promise<{ event: string; data: unknown }> {
       for (;;) {
         const end = buffer.indexOf('\n\n');
         if (end >= 0) {
@@ -40,14 +40,21 @@ const register = (token: string, device = 'dev-freja') =>
     json: { token: device, deviceName: 'Chrome', platform: 'ANDROID' },
   });
 const send = (body: unknown) => call('POST', '/__demo/push', { json: body });
+const ticketFor = async (device = 'dev-freja', token: string = TOKENS.freja) =>
+  (await (await call('POST', '/api/__push/ticket', { token, json: { token: device } })).json()).ticket;
+const openStream = async (device = 'dev-freja', token: string = TOKENS.freja) => {
+  const res = await call('GET', `/api/__push/stream?ticket=${await ticketFor(device, token)}`);
+  expect(res.status).toBe(200);
+  return res;
+};
 
 describe('push messages', () => {
   it('delivers a message to the open stream of each registered device token', async () => {
-    const res = await call('GET', '/api/__push/stream?token=dev-freja');
+    await register(TOKENS.freja);
+    const res = await openStream();
     expect(res.headers.get('content-type')).toContain('text/event-stream');
     const stream = events(res);
     expect(await stream.next()).toEqual({ event: 'ready', data: { token: 'dev-freja' } });
-    await register(TOKENS.freja);
 
     const sent = await (
       await send({
@@ -89,26 +96,30 @@ describe('push messages', () => {
     expect(ctx.push.openStreams('dev-freja')).toBe(0);
   });
 
-  it('sends nothing to a device whose token is not registered, or is registered to someone else', async () => {
-    const stream = events(await call('GET', '/api/__push/stream?token=dev-freja'));
-    await stream.next();
+  it('keeps a device token with the member who registered it, and her stream hears only her messages', async () => {
     expect(await (await send({ userId: 'usr-freja', title: 'Hej', body: '' })).json()).toMatchObject({
       tokens: 0,
       delivered: 0,
     });
     await register(TOKENS.freja);
-    // Mads registers the same device: it is his now.
-    await call('POST', '/api/users/usr-mads/pushTokens', {
-      token: TOKENS.mads,
-      json: { token: 'dev-freja', deviceName: 'Chrome', platform: 'IOS' },
-    });
-    expect(await (await send({ userId: 'usr-freja', title: 'Hej', body: '' })).json()).toMatchObject({
-      tokens: 0,
-      delivered: 0,
-    });
-    await call('DELETE', '/api/users/usr-mads/pushTokens?token=dev-freja', { token: TOKENS.mads });
+    const stream = events(await openStream());
+    await stream.next();
+    const takeOver = () =>
+      call('POST', '/api/users/usr-mads/pushTokens', {
+        token: TOKENS.mads,
+        json: { token: 'dev-freja', deviceName: 'Chrome', platform: 'IOS' },
+      });
+    // Mads cannot take her device over, nor open a stream for it.
+    expect((await takeOver()).status).toBe(409);
+    expect(
+      (await call('POST', '/api/__push/ticket', { token: TOKENS.mads, json: { token: 'dev-freja' } })).status,
+    ).toBe(403);
+    // Once she has let it go (a log-out), it can be his; her stream, still open, hears nothing of his.
+    await call('DELETE', '/api/users/usr-freja/pushTokens?token=dev-freja', { token: TOKENS.freja });
+    expect((await takeOver()).status).toBe(200);
     expect(await (await send({ userId: 'usr-mads', title: 'Hej', body: '' })).json()).toMatchObject({
-      tokens: 0,
+      tokens: 1,
+      delivered: 0,
     });
     await stream.close();
   });
@@ -121,9 +132,26 @@ describe('push messages', () => {
     expect((await send(body)).status).toBe(status);
   });
 
-  it('refuses a stream without a usable token', async () => {
-    expect((await call('GET', '/api/__push/stream')).status).toBe(400);
-    expect((await call('GET', '/api/__push/stream?token=a%20b')).status).toBe(400);
+  it("opens a stream only with a fresh ticket of the device token's own member", async () => {
+    await register(TOKENS.freja);
+    const used = await ticketFor();
+    (await call('GET', `/api/__push/stream?ticket=${used}`)).body?.cancel();
+    const stale = await ticketFor();
+    ctx.state.streamTickets[stale].expires = ctx.now() - 1;
+    for (const [query, status] of [
+      ['', 401],
+      ['?token=dev-freja', 401], // the device token alone is no credential
+      ['?ticket=made-up', 401],
+      [`?ticket=${used}`, 401],
+      [`?ticket=${stale}`, 401],
+    ] as const) {
+      expect((await call('GET', `/api/__push/stream${query}`)).status, query).toBe(status);
+    }
+    expect((await call('POST', '/api/__push/ticket', { json: { token: 'dev-freja' } })).status).toBe(401);
+    expect(
+      (await call('POST', '/api/__push/ticket', { token: TOKENS.freja, json: { token: 'dev-other' } }))
+        .status,
+    ).toBe(403);
   });
 
   it('has no push control in production mode', async () => {

@@ -1,5 +1,6 @@
 // Open push streams by device token. A message to a member goes to every token the member has registered
-// (the way the phone's push service would deliver it), and only to streams that are open at that moment.
+// (the way the phone's push service would deliver it), and only to streams that are open at that moment
+// and were opened by that member.
 
 export interface PushMessage {
   messageId: string;
@@ -9,29 +10,36 @@ export interface PushMessage {
 }
 
 type Listener = (message: PushMessage) => void;
+interface Stream {
+  userId: string;
+  listener: Listener;
+}
 
 export class PushHub {
-  private readonly streams = new Map<string, Set<Listener>>();
+  private readonly streams = new Map<string, Set<Stream>>();
 
-  subscribe(token: string, listener: Listener): () => void {
+  subscribe(token: string, userId: string, listener: Listener): () => void {
     let set = this.streams.get(token);
     if (!set) {
       set = new Set();
       this.streams.set(token, set);
     }
-    set.add(listener);
+    const stream = { userId, listener };
+    set.add(stream);
     return () => {
-      set.delete(listener);
+      set.delete(stream);
       if (set.size === 0 && this.streams.get(token) === set) this.streams.delete(token);
     };
   }
 
-  /** Sends to the open streams of the tokens; gives how many streams received it. */
-  send(tokens: string[], message: PushMessage): number {
+  /** Sends to the member's open streams of the tokens; gives how many streams received it. */
+  send(userId: string, tokens: string[], message: PushMessage): number {
     let delivered = 0;
     for (const token of new Set(tokens)) {
-      for (const listener of this.streams.get(token) ?? []) {
-        listener(message);
+      for (const stream of this.streams.get(token) ?? []) {
+        // A stream opened by the device's earlier holder hears nothing of the new one.
+        if (stream.userId !== userId) continue;
+        stream.listener(message);
         delivered++;
       }
     }

@@ -1,5 +1,6 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { HttpError, errorBody } from './http.ts';
+import { FailureLimiter } from './limits.ts';
 import { PushHub } from './push.ts';
 import { seedState, type DemoState } from './state.ts';
 
@@ -32,12 +33,30 @@ export interface Controls {
   delays: Map<string, number>;
 }
 
+/** Settings a demo control may change for tests; a reset restores them. */
+export interface Settings {
+  /** How long a bearer token is taken after its log-in; announced as `expires_in`. */
+  tokenLifeMs: number;
+  /** How long an unpaid order holds its seat after its last checkout. */
+  orderHoldMs: number;
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  tokenLifeMs: 14 * 24 * 3600_000,
+  orderHoldMs: 15 * 60_000,
+};
+
+export const LOGIN_WINDOW_MS = 15 * 60_000;
+
 export interface ServerContext {
   mode: Mode;
   now: () => number;
   state: DemoState;
   controls: Controls;
+  settings: Settings;
   log: RequestRecord[];
+  /** Failed log-ins by account and by client address. */
+  logins: { byAccount: FailureLimiter; byClient: FailureLimiter };
   /** Open push streams; they outlive a reset (the registrations do not). */
   push: PushHub;
   reset(): void;
@@ -53,12 +72,20 @@ export function createContext(mode: Mode, now: () => number = Date.now): ServerC
     now,
     state: seedState(now()),
     controls: { failures: new Map(), delays: new Map() },
+    settings: { ...DEFAULT_SETTINGS },
     log: [],
+    logins: {
+      byAccount: new FailureLimiter(5, LOGIN_WINDOW_MS),
+      byClient: new FailureLimiter(30, LOGIN_WINDOW_MS),
+    },
     push: new PushHub(),
     reset() {
       ctx.state = seedState(now());
       ctx.controls.failures.clear();
       ctx.controls.delays.clear();
+      ctx.settings = { ...DEFAULT_SETTINGS };
+      ctx.logins.byAccount.reset();
+      ctx.logins.byClient.reset();
       ctx.log.length = 0;
     },
   };
@@ -102,17 +129,32 @@ export function requestLog(ctx: ServerContext): MiddlewareHandler<Env> {
     ctx.log.push({
       at: ctx.now(),
       method: c.req.method,
-      path: url.pathname,
-      query: url.search,
+      path: loggedPath(url.pathname),
+      query: loggedQuery(url.search),
       operation: c.get('operation'),
       status: c.res.status,
       // Tokens never go into the log: the log is readable by anyone who reaches the controls.
       authorization: auth === null ? null : auth.replace(/^(\S+)\s+\S.*$/, '$1 [redacted]'),
-      userId: token && Object.hasOwn(ctx.state.tokens, token) ? ctx.state.tokens[token] : null,
+      userId: token && Object.hasOwn(ctx.state.tokens, token) ? ctx.state.tokens[token].userId : null,
       contentType: c.req.header('content-type') ?? null,
     });
     if (ctx.log.length > LOG_LIMIT) ctx.log.splice(0, ctx.log.length - LOG_LIMIT);
   };
+}
+
+const REDACTED = '[redacted]';
+// Query values that let their holder act for someone: device tokens and stream tickets.
+const SECRET_QUERY = new Set(['token', 'ticket']);
+
+/** A payment id is as good as the order: the payment page's paths are logged without it. */
+export function loggedPath(path: string): string {
+  return path.replace(/^\/pay\/[^/]+/, `/pay/${REDACTED}`);
+}
+
+export function loggedQuery(search: string): string {
+  return search.replace(/([?&])([^=&]*)=([^&]*)/g, (pair, sep: string, name: string) =>
+    SECRET_QUERY.has(name.toLowerCase()) ? `${sep}${name}=${REDACTED}` : pair,
+  );
 }
 
 export function onError(err: Error, c: Context) {

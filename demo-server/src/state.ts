@@ -78,7 +78,8 @@ export interface Registration {
   orderNumber: string;
   meetupId: string;
   userId: string;
-  status: 'attending' | 'waitlist' | 'deregistered';
+  /** "lapsed": an unpaid order whose hold ran out; it frees its seat and counts as no sign-up. */
+  status: 'attending' | 'waitlist' | 'deregistered' | 'lapsed';
   paid: boolean;
   invoiced: boolean;
   participants: number;
@@ -90,13 +91,15 @@ export interface Registration {
   paymentId: string | null;
   trackId: string;
   createdAt: number;
+  /** Until when an unpaid checkout holds its seat; null for orders that do not lapse (the seed's). */
+  holdUntil: number | null;
 }
 
 export interface Payment {
   id: string;
   orderNumber: string;
   amount: number;
-  status: 'open' | 'paid' | 'cancelled' | 'failed' | 'replaced';
+  status: 'open' | 'paid' | 'cancelled' | 'failed' | 'replaced' | 'expired';
   createdAt: number;
 }
 
@@ -131,8 +134,10 @@ export interface DemoState {
   terms: Record<string, string>;
   consentDefinitions: typeof startup.consentDefinitions;
   members: Member[];
-  /** Bearer tokens handed out at log-in, to the member id. */
-  tokens: Record<string, string>;
+  /** Bearer tokens handed out at log-in, to the member and the end of the life announced with them. */
+  tokens: Record<string, { userId: string; expiresAt: number }>;
+  /** Short-lived, one-use tickets that open a push stream, to the member and the device token. */
+  streamTickets: Record<string, { userId: string; deviceToken: string; expires: number }>;
   meetups: Meetup[];
   feed: typeof meetupsSeed.feed;
   registrations: Registration[];
@@ -252,6 +257,7 @@ export function seedState(now: number): DemoState {
       paymentId,
       trackId: `trk-${orderNumber}`,
       createdAt: now,
+      holdUntil: null,
     };
   });
 
@@ -266,6 +272,7 @@ export function seedState(now: number): DemoState {
     consentDefinitions: startup.consentDefinitions,
     members: membersSeed.members.map((m) => seedMember(now, m)),
     tokens: {},
+    streamTickets: {},
     meetups,
     feed: meetupsSeed.feed,
     registrations,

@@ -11,9 +11,10 @@ export function demoServer(options: Partial<DemoServerOptions> = {}) {
   /** Back to the seed, with a known token for each demo member (log-in itself is tested on its own). */
   const reset = () => {
     ctx.reset();
-    ctx.state.tokens[TOKENS.freja] = 'usr-freja';
-    ctx.state.tokens[TOKENS.mads] = 'usr-mads';
-    ctx.state.tokens[TOKENS.ida] = 'usr-ida';
+    const expiresAt = ctx.now() + ctx.settings.tokenLifeMs;
+    ctx.state.tokens[TOKENS.freja] = { userId: 'usr-freja', expiresAt };
+    ctx.state.tokens[TOKENS.mads] = { userId: 'usr-mads', expiresAt };
+    ctx.state.tokens[TOKENS.ida] = { userId: 'usr-ida', expiresAt };
   };
 
   interface Call {

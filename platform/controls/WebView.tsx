@@ -8,6 +8,7 @@ import {
   type CSSProperties,
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BRIDGE_TAG, bridgeKey, bridgeScript } from './webViewBridge';
 
 export interface WebViewMessageEvent {
   nativeEvent: { data: string };
@@ -35,24 +36,22 @@ export interface WebViewProps {
 /** What a page's script calls to post a text to the app. */
 export const WEB_VIEW_POST = 'window.appWebView.postMessage';
 
-const TAG = '__appWebView';
-
-// Runs first in every page: gives it a message channel to the app and reports link taps instead of
-// following them, since the app decides where links go.
-const bridge = `<script>(function(){
-var post=function(kind,data){parent.postMessage({${TAG}:true,kind:kind,data:String(data)},'*');};
-window.appWebView={postMessage:function(d){post('message',d);}};
-document.addEventListener('click',function(e){
-var n=e.target;while(n&&!(n.tagName==='A'&&n.hasAttribute('href')))n=n.parentElement;
-if(!n)return;e.preventDefault();post('navigate',n.href);},true);
-})();</script>`;
-
 const noScroll = '<style>html,body{overflow:hidden!important}</style>';
+
+// A page that keeps moving its frame away is shown as empty after this many returns.
+const MAX_RETURNS = 3;
+
+/** Whether the user has just interacted with the page (a tap in the frame counts for the app too). */
+function userActive(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  return activation ? activation.isActive : true;
+}
 
 /**
  * The web stand-in for a phone's web view: the page runs in an iframe with `srcdoc`, scripts allowed and
  * never the app's origin, so its script can reach nothing of the app but the message channel. Messages
- * are taken only from this frame's own window.
+ * are taken only from this frame's own window; a link is reported only after a real tap in the frame,
+ * and the frame is brought back to its own document whenever the page moves it elsewhere.
  */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   { source, onMessage, onNavigationStateChange, scrollEnabled = true, style, testID, title = 'Indhold' },
@@ -60,6 +59,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const stopped = useRef(false);
+  const key = useMemo(bridgeKey, []);
+  // Loads of the frame since its document was set, and how often it was brought back.
+  const loads = useRef({ count: 0, returns: 0 });
   const latest = useRef({ onMessage, onNavigationStateChange });
   latest.current = { onMessage, onNavigationStateChange };
 
@@ -73,11 +75,13 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     const onWindowMessage = (e: MessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || e.source !== win) return;
-      const msg = e.data as { [TAG]?: boolean; kind?: string; data?: unknown } | null;
-      if (!msg || typeof msg !== 'object' || msg[TAG] !== true || typeof msg.data !== 'string') return;
+      const msg = e.data as { [BRIDGE_TAG]?: boolean; kind?: string; data?: unknown; key?: unknown } | null;
+      if (!msg || typeof msg !== 'object' || msg[BRIDGE_TAG] !== true || typeof msg.data !== 'string') return;
       if (msg.kind === 'message') {
         latest.current.onMessage?.({ nativeEvent: { data: msg.data } });
       } else if (msg.kind === 'navigate') {
+        // Only the bridge knows the key, and it reports only the user's own taps.
+        if (msg.key !== key || !userActive()) return;
         const url = msg.data;
         stopped.current = false;
         latest.current.onNavigationStateChange?.({ url, loading: true, navigationType: 'click' });
@@ -88,12 +92,25 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, []);
+  }, [key]);
 
   const srcDoc = useMemo(
-    () => bridge + (scrollEnabled ? '' : noScroll) + source.html,
-    [source.html, scrollEnabled],
+    () => bridgeScript(key) + (scrollEnabled ? '' : noScroll) + source.html,
+    [key, source.html, scrollEnabled],
   );
+  useEffect(() => {
+    loads.current = { count: 0, returns: 0 };
+  }, [srcDoc]);
+
+  // The first load is the page itself; any later one means the page moved its frame (a script setting
+  // its location, a refresh tag): set the document again, which brings the frame back to it.
+  const onLoad = () => {
+    const el = frame.current;
+    if (!el || ++loads.current.count === 1) return;
+    loads.current.count = 0;
+    const back = ++loads.current.returns <= MAX_RETURNS;
+    el.setAttribute('srcdoc', back ? srcDoc : '');
+  };
   const flat = StyleSheet.flatten(style) ?? {};
   const iframeStyle: CSSProperties = {
     border: 0,
@@ -115,6 +132,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         sandbox: 'allow-scripts',
         scrolling: scrollEnabled ? undefined : 'no',
         referrerPolicy: 'no-referrer',
+        onLoad,
         style: iframeStyle,
       })}
     </View>

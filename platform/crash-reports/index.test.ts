@@ -42,6 +42,26 @@ describe('scrubSecrets', () => {
       'CPR [Filtered] og [Filtered] er ugyldigt',
     ],
     [
+      'CPR numbers written with a blank',
+      'CPR 010190 1234, 010190 - 1234 eller 010190\u00a01234',
+      'CPR [Filtered], [Filtered] eller [Filtered]',
+    ],
+    [
+      'passwords and tokens inside JSON text',
+      'body {"username":"ida@example.dk","password":"Hemmelig \\"1\\"!","authToken":"eyJ.x"}',
+      'body {"username":"ida@example.dk","password":"[Filtered]","authToken":"[Filtered]"}',
+    ],
+    [
+      'passwords inside JSON inside a JSON text',
+      { extra: '{\\"password\\":\\"Sommer2027\\",\\"ok\\":1}' },
+      { extra: '{\\"password\\":\\"[Filtered]\\",\\"ok\\":1}' },
+    ],
+    [
+      'secrets written as records and forms',
+      "{ password: 'Sommer 2027', cprNumber: 0101901234 } grant_type=password&password=Sommer2027",
+      "{ password: '[Filtered]', cprNumber: [Filtered] } grant_type=password&password=[Filtered]",
+    ],
+    [
       'other numbers stay',
       { code: 404, phone: '12345678', meetup_number: 'M-10' },
       { code: 404, phone: '12345678', meetup_number: 'M-10' },
@@ -90,7 +110,7 @@ describe('crash reports', () => {
       environment: 'TEST',
       extra: { logger: 'dk.zol.studentapp', meetup_id: 5 },
     });
-    expect(error.exception.values[0]).toMatchObject({ type: 'Error', value: 'Meetup checkout failed' });
+    expect(error.exception?.values?.[0]).toMatchObject({ type: 'Error', value: 'Meetup checkout failed' });
     expect(message).toMatchObject({ message: 'Plain note', level: 'info' });
   });
 

@@ -139,7 +139,7 @@ export const CrashReports: CrashReporter = {
 
 export interface SentEnvelopeItem {
   type: string;
-  payload: any;
+  payload: unknown;
 }
 
 /** An in-memory transport: keeps each envelope's items as they would have been sent. */
@@ -158,7 +158,7 @@ export function createMemoryTransport() {
     items,
     raw,
     /** The error and message events sent so far. */
-    events: () => items.filter((i) => i.type === 'event').map((i) => i.payload),
+    events: () => items.filter((i) => i.type === 'event').map((i) => i.payload as Sentry.Event),
   };
 }
 

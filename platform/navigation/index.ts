@@ -11,6 +11,7 @@ export {
   type NavigationState,
   type ComponentFactory,
   type ComponentNode,
+  type ScreenComponent,
   type StackNode,
   type TabsNode,
 } from './model';

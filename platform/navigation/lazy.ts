@@ -1,8 +1,8 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { ComponentFactory } from './model';
 
-export type ScreenModule<P = any> = { default: ComponentType<P> };
-export type ScreenLoader<P = any> = () => Promise<ScreenModule<P>>;
+export type ScreenModule<P extends object = object> = { default: ComponentType<P> };
+export type ScreenLoader<P extends object = object> = () => Promise<ScreenModule<P>>;
 
 /** A screen's code could not be fetched (offline, say); the renderer offers to try again. */
 export class ScreenLoadError extends Error {
@@ -21,7 +21,7 @@ export class ScreenLoadError extends Error {
  * launch screen needs. The renderer shows the screen's background meanwhile. A failed load stays failed
  * until the user asks to try again, so an offline phone does not fetch in a loop.
  */
-export function lazyScreen<P>(load: ScreenLoader<P>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: ScreenLoader<P>): ComponentType<P> {
   let Current: ComponentType<P>;
   const fresh = () => {
     Current = lazy(() =>
@@ -32,7 +32,7 @@ export function lazyScreen<P>(load: ScreenLoader<P>): ComponentType<P> {
   };
   fresh();
   function LazyScreen(props: P) {
-    return createElement(Current as ComponentType<any>, props as any);
+    return createElement(Current, props);
   }
   return LazyScreen;
 }

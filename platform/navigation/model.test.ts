@@ -13,7 +13,7 @@ import type { Layout, Options } from './types';
 const screen = (
   name: string,
   options?: Options,
-  passProps?: Record<string, any>,
+  passProps?: Record<string, unknown>,
   id: string | null = name,
 ): Layout => ({
   component: { name, ...(id === null ? {} : { id }), options, passProps },

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { JSXElementConstructor } from 'react';
 import { mergeOptions } from './options';
 import type {
   CommandCompletedEvent,
@@ -28,7 +28,7 @@ export interface ComponentNode {
   uid: number;
   id: string;
   name: string;
-  passProps: Record<string, any>;
+  passProps: Record<string, unknown>;
   options: Options;
 }
 
@@ -58,7 +58,13 @@ export interface NavigationState {
   defaultOptions: Options;
 }
 
-export type ComponentFactory = () => ComponentType<any>;
+/**
+ * A registered screen, whatever its own props: the model cannot check what a layout's passProps hold,
+ * so the renderer hands them on as they are.
+ */
+export type ScreenComponent = JSXElementConstructor<never>;
+
+export type ComponentFactory = () => ScreenComponent;
 
 interface Located {
   component: ComponentNode | null;
@@ -121,7 +127,7 @@ export function createNavigation() {
   let state: NavigationState = { root: null, modals: [], overlays: [], defaultOptions: {} };
   const subscribers = new Set<() => void>();
   const factories = new Map<string, ComponentFactory>();
-  const components = new Map<string, ComponentType<any>>();
+  const components = new Map<string, ScreenComponent>();
   const appeared = new Map<number, ComponentNode>();
   const mounted = new Set<number>();
   let launched = false;
@@ -529,7 +535,7 @@ export function createNavigation() {
   }
 
   /** The registered component, made once per name. */
-  function getComponent(name: string): ComponentType<any> | undefined {
+  function getComponent(name: string): ScreenComponent | undefined {
     const made = components.get(name);
     if (made) return made;
     const factory = factories.get(name);

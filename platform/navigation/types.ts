@@ -141,7 +141,7 @@ export interface Options {
   animations?: OptionsAnimations;
 }
 
-export interface LayoutComponent<P = Record<string, any>> {
+export interface LayoutComponent<P = Record<string, unknown>> {
   name: string;
   id?: string;
   passProps?: P;
@@ -160,7 +160,7 @@ export interface LayoutBottomTabs {
   options?: Options;
 }
 
-export interface Layout<P = Record<string, any>> {
+export interface Layout<P = Record<string, unknown>> {
   component?: LayoutComponent<P>;
   stack?: LayoutStack;
   bottomTabs?: LayoutBottomTabs;
@@ -178,7 +178,7 @@ export interface NavigationComponentProps {
 export interface ComponentDidAppearEvent {
   componentId: string;
   componentName: string;
-  passProps?: Record<string, any>;
+  passProps?: Record<string, unknown>;
 }
 
 export type ComponentDidDisappearEvent = ComponentDidAppearEvent;

@@ -20,4 +20,16 @@ describe('web key-value storage', () => {
     // a fresh connection to the same database, as after a reload
     expect(await jsonStorage(createAsyncStorage('zol-app')).get('PENDING_PAYMENT')).toEqual({ '12': 1 });
   });
+
+  it('keeps undefined as "not set", never as text that is not JSON', async () => {
+    const texts = new Map<string, string>();
+    const store = jsonStorage({
+      getItem: async (key) => texts.get(key) ?? null,
+      setItem: async (key, value) => void texts.set(key, value),
+      removeItem: async (key) => void texts.delete(key),
+    });
+    await store.save('RETURN_URL', undefined);
+    expect(() => JSON.parse(texts.get('RETURN_URL')!)).not.toThrow();
+    expect(await store.get('RETURN_URL')).toBeNull();
+  });
 });

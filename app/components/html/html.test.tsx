@@ -20,12 +20,14 @@ async function show(htmlText: string, onHeightCalculated = vi.fn()) {
   const frame = (await screen.findByTestId('auto-height-web-view')) as HTMLIFrameElement;
   // Let the view start listening, as it does before any page could have loaded.
   await act(async () => {});
+  // What the frame's bridge sends for a tapped link carries the key written into its page.
+  const key = /var key="([0-9a-f]+)"/.exec(frame.srcdoc)?.[1];
   const post = async (kind: 'message' | 'navigate', data: string) => {
     await act(async () => {
       window.dispatchEvent(
         new MessageEvent('message', {
           source: frame.contentWindow,
-          data: { __appWebView: true, kind, data },
+          data: { __appWebView: true, kind, data, key },
         }),
       );
     });

@@ -8,7 +8,7 @@ import { navigationPush, showError } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { LocalStore } from 'app/storage';
 import { App, Meetups } from 'app/store/actions';
-import type { Meetup, MeetupSalesInfo } from 'app/store/featureModels';
+import type { Meetup, MeetupSalesInfo } from 'app/models';
 import { selectAttend } from 'app/store/selectors';
 import { Images } from 'app/theme';
 import { calculateActionButtonState, isPast } from './actionButtonUtils';

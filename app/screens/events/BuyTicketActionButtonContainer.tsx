@@ -5,7 +5,7 @@ import { ScreenNames } from 'app/navigation';
 import { navigationPush, showError } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { Meetups } from 'app/store/actions';
-import type { Meetup, MeetupSalesInfo, SelectedMeetupOption } from 'app/store/featureModels';
+import type { Meetup, MeetupSalesInfo, SelectedMeetupOption } from 'app/models';
 import { selectAttendOutcome } from 'app/store/payment';
 import type { AttendState } from 'app/store/reducers/attend';
 import { selectAttend, selectUser } from 'app/store/selectors';

@@ -5,7 +5,7 @@ import { TicketOptionRow } from 'app/components/rows';
 import { AppConfig } from 'app/config';
 import { ScreenNames } from 'app/navigation';
 import { getNavigationParams } from 'app/navigation/navigationParams';
-import type { MeetupOption, MeetupSalesInfo, SelectedMeetupOption } from 'app/store/featureModels';
+import type { MeetupOption, MeetupSalesInfo, SelectedMeetupOption } from 'app/models';
 import { Colors, Images, Layout } from 'app/theme';
 import { getFormatedPrice } from 'app/utils/texts';
 import { Linking } from 'platform/linking';

@@ -6,7 +6,7 @@ import { HeadlineText, Separator, Text, WorkaroundView } from 'app/components/ki
 import { SwitchRow } from 'app/components/rows';
 import { showError } from 'app/navigation/helpers';
 import { Meetups } from 'app/store/actions';
-import type { SelectedMeetupOption } from 'app/store/featureModels';
+import type { SelectedMeetupOption } from 'app/models';
 import { selectMeetupDetailsEntry } from 'app/store/reducers/details';
 import { selectUser } from 'app/store/selectors';
 import type { RootState } from 'app/store/state';

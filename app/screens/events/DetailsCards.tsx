@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AddCalendarButton } from 'app/components';
 import { Icon, Separator, Text } from 'app/components/kit';
-import type { Meetup, MeetupLocation, MeetupSalesInfo, PriceOption } from 'app/store/featureModels';
+import type { Meetup, MeetupLocation, MeetupSalesInfo, PriceOption } from 'app/models';
 import { Colors, Images, Layout } from 'app/theme';
 import { dayjs } from 'app/utils/date';
 import { participantTypeTozolMembershipTypes, zolMembershipTypes } from 'app/utils/enums';

@@ -9,8 +9,8 @@ import { bottomTabs, ScreenNames } from 'app/navigation';
 import { navigationPush, switchToTab } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { Consent, Meetups } from 'app/store/actions';
-import type { MeetupLocation } from 'app/store/featureModels';
-import type { ConsentDefinition } from 'app/store/models';
+import type { MeetupLocation } from 'app/models';
+import type { ConsentDefinition } from 'app/models';
 import {
   selectAffected,
   selectAttend,
@@ -18,7 +18,7 @@ import {
   selectShowMarketingConsentAfterPurchase,
 } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
-import { ConsentStatusTypes } from 'app/utils/enums';
+import { ConsentStatusTypes, type ConsentStatus } from 'app/utils/enums';
 import { SupportedConsentNames } from 'app/utils/consent';
 import { shareMeetup } from 'app/utils/sharing';
 import { Linking } from 'platform/linking';
@@ -95,7 +95,7 @@ export default function TicketPurchaseSuccessScreen({
     }
   };
 
-  const consentClick = (status: string, version: string) => {
+  const consentClick = (status: ConsentStatus, version: string) => {
     dispatch(
       Consent.consentClick({
         consentName: SupportedConsentNames.participantList,

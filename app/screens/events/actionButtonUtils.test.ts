@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Meetup, MeetupSalesInfo, UserInfo } from 'app/store/featureModels';
+import type { Meetup, MeetupSalesInfo, UserInfo } from 'app/models';
 import { calculateActionButtonState } from './actionButtonUtils';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,6 +1,6 @@
 // What the floating button of an event page offers, decided from the event, the member's sales
 // information and whether a card payment is waiting to show up in the tickets list.
-import type { Meetup, MeetupSalesInfo } from 'app/store/featureModels';
+import type { Meetup, MeetupSalesInfo } from 'app/models';
 import { RequireLoginText } from 'app/utils/texts';
 
 export const ACTION_BUTTON_STATE = Object.freeze({

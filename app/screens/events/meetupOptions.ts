@@ -6,8 +6,8 @@ import type {
   MeetupRegistration,
   MeetupSalesInfo,
   SelectedMeetupOption,
-} from 'app/store/featureModels';
-import type { User } from 'app/store/models';
+} from 'app/models';
+import type { User } from 'app/models';
 import { trackTransaction, type PurchaseItem } from 'app/utils/analytics';
 import type { PaymentMethod } from 'app/utils/enums';
 import { DanmarkCountryCode, formatPhoneNumber } from 'app/utils/texts';

@@ -4,7 +4,7 @@ import { ScreenNames } from 'app/navigation';
 import { navigationPush } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { Meetups } from 'app/store/actions';
-import type { Meetup, MeetupSalesInfo, SelectedMeetupOption } from 'app/store/featureModels';
+import type { Meetup, MeetupSalesInfo, SelectedMeetupOption } from 'app/models';
 import { reportCardPaymentSuccess } from 'app/store/payment';
 import type { AttendState } from 'app/store/reducers/attend';
 import type { DetailsState } from 'app/store/reducers/details';

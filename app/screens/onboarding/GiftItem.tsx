@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { Gift } from 'app/store/models';
+import type { Gift } from 'app/models';
 import { Layout } from 'app/theme';
 
 interface Props {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigationPush } from 'app/navigation/helpers';
 import { SessionTypes } from 'app/store/types';
-import type { Gifts } from 'app/store/models';
+import type { Gifts } from 'app/models';
 import { createNavigation } from 'platform/navigation';
 import GiftsScreen from './GiftsScreen';
 import { giftImageUri } from './GiftItem';

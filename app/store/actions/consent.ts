@@ -1,5 +1,5 @@
 import { ConsentTypes } from 'app/store/types';
-import type { ConsentClickBody } from 'app/store/models';
+import type { ConsentClickBody } from 'app/models';
 
 export const consentClick = (payload: ConsentClickBody) => ({ type: ConsentTypes.CONSENT_CLICK, payload });
 export const consentClickSuccess = (payload: ConsentClickBody) => ({

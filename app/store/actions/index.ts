@@ -24,3 +24,6 @@ export type AppAction =
   | Creators<typeof Notifications>
   | Creators<typeof Benefits>
   | Creators<typeof Consent>;
+
+/** The action (or actions) of the given type values, for helpers that take a narrowed action. */
+export type ActionOf<T extends AppAction['type']> = Extract<AppAction, { type: T }>;

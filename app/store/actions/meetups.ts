@@ -1,11 +1,18 @@
 import { MeetupsTypes } from 'app/store/types';
-import type { SearchFilter } from 'app/store/models';
+import type {
+  AttendResult,
+  Id,
+  MeetupDetails,
+  MeetupListAnswer,
+  MeetupRegistration,
+  RecommendedAnswer,
+  SearchFilter,
+} from 'app/models';
 
-type Id = string;
 type MeetupNumber = number | string | undefined;
 
 export const get = (id: Id) => ({ type: MeetupsTypes.MEETUPS_GET, id });
-export const getSuccess = (payload: unknown) => ({ type: MeetupsTypes.MEETUPS_GET_SUCCESS, payload });
+export const getSuccess = (payload: MeetupDetails) => ({ type: MeetupsTypes.MEETUPS_GET_SUCCESS, payload });
 export const getFailure = (id: Id, error: unknown) => ({ type: MeetupsTypes.MEETUPS_GET_FAILURE, id, error });
 export const urlResolve = (payload: { slug: string; componentId: string }) => ({
   type: MeetupsTypes.MEETUPS_URL_RESOLVER,
@@ -14,7 +21,7 @@ export const urlResolve = (payload: { slug: string; componentId: string }) => ({
 
 export const recommended = (page: number) => ({ type: MeetupsTypes.MEETUPS_RECOMMENDED, page });
 export const recommendedRefresh = () => ({ type: MeetupsTypes.MEETUPS_RECOMMENDED_REFRESH, page: 1 });
-export const recommendedSuccess = (payload: unknown) => ({
+export const recommendedSuccess = (payload: RecommendedAnswer) => ({
   type: MeetupsTypes.MEETUPS_RECOMMENDED_SUCCESS,
   payload,
 });
@@ -25,7 +32,10 @@ export const recommendedFailure = (error: unknown) => ({
 
 export const search = (query: string, page: number) => ({ type: MeetupsTypes.MEETUPS_SEARCH, query, page });
 export const searchClear = () => ({ type: MeetupsTypes.MEETUPS_SEARCH_CLEAR });
-export const searchSuccess = (payload: unknown) => ({ type: MeetupsTypes.MEETUPS_SEARCH_SUCCESS, payload });
+export const searchSuccess = (payload: MeetupListAnswer) => ({
+  type: MeetupsTypes.MEETUPS_SEARCH_SUCCESS,
+  payload,
+});
 export const searchFailure = (error: unknown) => ({ type: MeetupsTypes.MEETUPS_SEARCH_FAILURE, error });
 export const searchFilterApply = (filter: SearchFilter) => ({
   type: MeetupsTypes.SEARCH_FILTER_APPLY,
@@ -39,7 +49,7 @@ export const searchFilterSetLocations = (locations: string[]) => ({
 
 export const attending = (page: number) => ({ type: MeetupsTypes.MEETUPS_ATTENDING, page });
 export const attendingRefresh = () => ({ type: MeetupsTypes.MEETUPS_ATTENDING_REFRESH, page: 1 });
-export const attendingSuccess = (payload: { meetups: unknown[]; pagingInfo?: unknown }) => ({
+export const attendingSuccess = (payload: MeetupListAnswer) => ({
   type: MeetupsTypes.MEETUPS_ATTENDING_SUCCESS,
   payload,
 });
@@ -48,7 +58,7 @@ export const attendingFailure = (error: unknown) => ({ type: MeetupsTypes.MEETUP
 export const getFavorites = (page: number) => ({ type: MeetupsTypes.MEETUPS_GET_FAVORITES, page });
 export const getFavoritesRefresh = () => ({ type: MeetupsTypes.MEETUPS_GET_FAVORITES_REFRESH, page: 1 });
 export const resetFavorites = () => ({ type: MeetupsTypes.MEETUPS_GET_FAVORITES_RESET });
-export const getFavoritesSuccess = (payload: unknown) => ({
+export const getFavoritesSuccess = (payload: MeetupListAnswer) => ({
   type: MeetupsTypes.MEETUPS_GET_FAVORITES_SUCCESS,
   payload,
 });
@@ -80,7 +90,7 @@ export const toggleFavoriteFailure = (id: Id, favorite: boolean, error: unknown)
 export const meetupsAttend = (
   id: Id,
   meetupNumber: MeetupNumber,
-  meetupRegistration: unknown,
+  meetupRegistration: MeetupRegistration,
   isFreeEvent: boolean,
 ) => ({
   type: MeetupsTypes.MEETUPS_ATTEND,
@@ -89,7 +99,7 @@ export const meetupsAttend = (
   meetupRegistration,
   isFreeEvent,
 });
-export const meetupsAttendSuccess = (id: Id, payload: unknown, isFreeEvent: boolean) => ({
+export const meetupsAttendSuccess = (id: Id, payload: AttendResult, isFreeEvent: boolean) => ({
   type: MeetupsTypes.MEETUPS_ATTEND_SUCCESS,
   id,
   payload,
@@ -98,7 +108,7 @@ export const meetupsAttendSuccess = (id: Id, payload: unknown, isFreeEvent: bool
 export const meetupsAttendFailure = (
   id: Id,
   meetupNumber: MeetupNumber,
-  userId: unknown,
+  userId: MeetupRegistration['userId'] | undefined,
   error: unknown,
 ) => ({
   type: MeetupsTypes.MEETUPS_ATTEND_FAILURE,

@@ -1,10 +1,11 @@
 import { NotificationsTypes } from 'app/store/types';
+import type { NotificationListAnswer } from 'app/models';
 
 type NotificationId = string | number;
 
 export const getNotifications = (page: number) => ({ type: NotificationsTypes.GET_NOTIFICATIONS, page });
 export const notificationsRefresh = () => ({ type: NotificationsTypes.NOTIFICATIONS_REFRESH, page: 1 });
-export const notificationsSuccess = (payload: { notifications: unknown[]; pagingInfo?: unknown }) => ({
+export const notificationsSuccess = (payload: NotificationListAnswer) => ({
   type: NotificationsTypes.NOTIFICATIONS_SUCCESS,
   payload,
 });

@@ -13,7 +13,7 @@ import type {
   ServedHeroItem,
   BenefitBannerItem,
   User,
-} from 'app/store/models';
+} from 'app/models';
 
 export const getBootstrap = () => ({ type: SessionTypes.GET_BOOTSTRAP });
 export const getBootstrapSuccess = (payload: InitAnswer) => ({

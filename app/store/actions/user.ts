@@ -1,5 +1,5 @@
 import { UserTypes } from 'app/store/types';
-import type { User } from 'app/store/models';
+import type { User } from 'app/models';
 
 type Id = User['id'];
 

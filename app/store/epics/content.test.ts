@@ -25,6 +25,7 @@ import {
   settle,
 } from 'app/store/testing/epicHarness';
 import { page } from 'app/store/testing/fixtures';
+import type { ConsentClickBody } from 'app/models';
 
 const server = routedServer();
 beforeAll(() => server.server.listen());
@@ -308,7 +309,12 @@ describe('benefits', () => {
 });
 
 describe('consent and onboarding', () => {
-  const body = { consentName: 'marketing', status: 'Accepted', version: '2.1', area: 'welcome-screen' };
+  const body: ConsentClickBody = {
+    consentName: 'marketing',
+    status: 'Accepted',
+    version: '2.1',
+    area: 'welcome-screen',
+  };
 
   it('a consent answer goes to the back end and comes back unchanged', async () => {
     server.setRoutes({ 'POST consents': json({}) });

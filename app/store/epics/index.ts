@@ -1,4 +1,3 @@
-import type { Action } from 'redux';
 import { combineEpics, type Epic } from 'redux-observable';
 import type { AppAction } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
@@ -22,7 +21,7 @@ const combined = combineEpics<AppAction, AppAction, RootState, EpicDependencies>
   _onboarding,
 );
 
-/** Typed for the store, which hands the epics every action it sees; each epic picks its own by type. */
-export const rootEpic = combined as unknown as Epic<Action, Action, RootState, EpicDependencies>;
+/** The store hands the epics every action it sees; each epic picks its own by type. */
+export const rootEpic: Epic<AppAction, AppAction, RootState, EpicDependencies> = combined;
 
 export { sessionEpics };

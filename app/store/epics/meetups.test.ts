@@ -1,20 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Meetups } from 'app/store/actions';
 import { MeetupsTypes } from 'app/store/types';
 import { meetupsEpics } from 'app/store/epics/meetups';
 import { details } from 'app/store/reducers/details';
 import { attend } from 'app/store/reducers/attend';
-import { search } from 'app/store/reducers/search';
+import { _defaultSearchFilter, search } from 'app/store/reducers/search';
 import { attending } from 'app/store/reducers/attending';
-import { favorites } from 'app/store/reducers/favorites';
+import { favorites, favoritesInitialState } from 'app/store/reducers/favorites';
+import { session, sessionInitialState } from 'app/store/reducers/session';
 import { affected } from 'app/store/reducers/affected';
 import {
   delayed,
   failing,
   fakeDependencies,
   json,
+  heldBack,
   routedServer,
   runEpic,
+  settle,
 } from 'app/store/testing/epicHarness';
 import { meetup, page } from 'app/store/testing/fixtures';
 
@@ -135,6 +138,33 @@ describe('favourites', () => {
   });
 });
 
+describe('the favourites count', () => {
+  it.each([
+    // A refusal carries "not a favourite" back, which takes the event out of the favourites list.
+    ['agreed', json({}), 3, ['m1']],
+    ['refused', failing(500), 2, []],
+  ])('a favourite the server %s counts once, or not at all', async (_name, answer, count, listed) => {
+    server.setRoutes({ 'POST meetups/m1/favorite': answer });
+    const fakes = fakeDependencies();
+    const held = {
+      ...sessionInitialState,
+      isLoggedIn: true,
+      user: { id: 'u1', email: 'a@b.dk', favoriteCount: 2 },
+    };
+    const t = runEpic(meetupsEpics, { session, favorites }, fakes.deps, {
+      session: held,
+      favorites: { ...favoritesInitialState, meetups: [meetup('m1')] },
+    });
+    t.store.dispatch(Meetups.toggleFavorite('m1', 1, true));
+    await vi.waitFor(() =>
+      expect(t.types().filter((x) => x.startsWith('MEETUPS_FAVORITE_'))).toHaveLength(1),
+    );
+    const state = t.store.getState();
+    expect(state.session.user!.favoriteCount).toBe(count);
+    expect(state.favorites.meetups.map((m) => m.id)).toEqual(listed);
+  });
+});
+
 describe('list loads', () => {
   it('two overlapping first pages of a list never show it twice', async () => {
     server.setRoutes({
@@ -169,6 +199,57 @@ describe('list loads', () => {
     expect(t.types().filter((x) => x === MeetupsTypes.MEETUPS_SEARCH_SUCCESS)).toHaveLength(1);
     expect(t.store.getState().search.meetups!.map((m) => m.id)).toEqual(['yoga1']);
     expect(JSON.parse(server.seen[0].text)).toMatchObject({ selectedRegions: ['Nordjysk'] });
+  });
+
+  describe('an older search answered after a newer one with the same text', () => {
+    // The first request is held back; the second one is answered at once.
+    const cases: [string, (t: ReturnType<typeof start>) => void, 'ok' | 'refused'][] = [
+      [
+        'the filter screen applied another filter',
+        (t) => {
+          t.store.dispatch(Meetups.searchFilterApply({ ..._defaultSearchFilter, sortBy: 'PRICE' }));
+          t.store.dispatch(Meetups.searchClear());
+          t.store.dispatch(Meetups.search('yoga', 1));
+        },
+        'ok',
+      ],
+      [
+        'the older one was refused',
+        (t) => {
+          t.store.dispatch(Meetups.searchFilterReset());
+          t.store.dispatch(Meetups.searchClear());
+          t.store.dispatch(Meetups.search('yoga', 1));
+        },
+        'refused',
+      ],
+      ['page 2 was overtaken by a fresh page 1', (t) => t.store.dispatch(Meetups.search('yoga', 1)), 'ok'],
+    ];
+
+    it.each(cases)('%s: the newer results stay', async (_name, newer, older) => {
+      const late = heldBack(
+        older === 'ok' ? json({ meetups: [meetup('old9')], pagingInfo: page(2) }) : failing(500),
+      );
+      let calls = 0;
+      server.setRoutes({
+        'POST meetups/search': (req: Request) =>
+          calls++ === 0
+            ? late.handler(req)
+            : json({ meetups: [meetup('new1')], pagingInfo: page(1, true) })(),
+      });
+      const t = start();
+      t.store.dispatch(Meetups.searchFilterApply({ ..._defaultSearchFilter, sortBy: 'DATE' }));
+      t.store.dispatch(Meetups.search('yoga', 2));
+      await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+      newer(t);
+      await t.waitFor(MeetupsTypes.MEETUPS_SEARCH_SUCCESS);
+      late.open();
+      await settle();
+
+      const outcomes = [MeetupsTypes.MEETUPS_SEARCH_SUCCESS, MeetupsTypes.MEETUPS_SEARCH_FAILURE] as string[];
+      expect(t.types().filter((x) => outcomes.includes(x))).toEqual([MeetupsTypes.MEETUPS_SEARCH_SUCCESS]);
+      expect(t.store.getState().search).toMatchObject({ page: 1, hasMore: true, error: null });
+      expect(t.store.getState().search.meetups!.map((m) => m.id)).toEqual(['new1']);
+    });
   });
 
   it('a failed search stores its error', async () => {

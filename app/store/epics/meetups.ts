@@ -11,24 +11,29 @@ import type { AppAction } from 'app/store/actions';
 import { MeetupsTypes } from 'app/store/types';
 import { ScreenNames } from 'app/navigation';
 import { cleanupPendingPayment } from 'app/utils/epicsUtils';
-import type {
-  MeetupDetails,
-  MeetupListAnswer,
-  MeetupRegistration,
-  RecommendedAnswer,
-} from 'app/store/featureModels';
+import type { MeetupDetails, MeetupListAnswer, MeetupRegistration, RecommendedAnswer } from 'app/models';
 import type { EpicDependencies } from 'app/store/dependencies';
 import type { RootState } from 'app/store/state';
+import {
+  selectIsLoggedIn,
+  selectPendingPayment,
+  selectSearchFilter,
+  selectSearchQuery,
+} from 'app/store/selectors';
+import type { SearchFilter } from 'app/models';
+import { forMember } from './run';
 
 type FeatureEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
 
-export const _meetupsGet: FeatureEpic = (action$, _state$, { api }) =>
+export const _meetupsGet: FeatureEpic = (action$, state$, { api }) =>
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_GET),
     mergeMap(({ id }) =>
-      defer(() => api.Meetups.get(id)).pipe(
-        map((answer) => Meetups.getSuccess(answer)),
-        catchError((error) => of(Meetups.getFailure(id, error))),
+      forMember(state$, () =>
+        defer(() => api.Meetups.get(id)).pipe(
+          map((answer) => Meetups.getSuccess(answer)),
+          catchError((error) => of(Meetups.getFailure(id, error))),
+        ),
       ),
     ),
   );
@@ -37,21 +42,25 @@ export const _meetupsUrlResolver: FeatureEpic = (action$, state$, { api, navigat
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_URL_RESOLVER),
     mergeMap(({ payload }) =>
-      defer(() => api.Meetups.urlResolve(payload.slug)).pipe(
-        map((answer) => {
-          const id = (answer as MeetupDetails | null)?.meetup?.id;
-          if (id === undefined || id === null) throw new Error('Event link resolved to no event');
-          const screen = state$.value.session.isLoggedIn
-            ? ScreenNames.MEETUP_DETAILS_SCREEN
-            : ScreenNames.OPEN_MEETUP_DETAILS_SCREEN;
-          // Pushed before the event is stored: the screen opens with `resolved` and fetches nothing.
-          navigation.navigationPush(
-            payload.componentId,
-            navigation.getNavigationParams(screen, { id, resolved: true }),
-          );
-          return Meetups.getSuccess(answer);
-        }),
-        catchError((error) => of(Meetups.getFailure('', error))),
+      forMember(state$, (stillHeld) =>
+        defer(() => api.Meetups.urlResolve(payload.slug)).pipe(
+          mergeMap((answer) => {
+            // A link resolved after a log-out or log-in opens nothing on the next session's screens.
+            if (!stillHeld()) return EMPTY;
+            const id = (answer as MeetupDetails | null)?.meetup?.id;
+            if (id === undefined || id === null) throw new Error('Event link resolved to no event');
+            const screen = selectIsLoggedIn(state$.value)
+              ? ScreenNames.MEETUP_DETAILS_SCREEN
+              : ScreenNames.OPEN_MEETUP_DETAILS_SCREEN;
+            // Pushed before the event is stored: the screen opens with `resolved` and fetches nothing.
+            navigation.navigationPush(
+              payload.componentId,
+              navigation.getNavigationParams(screen, { id, resolved: true }),
+            );
+            return of(Meetups.getSuccess(answer));
+          }),
+          catchError((error) => of(Meetups.getFailure('', error))),
+        ),
       ),
     ),
   );
@@ -60,59 +69,74 @@ export const _meetupsRecommended: FeatureEpic = (action$, state$, { api }) =>
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_RECOMMENDED, MeetupsTypes.MEETUPS_RECOMMENDED_REFRESH),
     mergeMap(({ page }) =>
-      defer(() => api.Meetups.recommended(page)).pipe(
-        map((answer) =>
-          Meetups.recommendedSuccess({
-            ...(answer as RecommendedAnswer),
-            isLoggedIn: state$.value.session.isLoggedIn,
-          }),
+      forMember(state$, () =>
+        defer(() => api.Meetups.recommended(page)).pipe(
+          map((answer) =>
+            Meetups.recommendedSuccess({
+              ...(answer as RecommendedAnswer),
+              isLoggedIn: selectIsLoggedIn(state$.value),
+            }),
+          ),
+          catchError((error) => of(Meetups.recommendedFailure(error))),
         ),
-        catchError((error) => of(Meetups.recommendedFailure(error))),
       ),
     ),
   );
 
-export const _meetupsSearch: FeatureEpic = (action$, state$, { api }) =>
-  action$.pipe(
+export const _meetupsSearch: FeatureEpic = (action$, state$, { api }) => {
+  // The newest search asked for. The filter screen sends the same text again with another filter, and
+  // a fresh page 1 overtakes a page under way: only an answer to the newest text, filter and page lands.
+  let latest: { query: string; filter: SearchFilter; page: number } | null = null;
+  return action$.pipe(
     ofType(MeetupsTypes.MEETUPS_SEARCH),
     mergeMap(({ query, page }) => {
-      // An answer for a search text that is no longer the held one would show the wrong results.
+      const asked = { query, filter: selectSearchFilter(state$.value), page };
+      latest = asked;
       const current = <T extends AppAction>(next: T): Observable<T> =>
-        state$.value.search.query === query ? of(next) : EMPTY;
-      return defer(() => api.Meetups.search(query, state$.value.search.filter, page)).pipe(
-        mergeMap((answer) => current(Meetups.searchSuccess(answer))),
-        catchError((error) => current(Meetups.searchFailure(error))),
+        latest === asked && selectSearchQuery(state$.value) === query ? of(next) : EMPTY;
+      return forMember(state$, () =>
+        defer(() => api.Meetups.search(query, asked.filter, page)).pipe(
+          mergeMap((answer) => current(Meetups.searchSuccess(answer))),
+          catchError((error) => current(Meetups.searchFailure(error))),
+        ),
       );
     }),
   );
+};
 
 export const _meetupsAttending: FeatureEpic = (action$, state$, { api, localStore }) =>
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_ATTENDING, MeetupsTypes.MEETUPS_ATTENDING_REFRESH),
     mergeMap(({ page }) =>
-      defer(() => api.Meetups.attending(page)).pipe(
-        mergeMap((answer) => {
-          // Read when the answer arrives: a payment recorded meanwhile must not be forgotten.
-          const pending = cleanupPendingPayment(
-            (answer as MeetupListAnswer | null)?.meetups ?? [],
-            state$.value.session.pendingPayment,
-          );
-          return localStore
-            .setPendingPayment(pending ?? {})
-            .pipe(map(() => Meetups.attendingSuccess(answer)));
-        }),
-        catchError((error) => of(Meetups.attendingFailure(error))),
+      forMember(state$, (stillHeld) =>
+        defer(() => api.Meetups.attending(page)).pipe(
+          mergeMap((answer) => {
+            // After a log-out the wiped storage must not get the previous member's payments back.
+            if (!stillHeld()) return EMPTY;
+            // Read when the answer arrives: a payment recorded meanwhile must not be forgotten.
+            const pending = cleanupPendingPayment(
+              (answer as MeetupListAnswer | null)?.meetups ?? [],
+              selectPendingPayment(state$.value),
+            );
+            return localStore
+              .setPendingPayment(pending ?? {})
+              .pipe(map(() => Meetups.attendingSuccess(answer)));
+          }),
+          catchError((error) => of(Meetups.attendingFailure(error))),
+        ),
       ),
     ),
   );
 
-export const _meetupsGetFavorites: FeatureEpic = (action$, _state$, { api }) =>
+export const _meetupsGetFavorites: FeatureEpic = (action$, state$, { api }) =>
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_GET_FAVORITES, MeetupsTypes.MEETUPS_GET_FAVORITES_REFRESH),
     mergeMap(({ page }) =>
-      defer(() => api.Meetups.getFavorites(page)).pipe(
-        map((answer) => Meetups.getFavoritesSuccess(answer)),
-        catchError((error) => of(Meetups.getFavoritesFailure(error))),
+      forMember(state$, () =>
+        defer(() => api.Meetups.getFavorites(page)).pipe(
+          map((answer) => Meetups.getFavoritesSuccess(answer)),
+          catchError((error) => of(Meetups.getFavoritesFailure(error))),
+        ),
       ),
     ),
   );
@@ -169,13 +193,15 @@ export const _meetupsRegisterPayment: FeatureEpic = (action$, state$, { localSto
     ),
   );
 
-export const _meetupsGetAffected: FeatureEpic = (action$, _state$, { api }) =>
+export const _meetupsGetAffected: FeatureEpic = (action$, state$, { api }) =>
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_GET_AFFECTED),
     mergeMap(() =>
-      defer(() => api.Meetups.getAffectedMeetupTitles()).pipe(
-        map((titles) => Meetups.getAffectedSuccess(titles)),
-        catchError((error) => of(Meetups.getAffectedFailure(error))),
+      forMember(state$, () =>
+        defer(() => api.Meetups.getAffectedMeetupTitles()).pipe(
+          map((titles) => Meetups.getAffectedSuccess(titles)),
+          catchError((error) => of(Meetups.getAffectedFailure(error))),
+        ),
       ),
     ),
   );

@@ -1,5 +1,26 @@
-import { defer, EMPTY, Observable, catchError, defaultIfEmpty, last, map, type ObservableInput } from 'rxjs';
+import {
+  defer,
+  EMPTY,
+  from,
+  Observable,
+  catchError,
+  defaultIfEmpty,
+  filter,
+  last,
+  map,
+  of,
+  type ObservableInput,
+} from 'rxjs';
+import type { Epic, StateObservable } from 'redux-observable';
+import type { AppAction } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
+import { selectMemberKey } from 'app/store/selectors';
+import type { RootState } from 'app/store/state';
+
+// How every epic runs: the one epic type and the helpers each run is built from.
+
+/** Every epic of the app: the app's actions in and out, the store's state, the side effects as dependencies. */
+export type AppEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
 
 /**
  * One epic run: synchronous throws and failures inside `work` end this run only, never the epic. Without
@@ -26,6 +47,23 @@ export function isolated<T, E = T>(
  */
 export function whileHeld<T>(stillHeld: () => boolean, work: () => ObservableInput<T>): Observable<T> {
   return defer(() => (stillHeld() ? work() : EMPTY));
+}
+
+/**
+ * A load for whoever the session holds when it starts: a member, or nobody while logged out. What it
+ * emits, answer or failure, lands only while the session still holds that same one, so a late answer
+ * never reaches the logged-out store or the next member. `work` gets the same check for side effects
+ * (storage writes) it makes on the way.
+ */
+export function forMember<T>(
+  state$: StateObservable<RootState>,
+  work: (stillHeld: () => boolean) => ObservableInput<T>,
+): Observable<T> {
+  return defer(() => {
+    const askedBy = selectMemberKey(state$.value);
+    const stillHeld = () => selectMemberKey(state$.value) === askedBy;
+    return from(work(stillHeld)).pipe(filter(() => stillHeld()));
+  });
 }
 
 /** Waits for a storage or request stream to finish, whatever it yields, then goes on with `value`. */
@@ -64,6 +102,23 @@ export function fireAndForget(
   } catch (error) {
     deps.reportError(message, { error: describeError(error) });
   }
+}
+
+/** The one value a storage read yields; on failure the failure is reported and `fallback` stands in. */
+export function resultOr<T, F>(
+  deps: EpicDependencies,
+  message: string,
+  stream: Observable<T>,
+  fallback: F,
+): Observable<T | F> {
+  return stream.pipe(
+    defaultIfEmpty(fallback),
+    last(),
+    catchError((error: unknown) => {
+      deps.reportError(message, { error: describeError(error) });
+      return of(fallback);
+    }),
+  );
 }
 
 // Crash reports carry the failure's message and status only, never a whole answer or record.

@@ -2,7 +2,7 @@ import { HttpResponse, delay } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingServer } from 'app/api/recordingServer';
 import { Actions } from 'app/store/actions';
-import type { User } from 'app/store/models';
+import type { User } from 'app/models';
 import { heldBack, settle } from 'app/store/testing/epicHarness';
 import { createTestStore, TEST_BASE } from './testing';
 
@@ -236,15 +236,28 @@ describe('interactive login', () => {
     ]);
   });
 
-  it.each([
+  const cannotKeepPassword = (t: TestStore) =>
+    t.secureStorage.failWith((op, key) =>
+      op === 'set' && key === 'ZOL_AUTH' ? new Error('locked') : undefined,
+    );
+  it.each<[string, string, Handler, number | undefined, ((t: TestStore) => void)?]>([
     ['refuses with 400', 'POST users/authenticate', fail(400), 400],
     ['refuses with 401', 'POST users/authenticate', fail(401), 401],
     ['fails with 500', 'POST users/authenticate', fail(500), 500],
     ['cannot fetch the user', 'GET users/current', fail(500), 500],
     ['answers without a token', 'POST users/authenticate', () => HttpResponse.json({}), undefined],
-  ])('that %s fails and leaves no token or password behind', async (_, route, answer, code) => {
+    // By then the token, the user and the auth type are stored.
+    [
+      'cannot keep the password',
+      'GET users/current',
+      defaultRoutes()['GET users/current'],
+      undefined,
+      cannotKeepPassword,
+    ],
+  ])('that %s fails and leaves no token or password behind', async (_, route, answer, code, breaks) => {
     routes[route] = answer;
     const t = createTestStore({ stored: { RETURN_URL: 'meetups/7', PN_PERMISSION_STATE: true } });
+    breaks?.(t);
     const store = t.start();
     store.dispatch(Actions.Session.login('anna@example.dk', 'pw'));
     await until(() => expect(t.log).toContain('LOGIN_FAILURE'));
@@ -423,6 +436,21 @@ describe('post-login chain', () => {
     } else {
       expect(chain).toContain('nav:navigationPush:HOME_SCREEN:INSURANCE_TEASER_SCREEN');
     }
+  });
+
+  it('shows the fund pop-up once per login period, and not at all once it was visited', async () => {
+    const popup = 'nav:navigationPush:HOME_SCREEN:UNEMPLOYMENT_INSURANCE_SCREEN';
+    const { t, store, chain } = await loginAs(student('2030-06-30'));
+    expect(chain).toContain(popup);
+    await until(() => expect(t.storage.snapshot()).toMatchObject({ HAS_VISITED: true }));
+    const before = t.log.length;
+    store.dispatch(Actions.Session.promotionQuvPopupStart());
+    await until(() => expect(t.log.slice(before)).toContain('PROMOTION_QUV_POPUP_COMPLETE'));
+    expect(t.log.slice(before)).not.toContain(popup);
+
+    const next = await loginAs(student('2030-06-30'), { silent: true, stored: { HAS_VISITED: true } });
+    expect(next.chain).toContain('PROMOTION_QUV_POPUP_COMPLETE');
+    expect(next.chain).not.toContain(popup);
   });
 
   it('clamps the two months back to the shorter month', async () => {

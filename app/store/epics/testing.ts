@@ -1,4 +1,4 @@
-import { applyMiddleware, createStore, type Action, type Middleware } from 'redux';
+import { applyMiddleware, createStore, type Middleware } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
@@ -12,7 +12,7 @@ import type { AppAction } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
 import { rootReducer } from 'app/store/reducers';
 import type { RootState } from 'app/store/state';
-import type { User } from 'app/store/models';
+import type { User } from 'app/models';
 import { sessionInitialState } from 'app/store/reducers/sessionState';
 import { loginCleanup } from 'app/store/loginCleanup';
 import { rootEpic } from './index';
@@ -74,7 +74,7 @@ export function createTestStore(options: { now?: Date; stored?: Record<string, u
 }
 
 function start(deps: EpicDependencies, log: string[], preloaded?: Partial<RootState>) {
-  const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({
+  const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState, EpicDependencies>({
     dependencies: deps,
   });
   const recorder: Middleware = () => (next) => (action) => {

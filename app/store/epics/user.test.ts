@@ -19,7 +19,7 @@ import {
   runEpic,
   settle,
 } from 'app/store/testing/epicHarness';
-import type { User as Member } from 'app/store/models';
+import type { User as Member } from 'app/models';
 
 const server = routedServer();
 beforeAll(() => server.server.listen());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UnknownAction } from 'redux';
+import type { AppAction } from 'app/store/actions';
 import { Benefits, Notifications, Session, User } from 'app/store/actions';
 import { userProfile, userProfileInitialState, type UserProfileState } from 'app/store/reducers/userProfile';
 import {
@@ -14,10 +14,10 @@ import {
   selectDiscountFor,
   type BenefitsState,
 } from 'app/store/reducers/benefits';
-import type { Benefit, Discount, Notification } from 'app/store/featureModels';
+import type { Benefit, Discount, Notification } from 'app/models';
 import { deepFreeze, page } from 'app/store/testing/fixtures';
 
-const act = (a: object) => a as UnknownAction;
+const act = (a: object) => a as AppAction;
 
 describe('userProfile slice', () => {
   const busy: UserProfileState = {

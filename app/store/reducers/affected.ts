@@ -1,5 +1,5 @@
 // Titles of events that the outcome of a sign-up affects.
-import type { UnknownAction } from 'redux';
+import type { AppAction } from 'app/store/actions';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
 
 export interface AffectedState {
@@ -10,11 +10,7 @@ export interface AffectedState {
 
 export const affectedInitialState: AffectedState = { isFetching: false, meetupTitles: [], error: null };
 
-export function affected(
-  state: AffectedState = affectedInitialState,
-  anyAction: UnknownAction,
-): AffectedState {
-  const action = anyAction as { type: string; payload?: unknown; error?: unknown };
+export function affected(state: AffectedState = affectedInitialState, action: AppAction): AffectedState {
   switch (action.type) {
     case MeetupsTypes.MEETUPS_GET_AFFECTED:
       return { isFetching: true, meetupTitles: [], error: null };

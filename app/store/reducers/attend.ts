@@ -1,7 +1,7 @@
 // The current sign-up: the request, the server's answer, the card payment and cancellations.
-import type { UnknownAction } from 'redux';
+import type { AppAction } from 'app/store/actions';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
-import type { AttendResult, MeetupRegistration } from 'app/store/featureModels';
+import type { AttendResult, MeetupRegistration } from 'app/models';
 
 export interface AttendState {
   isFetching: boolean;
@@ -41,16 +41,7 @@ export const attendInitialState: AttendState = {
   trackId: null,
 };
 
-interface AttendAction {
-  type: string;
-  id?: string;
-  meetupRegistration?: MeetupRegistration;
-  payload?: AttendResult | null;
-  error?: unknown;
-}
-
-export function attend(state: AttendState = attendInitialState, anyAction: UnknownAction): AttendState {
-  const action = anyAction as AttendAction;
+export function attend(state: AttendState = attendInitialState, action: AppAction): AttendState {
   switch (action.type) {
     case MeetupsTypes.MEETUPS_ATTEND:
       return {
@@ -61,7 +52,7 @@ export function attend(state: AttendState = attendInitialState, anyAction: Unkno
         error: null,
       };
     case MeetupsTypes.MEETUPS_ATTEND_SUCCESS: {
-      const answer = action.payload ?? ({} as Partial<AttendResult>);
+      const answer: Partial<AttendResult> = action.payload ?? {};
       const price = typeof answer.price === 'number' ? answer.price : null;
       return {
         ...state,

@@ -1,12 +1,14 @@
 // The member's tickets: every event the member is signed up for, in one page of up to 999.
-import type { UnknownAction } from 'redux';
+import type { AppAction } from 'app/store/actions';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
-import type { Meetup, MeetupListAnswer } from 'app/store/featureModels';
+import type { Meetup } from 'app/models';
 import {
   pageLanded,
   withPage,
   isFavoriteChange,
-  pagedStage,
+  pageFailed,
+  pageRefresh,
+  pageRequested,
   updateMeetupInList,
   withUserInfo,
   type PagedState,
@@ -25,32 +27,14 @@ export const attendingInitialState: AttendingState = {
   error: null,
 };
 
-interface AttendingAction {
-  type: string;
-  id?: string;
-  favorite?: boolean;
-  payload?: MeetupListAnswer | null;
-  error?: unknown;
-}
-
-export function attending(
-  state: AttendingState = attendingInitialState,
-  anyAction: UnknownAction,
-): AttendingState {
-  const action = anyAction as AttendingAction;
-  const stage = pagedStage(
-    state,
-    action.type,
-    {
-      request: MeetupsTypes.MEETUPS_ATTENDING,
-      failure: MeetupsTypes.MEETUPS_ATTENDING_FAILURE,
-      refresh: MeetupsTypes.MEETUPS_ATTENDING_REFRESH,
-    },
-    action.error,
-  );
-  if (stage) return stage;
-
+export function attending(state: AttendingState = attendingInitialState, action: AppAction): AttendingState {
   switch (action.type) {
+    case MeetupsTypes.MEETUPS_ATTENDING:
+      return pageRequested(state);
+    case MeetupsTypes.MEETUPS_ATTENDING_FAILURE:
+      return pageFailed(state, action.error);
+    case MeetupsTypes.MEETUPS_ATTENDING_REFRESH:
+      return pageRefresh(state);
     case MeetupsTypes.MEETUPS_ATTENDING_SUCCESS: {
       const answer = action.payload;
       const received = answer?.meetups ?? [];

@@ -1,7 +1,8 @@
 // Member benefits, partner discounts with their coupons, and shareable benefits.
-import type { UnknownAction } from 'redux';
+import type { AppAction } from 'app/store/actions';
 import { BenefitsTypes, SessionTypes } from 'app/store/types';
-import type { Benefit, CouponAnswer, Discount, SharedBenefit } from 'app/store/featureModels';
+import type { Benefit, Discount, SharedBenefit } from 'app/models';
+import type { PartnerCoupon } from 'app/store/actions/benefits';
 
 /** The failure of a request for one discount, coupon or benefit, with the id it asked for. */
 export interface BenefitRequestError {
@@ -31,22 +32,11 @@ export const benefitsInitialState: BenefitsState = {
   benefit: null,
 };
 
-interface BenefitsAction {
-  type: string;
-  id?: string | number;
-  pageName?: string;
-  payload?: unknown;
-  error?: unknown;
-}
-
-const listOf = <T>(payload: unknown): T[] => (Array.isArray(payload) ? (payload as T[]) : []);
+// The server may send something other than a list; that shows as an empty one.
+const listOf = <T>(payload: T[] | null | undefined): T[] => (Array.isArray(payload) ? payload : []);
 const done = { isFetching: false, refreshing: false };
 
-export function benefits(
-  state: BenefitsState = benefitsInitialState,
-  anyAction: UnknownAction,
-): BenefitsState {
-  const action = anyAction as BenefitsAction;
+export function benefits(state: BenefitsState = benefitsInitialState, action: AppAction): BenefitsState {
   switch (action.type) {
     case BenefitsTypes.BENEFITS_GET:
     case BenefitsTypes.BENEFITS_GET_OPEN:
@@ -70,7 +60,7 @@ export function benefits(
     case BenefitsTypes.BENEFITS_GET_DISCOUNT_REFRESH:
       return { ...state, isFetching: false, refreshing: true, discount: null, error: null };
     case BenefitsTypes.BENEFITS_GET_DISCOUNT_SUCCESS:
-      return { ...state, ...done, discount: (action.payload as Discount) ?? null, error: null };
+      return { ...state, ...done, discount: action.payload ?? null, error: null };
     case BenefitsTypes.BENEFITS_GET_DISCOUNT_FAILURE:
     case BenefitsTypes.BENEFITS_GET_COUPON_FAILURE:
     case BenefitsTypes.BENEFITS_GET_BENEFIT_FAILURE:
@@ -80,7 +70,7 @@ export function benefits(
       return { ...state, ...done, error: null };
     case BenefitsTypes.BENEFITS_GET_COUPON_SUCCESS: {
       // The code goes only to the discount it was asked for; the epic adds that discount's id.
-      const answer = (action.payload ?? {}) as CouponAnswer & { id?: string | number };
+      const answer: Partial<PartnerCoupon> = action.payload ?? {};
       const held = state.discount;
       const belongs = held && (answer.id === undefined || String(held.partnerId) === String(answer.id));
       return {
@@ -96,7 +86,7 @@ export function benefits(
       return { ...state, isFetching: true, refreshing: false, benefit: null, error: null };
     case BenefitsTypes.BENEFITS_GET_BENEFIT_SUCCESS:
     case BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME_SUCCESS:
-      return { ...state, ...done, benefit: (action.payload as Benefit) ?? null, error: null };
+      return { ...state, ...done, benefit: action.payload ?? null, error: null };
     case BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME_FAILURE:
       return { ...state, ...done, error: { partner_id: action.pageName, error: action.error } };
 

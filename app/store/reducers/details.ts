@@ -1,7 +1,7 @@
 // Event details cached per event id, and the id of the event last stored.
-import type { UnknownAction } from 'redux';
+import type { AppAction } from 'app/store/actions';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
-import type { Meetup, MeetupDetails, MeetupSalesInfo } from 'app/store/featureModels';
+import type { Meetup, MeetupSalesInfo } from 'app/models';
 import { isFavoriteChange, withUserInfo } from 'app/store/reducers/meetupRecords';
 
 export interface MeetupDetailsEntry {
@@ -25,20 +25,11 @@ const freshEntry: MeetupDetailsEntry = {
   error: null,
 };
 
-interface DetailsAction {
-  type: string;
-  id?: string;
-  favorite?: boolean;
-  payload?: MeetupDetails | null;
-  error?: unknown;
-}
-
 function store(state: DetailsState, id: string, entry: MeetupDetailsEntry): DetailsState {
   return { meetupId: id, meetups: { ...state.meetups, [id]: entry } };
 }
 
-export function details(state: DetailsState = detailsInitialState, anyAction: UnknownAction): DetailsState {
-  const action = anyAction as DetailsAction;
+export function details(state: DetailsState = detailsInitialState, action: AppAction): DetailsState {
   switch (action.type) {
     case MeetupsTypes.MEETUPS_GET: {
       if (action.id === undefined || action.id === null) return state;

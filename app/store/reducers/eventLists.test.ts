@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { UnknownAction } from 'redux';
+import type { AttendResult } from 'app/models';
+import type { AppAction } from 'app/store/actions';
 import { Meetups, Session } from 'app/store/actions';
 import { attending, attendingInitialState, type AttendingState } from 'app/store/reducers/attending';
 import { favorites, favoritesInitialState, type FavoritesState } from 'app/store/reducers/favorites';
 import { filterPriceOptions, filterPriceOptionsOnFeedList } from 'app/store/reducers/meetupRecords';
 import { recommended, recommendedInitialState, type RecommendedState } from 'app/store/reducers/recommended';
+import { search, searchInitialState } from 'app/store/reducers/search';
 import { deepFreeze, feedEvent, feedHeader, meetup, page, price } from 'app/store/testing/fixtures';
 
-const act = (a: object) => a as UnknownAction;
+const act = (a: object) => a as AppAction;
 
 describe('price options of listed events', () => {
   it('keeps known participant types only, cheapest first, on copies', () => {
@@ -308,5 +310,32 @@ describe('recommended slice', () => {
 
   it.each(cases)('%s', (_name, prev, action, check) => {
     check(recommended(deepFreeze(prev), act(action)));
+  });
+});
+
+describe('sign-up marks in the feed and the search follow the server', () => {
+  const listed = meetup('b2');
+  const marked = {
+    feed: (answer: AttendResult, isFreeEvent: boolean) =>
+      recommended(
+        deepFreeze({ ...recommendedInitialState, items: [feedEvent(listed)] }),
+        act(Meetups.meetupsAttendSuccess('b2', answer, isFreeEvent)),
+      ).items[0].meetup!.userInfo!.isAttending,
+    search: (answer: AttendResult, isFreeEvent: boolean) =>
+      search(
+        deepFreeze({ ...searchInitialState, meetups: [listed] }),
+        act(Meetups.meetupsAttendSuccess('b2', answer, isFreeEvent)),
+      ).meetups![0].userInfo!.isAttending,
+  };
+
+  it.each([
+    ['a checkout accepted at no cost', { result: 'Accepted', price: 0 }, false, true],
+    ['a checkout accepted with a price to pay', { result: 'Accepted', price: 150 }, false, false],
+    ['a free sign-up accepted', { result: 'Accepted' }, true, true],
+    ['a free sign-up the server still wants paid', { result: 'Accepted', price: 50 }, true, false],
+    ['a waiting-list answer', { result: 'WaitingList', price: 0 }, true, false],
+  ])('%s', (_name, answer, isFreeEvent, attended) => {
+    expect(marked.feed(answer, isFreeEvent)).toBe(attended);
+    expect(marked.search(answer, isFreeEvent)).toBe(attended);
   });
 });

@@ -1,13 +1,15 @@
 // The member's favourite events, latest start first.
-import type { UnknownAction } from 'redux';
+import type { AppAction } from 'app/store/actions';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
-import type { Meetup, MeetupListAnswer } from 'app/store/featureModels';
+import type { Meetup } from 'app/models';
 import {
   pageLanded,
   withPage,
   filterPriceOptions,
   isFavoriteChange,
-  pagedStage,
+  pageFailed,
+  pageRefresh,
+  pageRequested,
   updateMeetupInList,
   withUserInfo,
   type PagedState,
@@ -26,14 +28,6 @@ export const favoritesInitialState: FavoritesState = {
   error: null,
 };
 
-interface FavoritesAction {
-  type: string;
-  id?: string;
-  favorite?: boolean;
-  payload?: MeetupListAnswer | null;
-  error?: unknown;
-}
-
 const startTime = (m: Meetup) => {
   const time = m.startDate ? Date.parse(m.startDate) : NaN;
   return Number.isNaN(time) ? -Infinity : time;
@@ -46,24 +40,14 @@ export const byStartDateLatestFirst = (a: Meetup, b: Meetup) => {
   return ta === tb ? 0 : ta > tb ? -1 : 1;
 };
 
-export function favorites(
-  state: FavoritesState = favoritesInitialState,
-  anyAction: UnknownAction,
-): FavoritesState {
-  const action = anyAction as FavoritesAction;
-  const stage = pagedStage(
-    state,
-    action.type,
-    {
-      request: MeetupsTypes.MEETUPS_GET_FAVORITES,
-      failure: MeetupsTypes.MEETUPS_GET_FAVORITES_FAILURE,
-      refresh: MeetupsTypes.MEETUPS_GET_FAVORITES_REFRESH,
-    },
-    action.error,
-  );
-  if (stage) return stage;
-
+export function favorites(state: FavoritesState = favoritesInitialState, action: AppAction): FavoritesState {
   switch (action.type) {
+    case MeetupsTypes.MEETUPS_GET_FAVORITES:
+      return pageRequested(state);
+    case MeetupsTypes.MEETUPS_GET_FAVORITES_FAILURE:
+      return pageFailed(state, action.error);
+    case MeetupsTypes.MEETUPS_GET_FAVORITES_REFRESH:
+      return pageRefresh(state);
     case MeetupsTypes.MEETUPS_GET_FAVORITES_SUCCESS: {
       const answer = action.payload;
       const received = answer?.meetups ?? [];

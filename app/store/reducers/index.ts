@@ -1,4 +1,5 @@
-import { combineReducers, type Action, type Reducer } from 'redux';
+import { combineReducers, type Reducer } from 'redux';
+import type { AppAction } from 'app/store/actions';
 import type { RootState } from 'app/store/state';
 import { app } from './app';
 import { session } from './session';
@@ -34,6 +35,6 @@ const slices = {
  * The thirteen slices, in the order the store combines them. The store hands every reducer every
  * action; each answers the ones it knows and returns its state unchanged for the rest.
  */
-export const reducers = slices as unknown as { [K in keyof RootState]: Reducer<RootState[K], Action> };
+export const reducers: { [K in keyof RootState]: Reducer<RootState[K], AppAction> } = slices;
 
 export const rootReducer = combineReducers(reducers);

@@ -2,7 +2,8 @@
 // old ones for what did not, so cards that compare records re-render only when their event changed.
 import { participantTypeTozolMembershipTypes } from 'app/utils/enums';
 import { MeetupsTypes } from 'app/store/types';
-import type { FeedItem, Meetup, PagingInfo, UserInfo } from 'app/store/featureModels';
+import type { ActionOf } from 'app/store/actions';
+import type { FeedItem, Meetup, PagingInfo, UserInfo } from 'app/models';
 
 const knownParticipantType = (type: string) =>
   Object.prototype.hasOwnProperty.call(participantTypeTozolMembershipTypes, type);
@@ -65,30 +66,34 @@ export function withUserInfo<T extends Meetup>(
 export const isFavoriteChange = (id: unknown, favorite: unknown): id is string =>
   id !== undefined && id !== null && id !== '' && typeof favorite === 'boolean';
 
-/** `userInfo` changes that the feed and the search apply for a sign-up step of the member. */
-export interface SignUpAction {
-  type: string;
-  id?: string;
-  isFreeEvent?: boolean;
-  payload?: { result?: string } | null;
-}
+/** A sign-up step of the member, which the feed and the search mark on the event. */
+export type SignUpAction = ActionOf<
+  | typeof MeetupsTypes.MEETUPS_ATTEND_SUCCESS
+  | typeof MeetupsTypes.MEETUPS_REGISTER_PAYMENT_SUCCESS
+  | typeof MeetupsTypes.MEETUPS_ATTEND_WAITING_LIST_SUCCESS
+  | typeof MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS
+>;
 
-export function signUpMarks(action: SignUpAction): Partial<UserInfo> | null {
+/** The `userInfo` changes of a sign-up step. */
+export function signUpMarks(action: SignUpAction): Partial<UserInfo> {
   switch (action.type) {
-    case MeetupsTypes.MEETUPS_ATTEND_SUCCESS:
+    case MeetupsTypes.MEETUPS_ATTEND_SUCCESS: {
+      // The server's answer decides, as it does for the payment sheet: an accepted sign-up with a price
+      // to pay counts once the payment is registered, whichever request was sent.
+      const price = action.payload?.price;
+      const toPay = typeof price === 'number' && price > 0;
       return {
-        isAttending: Boolean(action.isFreeEvent) && action.payload?.result === 'Accepted',
+        isAttending: action.payload?.result === 'Accepted' && !toPay,
         isOnWaitlist: false,
         isDeregistered: false,
       };
+    }
     case MeetupsTypes.MEETUPS_REGISTER_PAYMENT_SUCCESS:
       return { isAttending: true, hasPaid: true, isOnWaitlist: false, isDeregistered: false };
     case MeetupsTypes.MEETUPS_ATTEND_WAITING_LIST_SUCCESS:
       return { isAttending: false, isOnWaitlist: true, isDeregistered: false };
     case MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS:
       return { isAttending: false, isOnWaitlist: false, isDeregistered: true };
-    default:
-      return null;
   }
 }
 
@@ -135,21 +140,25 @@ export interface PagedState {
   error: unknown;
 }
 
-/** Request, failure and refresh of a paged list; success is the slice's own. Null when not one of them. */
-export function pagedStage<S extends PagedState>(
-  state: S,
-  type: string,
-  types: { request: string; failure: string; refresh: string },
-  error: unknown,
-): S | null {
-  switch (type) {
-    case types.request:
-      return { ...state, isFetching: !state.refreshing };
-    case types.failure:
-      return { ...state, isFetching: false, refreshing: false, error };
-    case types.refresh:
-      return { ...state, page: 1, hasMore: true, refreshing: true, isFetching: false, error: null };
-    default:
-      return null;
-  }
-}
+/** A page asked for; a refresh under way shows its own spinner. */
+export const pageRequested = <S extends PagedState>(state: S): S => ({
+  ...state,
+  isFetching: !state.refreshing,
+});
+
+export const pageFailed = <S extends PagedState>(state: S, error: unknown): S => ({
+  ...state,
+  isFetching: false,
+  refreshing: false,
+  error,
+});
+
+/** Page 1 asked for again. */
+export const pageRefresh = <S extends PagedState>(state: S): S => ({
+  ...state,
+  page: 1,
+  hasMore: true,
+  refreshing: true,
+  isFetching: false,
+  error: null,
+});

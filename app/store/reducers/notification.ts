@@ -1,7 +1,7 @@
 // The notification inbox, ten to a page, with optimistic seen and unseen marks.
-import type { UnknownAction } from 'redux';
+import type { AppAction } from 'app/store/actions';
 import { NotificationsTypes, SessionTypes } from 'app/store/types';
-import type { Notification, NotificationListAnswer } from 'app/store/featureModels';
+import type { Notification } from 'app/models';
 import { pageLanded, withPage, type PagedState } from 'app/store/reducers/meetupRecords';
 
 export interface NotificationState extends PagedState {
@@ -16,13 +16,6 @@ export const notificationInitialState: NotificationState = {
   refreshing: false,
   error: null,
 };
-
-interface NotificationAction {
-  type: string;
-  notificationId?: Notification['id'];
-  payload?: NotificationListAnswer | null;
-  error?: unknown;
-}
 
 function markSeen(
   state: NotificationState,
@@ -41,9 +34,8 @@ function markSeen(
 
 export function notification(
   state: NotificationState = notificationInitialState,
-  anyAction: UnknownAction,
+  action: AppAction,
 ): NotificationState {
-  const action = anyAction as NotificationAction;
   switch (action.type) {
     case NotificationsTypes.GET_NOTIFICATIONS:
       return { ...state, isFetching: !state.refreshing };

@@ -1,19 +1,20 @@
 // The recommended feed of the events tab and the first four events of it for the home carousels.
-import type { UnknownAction } from 'redux';
+import type { AppAction } from 'app/store/actions';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { ScreenNames } from 'app/navigation';
-import type { FeedItem, RecommendedAnswer, RecommendedItem } from 'app/store/featureModels';
+import type { FeedItem, RecommendedItem } from 'app/models';
 import {
   pageLanded,
   withPage,
   filterPriceOptionsOnFeedList,
   isFavoriteChange,
-  pagedStage,
+  pageFailed,
+  pageRefresh,
+  pageRequested,
   signUpMarks,
   withUserInfo,
   type PagedState,
-  type SignUpAction,
 } from 'app/store/reducers/meetupRecords';
 
 export interface RecommendedState extends PagedState {
@@ -32,12 +33,6 @@ export const recommendedInitialState: RecommendedState = {
 };
 
 const CAROUSEL_SIZE = 4;
-
-interface RecommendedAction extends SignUpAction {
-  payload?: (RecommendedAnswer & { result?: string }) | null;
-  error?: unknown;
-  favorite?: boolean;
-}
 
 function toRecommendedItem(item: FeedItem, isLoggedIn: boolean): RecommendedItem | null {
   const meetup = item.meetup;
@@ -78,22 +73,15 @@ function mapFeedEvents(
 
 export function recommended(
   state: RecommendedState = recommendedInitialState,
-  anyAction: UnknownAction,
+  action: AppAction,
 ): RecommendedState {
-  const action = anyAction as RecommendedAction;
-  const stage = pagedStage(
-    state,
-    action.type,
-    {
-      request: MeetupsTypes.MEETUPS_RECOMMENDED,
-      failure: MeetupsTypes.MEETUPS_RECOMMENDED_FAILURE,
-      refresh: MeetupsTypes.MEETUPS_RECOMMENDED_REFRESH,
-    },
-    action.error,
-  );
-  if (stage) return stage;
-
   switch (action.type) {
+    case MeetupsTypes.MEETUPS_RECOMMENDED:
+      return pageRequested(state);
+    case MeetupsTypes.MEETUPS_RECOMMENDED_FAILURE:
+      return pageFailed(state, action.error);
+    case MeetupsTypes.MEETUPS_RECOMMENDED_REFRESH:
+      return pageRefresh(state);
     case MeetupsTypes.MEETUPS_RECOMMENDED_SUCCESS: {
       const answer = action.payload;
       const received = answer?.items ?? [];
@@ -108,9 +96,8 @@ export function recommended(
     case MeetupsTypes.MEETUPS_FAVORITE:
     case MeetupsTypes.MEETUPS_FAVORITE_SUCCESS:
     case MeetupsTypes.MEETUPS_FAVORITE_FAILURE: {
-      const { id } = action;
-      if (!isFavoriteChange(id, action.favorite)) return state;
-      const favorite = action.favorite as boolean;
+      const { id, favorite } = action;
+      if (!isFavoriteChange(id, favorite)) return state;
       const items = mapFeedEvents(state.items, id, { isFavorite: favorite });
       let carouselChanged = false;
       const recommendedItems = state.recommendedItems.map((item) => {
@@ -129,8 +116,8 @@ export function recommended(
     case MeetupsTypes.MEETUPS_REGISTER_PAYMENT_SUCCESS:
     case MeetupsTypes.MEETUPS_ATTEND_WAITING_LIST_SUCCESS:
     case MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS: {
+      if (!action.id) return state;
       const marks = signUpMarks(action);
-      if (!marks || !action.id) return state;
       const items = mapFeedEvents(state.items, action.id, marks);
       return items === state.items ? state : { ...state, items };
     }

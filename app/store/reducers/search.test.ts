@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UnknownAction } from 'redux';
+import type { AppAction } from 'app/store/actions';
 import { Meetups, Session } from 'app/store/actions';
 import {
   _defaultSearchFilter,
@@ -10,7 +10,7 @@ import {
 } from 'app/store/reducers/search';
 import { deepFreeze, meetup, page, price } from 'app/store/testing/fixtures';
 
-const act = (a: object) => a as UnknownAction;
+const act = (a: object) => a as AppAction;
 const ids = (s: SearchState) => s.meetups?.map((m) => m.id) ?? null;
 
 describe('checkIsFilterApplied', () => {

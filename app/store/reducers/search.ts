@@ -1,8 +1,7 @@
 // The event search: the query, its filter and the pages of results.
-import type { UnknownAction } from 'redux';
+import type { AppAction } from 'app/store/actions';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
-import type { Meetup, MeetupListAnswer } from 'app/store/featureModels';
-import { defaultSearchFilter, type SearchFilter } from 'app/store/models';
+import { defaultSearchFilter, type Meetup, type SearchFilter } from 'app/models';
 import {
   pageLanded,
   withPage,
@@ -12,7 +11,6 @@ import {
   updateMeetupInList,
   withUserInfo,
   type PagedState,
-  type SignUpAction,
 } from 'app/store/reducers/meetupRecords';
 
 export const _defaultSearchFilter: SearchFilter = defaultSearchFilter;
@@ -45,14 +43,9 @@ function sameValue(a: unknown, b: unknown): boolean {
     );
   }
   if (a && b && typeof a === 'object' && typeof b === 'object') {
-    const ka = Object.keys(a);
-    const kb = Object.keys(b);
-    return (
-      ka.length === kb.length &&
-      ka.every(
-        (k) => Object.prototype.hasOwnProperty.call(b, k) && sameValue((a as never)[k], (b as never)[k]),
-      )
-    );
+    const ea = Object.entries(a);
+    const eb = new Map(Object.entries(b));
+    return ea.length === eb.size && ea.every(([k, v]) => eb.has(k) && sameValue(v, eb.get(k)));
   }
   return false;
 }
@@ -65,18 +58,7 @@ export function checkIsFilterApplied(
   return !(sameValue(filter ?? _defaultSearchFilter, _defaultSearchFilter) && (query ?? '') === '');
 }
 
-interface SearchAction extends SignUpAction {
-  query?: string;
-  page?: number;
-  payload?: (MeetupListAnswer & { result?: string }) | null;
-  error?: unknown;
-  favorite?: boolean;
-  filter?: SearchFilter;
-  locations?: string[] | null;
-}
-
-export function search(state: SearchState = searchInitialState, anyAction: UnknownAction): SearchState {
-  const action = anyAction as SearchAction;
+export function search(state: SearchState = searchInitialState, action: AppAction): SearchState {
   switch (action.type) {
     case MeetupsTypes.MEETUPS_SEARCH: {
       const query = action.query ?? '';
@@ -136,8 +118,8 @@ export function search(state: SearchState = searchInitialState, anyAction: Unkno
     case MeetupsTypes.MEETUPS_REGISTER_PAYMENT_SUCCESS:
     case MeetupsTypes.MEETUPS_ATTEND_WAITING_LIST_SUCCESS:
     case MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS: {
+      if (!action.id || !state.meetups) return state;
       const marks = signUpMarks(action);
-      if (!marks || !action.id || !state.meetups) return state;
       const meetups = updateMeetupInList(state.meetups, action.id, (m) => withUserInfo(m, marks));
       return meetups === state.meetups ? state : { ...state, meetups };
     }

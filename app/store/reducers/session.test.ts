@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from 'app/store/actions';
 import type { AppAction } from 'app/store/actions';
-import type { User } from 'app/store/models';
+import type { User } from 'app/models';
 import { rootReducer } from 'app/store/reducers';
+import { meetup } from 'app/store/testing/fixtures';
 import { session, sessionInitialState, sortingFunction, type SessionState } from './session';
 
 const member: User = { id: 'u1', email: 'a@b.dk', unreadNotificationCount: 1, favoriteCount: 0 };
@@ -311,7 +312,7 @@ describe('session slice', () => {
     );
     expect(next.pendingPayment).toEqual({ m1: 1, m2: 1 });
     expect(
-      session(next, Actions.Meetups.attendingSuccess({ meetups: [{ id: 'm1' }] })).pendingPayment,
+      session(next, Actions.Meetups.attendingSuccess({ meetups: [meetup('m1')] })).pendingPayment,
     ).toEqual({ m2: 1 });
   });
 
@@ -331,17 +332,20 @@ describe('session slice', () => {
       Actions.Session.loadPendingPaymentSuccess({ m1: 1 }),
       Actions.Session.kvistedesSignupSuccess(),
     );
+    expect(loaded.pendingPayment).toEqual({ m1: 1 });
     const next = session(loaded, Actions.Session.logout('u1'));
-    expect(next).toMatchObject({
+    // Exactly these fields change; the institutes, hero items and consent state stay.
+    expect(next).toEqual({
+      ...loaded,
       user: null,
       isLoggedIn: false,
       kvistedesSignupSuccess: false,
+      isFetching: false,
       error: null,
       pendingPayment: {},
     });
     expect(next.educationalInstitutes).toHaveLength(1);
     expect(next.openHeroItems).toHaveLength(1);
-    expect(next.consentState).toEqual(consent('Accepted'));
   });
 
   it('marks a held user as in the fund after the sign-up', () => {

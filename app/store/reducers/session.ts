@@ -14,7 +14,7 @@ import type {
   HeroItem,
   ServedHeroItem,
   User,
-} from 'app/store/models';
+} from 'app/models';
 import { promotesQuv } from 'app/store/promotion';
 import { ConsentTypes, MeetupsTypes, SessionTypes, UserTypes } from 'app/store/types';
 import { sessionInitialState, type SessionState } from './sessionState';
@@ -249,10 +249,7 @@ export function session(state: SessionState = sessionInitialState, action: AppAc
     case MeetupsTypes.MEETUPS_ATTENDING_SUCCESS:
       return {
         ...state,
-        pendingPayment: cleanupPendingPayment(
-          action.payload?.meetups as { id: string }[] | undefined,
-          state.pendingPayment,
-        ),
+        pendingPayment: cleanupPendingPayment(action.payload?.meetups, state.pendingPayment),
       };
     case SessionTypes.KVISTEDES_SIGNUP:
       return { ...state, isFetching: true, kvistedesSignupSuccess: false, error: null };
@@ -266,13 +263,14 @@ export function session(state: SessionState = sessionInitialState, action: AppAc
     case SessionTypes.KVISTEDES_SIGNUP_FAILURE:
       return { ...state, isFetching: false, kvistedesSignupSuccess: false, error: action.error };
     case ConsentTypes.CONSENT_CLICK_SUCCESS: {
-      const { consentName, status } = action.payload ?? {};
+      if (!action.payload) return state;
+      const { consentName, status } = action.payload;
       if (consentName === SupportedConsentNames.marketing) {
         return {
           ...state,
           consentState: {
             ...state.consentState,
-            marketingConsentStatus: status as ConsentState['marketingConsentStatus'],
+            marketingConsentStatus: status,
           },
           toShowMarketingConsentScreenAfterLogin: false,
           toShowMarketingConsentScreenAfterPurchase: false,
@@ -283,7 +281,7 @@ export function session(state: SessionState = sessionInitialState, action: AppAc
           ...state,
           consentState: {
             ...state.consentState,
-            participantListsConsentStatus: status as ConsentState['participantListsConsentStatus'],
+            participantListsConsentStatus: status,
           },
         };
       }

@@ -8,7 +8,7 @@ import type {
   HeroItem,
   PendingPayment,
   User,
-} from 'app/store/models';
+} from 'app/models';
 
 export interface SessionState {
   compatibility: string | null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UnknownAction } from 'redux';
+import type { AppAction } from 'app/store/actions';
 import { Meetups, Session } from 'app/store/actions';
 import {
   details,
@@ -11,7 +11,7 @@ import { attend, attendInitialState, type AttendState } from 'app/store/reducers
 import { affected, affectedInitialState } from 'app/store/reducers/affected';
 import { deepFreeze, meetup } from 'app/store/testing/fixtures';
 
-const act = (a: object) => a as UnknownAction;
+const act = (a: object) => a as AppAction;
 const salesInfo = { price: 100, participantTypeId: 'Medlem', options: [] };
 
 describe('details slice', () => {
@@ -54,7 +54,7 @@ describe('details slice', () => {
     [
       'an answer without an event is not filed',
       cached,
-      Meetups.getSuccess({}),
+      Meetups.getSuccess({} as never),
       (s) => expect(s).toBe(cached),
     ],
     [

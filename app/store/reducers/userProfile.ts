@@ -1,5 +1,5 @@
 // Account requests that screens wait for: password e-mail, set or reset password, new member, picture.
-import type { UnknownAction } from 'redux';
+import type { AppAction } from 'app/store/actions';
 import { SessionTypes, UserTypes } from 'app/store/types';
 
 export interface UserProfileState {
@@ -28,9 +28,8 @@ export const userProfileInitialState: UserProfileState = {
 
 export function userProfile(
   state: UserProfileState = userProfileInitialState,
-  anyAction: UnknownAction,
+  action: AppAction,
 ): UserProfileState {
-  const action = anyAction as { type: string; error?: unknown };
   switch (action.type) {
     case UserTypes.USER_SET_PASSWORD:
     case UserTypes.USER_FORGOT_PASSWORD:

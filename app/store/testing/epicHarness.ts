@@ -8,6 +8,7 @@ import { HttpClient } from 'app/api/client';
 import { createApi } from 'app/api';
 import { recordingServer } from 'app/api/recordingServer';
 import type { EpicDependencies } from 'app/store/dependencies';
+import type { AppAction } from 'app/store/actions';
 
 export const API_BASE = 'http://api.test/api/';
 
@@ -117,8 +118,9 @@ export function fakeDependencies(overrides: Partial<EpicDependencies> = {}) {
 
 /** A store with the given slices running one epic; records every action that passes. */
 export function runEpic<S>(
-  epic: Epic<any, any, any, any>,
-  reducers: { [K in keyof S]: Reducer<S[K]> },
+  // The store holds only the given slices, so the epic's own state and dependency types are not checked.
+  epic: Epic<AppAction, AppAction, never, never>,
+  reducers: { [K in keyof S]: Reducer<S[K], AppAction> },
   dependencies: unknown,
   preloaded?: Partial<S>,
 ) {
@@ -127,7 +129,9 @@ export function runEpic<S>(
     actions.push(action as never);
     return next(action);
   };
-  const epicMiddleware = createEpicMiddleware({ dependencies });
+  const epicMiddleware = createEpicMiddleware<AppAction, AppAction, never, never>({
+    dependencies: dependencies as never,
+  });
   const store = createStore(
     combineReducers(reducers as never),
     preloaded as never,

@@ -1,5 +1,5 @@
 // Small records for the store's tests.
-import type { FeedItem, Meetup, PriceOption } from 'app/store/featureModels';
+import type { FeedItem, Meetup, PriceOption } from 'app/models';
 
 /** Freezes a record and everything in it, so a reducer that writes into it throws. */
 export function deepFreeze<T>(value: T): T {

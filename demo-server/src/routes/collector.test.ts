@@ -121,13 +121,17 @@ describe('crash-report intake', () => {
   });
 });
 
-it('shows nothing under /__demo in production mode, but still takes batches', async () => {
-  const prod = createDemoServer({ mode: 'production' }).app;
-  expect((await prod.request('/__demo/analytics')).status).toBe(404);
-  const res = await prod.request('/collector/analytics', {
+it.each([
+  ['production mode', { mode: 'production' as const }, 404],
+  ['production mode with the intake asked for', { mode: 'production' as const, collector: true }, 200],
+  ['test mode without the intake', { mode: 'test' as const, collector: false }, 404],
+])('%s: the batch answers %i, and /__demo shows nothing in production', async (_n, options, status) => {
+  const server = createDemoServer(options).app;
+  if (options.mode === 'production') expect((await server.request('/__demo/analytics')).status).toBe(404);
+  const res = await server.request('/collector/analytics', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: batch([{ type: 'event', name: 'login' }]),
   });
-  expect(res.status).toBe(200);
+  expect(res.status).toBe(status);
 });

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
-import { HttpError, badRequest, errorBody } from '../http.ts';
+import { BoundedList, boundedCopy } from '../bounded.ts';
+import { HttpError, badRequest, errorBody, isJsonType } from '../http.ts';
 import type { Env, ServerContext } from '../server.ts';
 
 // The analytics collector and the crash-report intake of demo builds. What arrives is kept in memory and
@@ -16,6 +17,12 @@ export const ANALYTICS_PATH = `${COLLECTOR_BASE}/analytics`;
 const MAX_BODY = 1024 * 1024;
 const MAX_ITEMS_PER_BATCH = 500;
 const KEEP = 5000;
+/** What the collector keeps in all, newest first: a demo server's memory is not a log store. */
+export const KEEP_BYTES = 4 * 1024 * 1024;
+const MAX_INSTALLATIONS = 200;
+const MAX_PROPERTIES = 25;
+// The free-form parts of a crash report are kept only this far down and this long.
+const EXTRA_BOUNDS = { depth: 6, text: 2000, entries: 50 };
 
 export interface ReceivedAnalyticsItem {
   receivedAt: number;
@@ -42,9 +49,9 @@ export interface ReceivedCrashReport {
 }
 
 interface CollectorState {
-  analytics: ReceivedAnalyticsItem[];
+  analytics: BoundedList<ReceivedAnalyticsItem>;
   userProperties: Record<string, Record<string, string>>;
-  crashReports: ReceivedCrashReport[];
+  crashReports: BoundedList<ReceivedCrashReport>;
   sessions: number;
   spans: number;
 }
@@ -53,9 +60,9 @@ interface CollectorState {
 const table = <T>(): Record<string, T> => Object.create(null) as Record<string, T>;
 
 const fresh = (): CollectorState => ({
-  analytics: [],
+  analytics: new BoundedList(KEEP, KEEP_BYTES / 2),
   userProperties: table(),
-  crashReports: [],
+  crashReports: new BoundedList(KEEP, KEEP_BYTES / 2),
   sessions: 0,
   spans: 0,
 });
@@ -86,7 +93,7 @@ function readBatch(body: unknown, now: number): ReceivedAnalyticsItem[] {
       throw badRequest(`item ${i} has an unknown type`);
     const base = {
       receivedAt: now,
-      appInstanceId,
+      appInstanceId: appInstanceId.slice(0, 100),
       platform: text(platform, 20) ?? '',
       appVersion: text(appVersion, 40) ?? '',
       type,
@@ -163,20 +170,42 @@ function crashReport(payload: unknown, now: number): ReceivedCrashReport {
     eventId: text(event.event_id, 64),
     level: text(event.level, 20),
     message,
-    exception: values.filter(isRecord).map((v) => ({ type: text(v.type), value: text(v.value, 2000) })),
+    exception: values
+      .filter(isRecord)
+      .slice(0, 20)
+      .map((v) => ({ type: text(v.type), value: text(v.value, 2000) })),
     environment: text(event.environment, 60),
     release: text(event.release, 120),
-    extra: isRecord(event.extra) ? event.extra : {},
-    tags: isRecord(event.tags) ? event.tags : {},
+    extra: isRecord(event.extra) ? (boundedCopy(event.extra, EXTRA_BOUNDS) as Record<string, unknown>) : {},
+    tags: isRecord(event.tags) ? (boundedCopy(event.tags, EXTRA_BOUNDS) as Record<string, unknown>) : {},
   };
 }
 
-function keep<T>(list: T[], items: T[]) {
-  list.push(...items);
-  if (list.length > KEEP) list.splice(0, list.length - KEEP);
+/** Sets or clears one user property, within the count of installations and properties kept. */
+function setUserProperty(state: CollectorState, instance: string, name: string, value: string | null) {
+  const all = state.userProperties;
+  if (value === null) {
+    if (Object.hasOwn(all, instance)) delete all[instance][name];
+    return;
+  }
+  let props = Object.hasOwn(all, instance) ? all[instance] : undefined;
+  if (!props) {
+    const instances = Object.keys(all);
+    // The installation first heard from makes room.
+    if (instances.length >= MAX_INSTALLATIONS) delete all[instances[0]];
+    props = all[instance] = table();
+  }
+  if (!Object.hasOwn(props, name) && Object.keys(props).length >= MAX_PROPERTIES) return;
+  props[name] = value;
 }
 
-export function collectorRoutes(app: Hono<Env>, ctx: ServerContext) {
+export interface CollectorOptions {
+  /** Whether the intake is there at all; only builds that report to this server need it. */
+  mounted: boolean;
+}
+
+export function collectorRoutes(app: Hono<Env>, ctx: ServerContext, options: CollectorOptions) {
+  if (!options.mounted) return;
   let state = fresh();
   // A reset of the demo server empties what was collected too.
   const resetServer = ctx.reset.bind(ctx);
@@ -186,6 +215,8 @@ export function collectorRoutes(app: Hono<Env>, ctx: ServerContext) {
   };
 
   app.post(ANALYTICS_PATH, async (c) => {
+    if (!isJsonType(c.req.header('content-type')))
+      throw badRequest('expected a JSON body (Content-Type application/json)');
     const raw = await boundedText(c);
     let body: unknown;
     try {
@@ -195,13 +226,10 @@ export function collectorRoutes(app: Hono<Env>, ctx: ServerContext) {
     }
     const items = readBatch(body, ctx.now());
     for (const item of items) {
-      if (item.type === 'user_property') {
-        const props = (state.userProperties[item.appInstanceId] ??= table());
-        if (item.value === null) delete props[item.name!];
-        else props[item.name!] = item.value!;
-      }
+      if (item.type === 'user_property')
+        setUserProperty(state, item.appInstanceId, item.name!, item.value ?? null);
     }
-    keep(state.analytics, items);
+    state.analytics.push(...items);
     return c.json({ ok: true, received: items.length });
   });
 
@@ -216,7 +244,7 @@ export function collectorRoutes(app: Hono<Env>, ctx: ServerContext) {
       else if (item.type === 'session' || item.type === 'sessions') state.sessions += 1;
       else if (item.type === 'span' || item.type === 'transaction') state.spans += 1;
     }
-    keep(state.crashReports, reports);
+    state.crashReports.push(...reports);
     return c.json({});
   };
   app.post(`${COLLECTOR_BASE}/api/:project/envelope/`, envelope);
@@ -227,11 +255,12 @@ export function collectorRoutes(app: Hono<Env>, ctx: ServerContext) {
 
   app.get('/__demo/analytics', (c) => {
     const name = new URL(c.req.url).searchParams.get('name');
-    const events = name ? state.analytics.filter((i) => i.name === name) : state.analytics;
+    const all = state.analytics.values;
+    const events = name ? all.filter((i) => i.name === name) : all;
     return c.json({ items: events, userProperties: state.userProperties });
   });
   app.delete('/__demo/analytics', (c) => {
-    state.analytics = [];
+    state.analytics.clear();
     state.userProperties = table();
     return c.json({ ok: true });
   });
@@ -241,13 +270,13 @@ export function collectorRoutes(app: Hono<Env>, ctx: ServerContext) {
       dsn: `${url.protocol}//${DEMO_CRASH_KEY}@${url.host}${COLLECTOR_BASE}/${DEMO_CRASH_PROJECT}`,
       dsnSetting: DEMO_DSN_SETTING,
       analyticsCollectorUrl: ANALYTICS_PATH,
-      reports: state.crashReports,
+      reports: state.crashReports.values,
       sessions: state.sessions,
       spans: state.spans,
     });
   });
   app.delete('/__demo/crash-reports', (c) => {
-    state.crashReports = [];
+    state.crashReports.clear();
     state.sessions = 0;
     state.spans = 0;
     return c.json({ ok: true });

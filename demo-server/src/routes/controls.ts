@@ -1,6 +1,12 @@
 import type { Hono } from 'hono';
+import { nestsDeeperThan, sizeOf } from '../bounded.ts';
 import { badRequest, field, jsonObject } from '../http.ts';
-import type { Env, ServerContext } from '../server.ts';
+import { DEFAULT_SETTINGS, type Env, type ServerContext } from '../server.ts';
+import { int } from '../validate.ts';
+
+// A forced-failure body is kept and answered again and again: small and shallow only.
+const MAX_FAIL_BODY = 64 * 1024;
+const MAX_FAIL_DEPTH = 16;
 
 /** Test controls; mounted only in demo and test mode. */
 export function controlRoutes(demo: Hono<Env>, ctx: ServerContext) {
@@ -20,6 +26,9 @@ export function controlRoutes(demo: Hono<Env>, ctx: ServerContext) {
     if (count !== undefined && count !== null && (!Number.isInteger(count) || count < 1)) {
       throw badRequest('count must be a whole number above 0');
     }
+    if (nestsDeeperThan(body.body, MAX_FAIL_DEPTH))
+      throw badRequest(`body must nest at most ${MAX_FAIL_DEPTH} deep`);
+    if (sizeOf(body.body) > MAX_FAIL_BODY) throw badRequest('body must be at most 64 KB');
     ctx.controls.failures.set(name, { status, body: body.body, remaining: count ?? null });
     return c.json({ ok: true });
   });
@@ -47,6 +56,21 @@ export function controlRoutes(demo: Hono<Env>, ctx: ServerContext) {
     const body = await jsonObject(c);
     ctx.state.compatibility = field<string>(body, 'compatibility', 'string');
     return c.json({ ok: true });
+  });
+
+  // {tokenLifeSeconds?, orderHoldSeconds?}: how long the tokens of later log-ins and the holds of later
+  // checkouts last (a token keeps the life announced with it); a reset restores 14 days and 15 minutes.
+  demo.post('/settings', async (c) => {
+    const body = await jsonObject(c);
+    const max = DEFAULT_SETTINGS.tokenLifeMs / 1000;
+    const life = int(body, 'tokenLifeSeconds', { optional: true, min: 0, max });
+    const hold = int(body, 'orderHoldSeconds', { optional: true, min: 0, max });
+    if (life !== undefined && life !== null) ctx.settings.tokenLifeMs = life * 1000;
+    if (hold !== undefined && hold !== null) ctx.settings.orderHoldMs = hold * 1000;
+    return c.json({
+      tokenLifeSeconds: ctx.settings.tokenLifeMs / 1000,
+      orderHoldSeconds: ctx.settings.orderHoldMs / 1000,
+    });
   });
 
   demo.get('/requests', (c) => c.json({ requests: ctx.log }));

@@ -212,6 +212,7 @@ function newRegistration(
     paymentId: null,
     trackId: `trk-${randomId(6)}`,
     createdAt: ctx.now(),
+    holdUntil: null,
   };
   ctx.state.registrations.push(reg);
   return reg;
@@ -277,6 +278,8 @@ function checkout(ctx: ServerContext, c: Context<Env>, meetup: Meetup, member: M
     ctx.state.payments.push(payment);
     reg.paymentId = payment.id;
   }
+  // Every checkout starts the hold again: the member is paying now.
+  reg.holdUntil = ctx.now() + ctx.settings.orderHoldMs;
   return result('Accepted', {
     orderNumber: reg.orderNumber,
     price,
@@ -284,6 +287,21 @@ function checkout(ctx: ServerContext, c: Context<Env>, meetup: Meetup, member: M
     paymentUrl: `${originOf(c)}/pay/${payment.id}`,
     trackId: reg.trackId,
   });
+}
+
+/**
+ * Lets unpaid orders whose hold has run out lapse: the seat and the add-ons go back on sale and the
+ * payment can no longer be completed. Run before every request, so no answer sees a stale hold.
+ */
+export function lapseOrders(ctx: ServerContext) {
+  const now = ctx.now();
+  for (const reg of ctx.state.registrations) {
+    if (reg.status !== 'attending' || reg.paid || reg.invoiced) continue;
+    if (reg.holdUntil === null || reg.holdUntil > now) continue;
+    reg.status = 'lapsed';
+    for (const p of ctx.state.payments)
+      if (p.orderNumber === reg.orderNumber && p.status === 'open') p.status = 'expired';
+  }
 }
 
 export function meetupRoutes(api: Hono<Env>, ctx: ServerContext) {
@@ -433,7 +451,8 @@ export function meetupRoutes(api: Hono<Env>, ctx: ServerContext) {
       const member = requireMember(ctx, c);
       const meetup = findMeetup(ctx, param(c, 'id'));
       const reg = registrationOf(ctx.state, meetup.id, member.id);
-      if (!reg || reg.status === 'deregistered') throw notFound('this member is not signed up for the event');
+      if (!reg || reg.status === 'deregistered' || reg.status === 'lapsed')
+        throw notFound('this member is not signed up for the event');
       reg.status = 'deregistered';
       for (const p of ctx.state.payments)
         if (p.orderNumber === reg.orderNumber && p.status === 'open') p.status = 'cancelled';

@@ -23,6 +23,7 @@ const SETTLED_TEXT: Record<string, string> = {
   cancelled: 'Betalingen er annulleret.',
   failed: 'Betalingen blev afvist.',
   replaced: 'Betalingen er erstattet af en nyere.',
+  expired: 'Betalingen er udløbet. Start købet igen i appen.',
 };
 
 function page(payment: Payment, title: string, orderNumber: string, targetOrigin: string | null) {
@@ -103,6 +104,15 @@ function page(payment: Payment, title: string, orderNumber: string, targetOrigin
 }
 
 export function paymentRoutes(pay: Hono<Env>, ctx: ServerContext, appOrigin: string | null) {
+  // Only the app may frame the page: a page of another site could otherwise dress it up and get taps
+  // on "Betal". X-Frame-Options cannot name another origin, so it goes only with a same-origin app
+  // (browsers that know frame-ancestors ignore it anyway).
+  pay.use('*', async (c, next) => {
+    await next();
+    c.header('content-security-policy', `frame-ancestors ${appOrigin ?? "'self'"}`);
+    if (appOrigin === null) c.header('x-frame-options', 'SAMEORIGIN');
+  });
+
   const find = (id: string) => {
     const payment = ctx.state.payments.find((p) => p.id === id);
     if (!payment) throw notFound(`unknown payment "${id}"`);

@@ -1,24 +1,62 @@
 import type { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
-import { badRequest, jsonObject, notFound, queryOf } from '../http.ts';
+import { requireMember } from '../auth.ts';
+import { HttpError, badRequest, jsonObject, notFound, queryOf } from '../http.ts';
 import type { PushMessage } from '../push.ts';
 import { randomId } from '../passwords.ts';
 import { operation, type Env, type ServerContext } from '../server.ts';
 import { str } from '../validate.ts';
 
 const KEEP_ALIVE_MS = 15_000;
+const TICKET_LIFE_MS = 60_000;
+const MAX_TICKETS = 1000;
 
-/** `GET /api/__push/stream?token=<device token>`: server-sent events, one `push` event per message. */
+function pruneTickets(ctx: ServerContext) {
+  const tickets = ctx.state.streamTickets;
+  const now = ctx.now();
+  for (const [id, t] of Object.entries(tickets)) if (t.expires <= now) delete tickets[id];
+  const ids = Object.keys(tickets);
+  for (const id of ids.slice(0, Math.max(0, ids.length - MAX_TICKETS + 1))) delete tickets[id];
+}
+
+/**
+ * `POST /api/__push/ticket {token}` with the member's bearer token: a one-use ticket, good for a minute,
+ * for a device token the member has registered. `GET /api/__push/stream?ticket=<ticket>`: server-sent
+ * events, one `push` event per message. A browser's event stream cannot send an Authorization header,
+ * so the ticket carries the credential, and only for a moment.
+ */
 export function pushStreamRoutes(api: Hono<Env>, ctx: ServerContext) {
+  api.post(
+    '/__push/ticket',
+    operation(ctx, 'pushTicket', async (c) => {
+      const member = requireMember(ctx, c);
+      const deviceToken = str(await jsonObject(c), 'token', { nonEmpty: true, max: 4096 }) as string;
+      if (!member.pushTokens.some((t) => t.token === deviceToken))
+        throw new HttpError(403, 'this device token is not registered to this member');
+      pruneTickets(ctx);
+      const ticket = randomId();
+      ctx.state.streamTickets[ticket] = {
+        userId: member.id,
+        deviceToken,
+        expires: ctx.now() + TICKET_LIFE_MS,
+      };
+      return c.json({ ticket, expiresIn: TICKET_LIFE_MS / 1000 });
+    }),
+  );
+
   api.get(
     '/__push/stream',
     operation(ctx, 'pushStream', (c) => {
-      const token = queryOf(c).get('token') ?? '';
-      if (!/^[\x21-\x7e]{1,4096}$/.test(token))
-        throw badRequest('token must be 1 to 4096 printable characters without blanks');
+      const id = queryOf(c).get('ticket') ?? '';
+      if (!id) throw new HttpError(401, 'a stream ticket is needed: POST __push/ticket first');
+      const ticket = Object.hasOwn(ctx.state.streamTickets, id) ? ctx.state.streamTickets[id] : undefined;
+      if (ticket) delete ctx.state.streamTickets[id];
+      if (!ticket || ticket.expires <= ctx.now())
+        throw new HttpError(401, 'the stream ticket is not valid or has been used');
+      const { userId, deviceToken: token } = ticket;
       return streamSSE(c, async (stream) => {
         let wake: () => void = () => {};
-        const unsubscribe = ctx.push.subscribe(token, (message) => {
+        const unsubscribe = ctx.push.subscribe(token, userId, (message) => {
           // Not awaited: a slow reader must not hold up the sender.
           void stream.writeSSE({ event: 'push', id: message.messageId, data: JSON.stringify(message) });
         });
@@ -73,7 +111,7 @@ export function pushControlRoutes(demo: Hono<Env>, ctx: ServerContext) {
       sentTime: ctx.now(),
     };
     const tokens = member.pushTokens.map((t) => t.token);
-    const delivered = ctx.push.send(tokens, message);
+    const delivered = ctx.push.send(member.id, tokens, message);
     return c.json({
       ok: true,
       notificationId,

@@ -1,5 +1,6 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context, Hono } from 'hono';
-import { requireMember, requireSelf } from '../auth.ts';
+import { pruneTokens, requireMember, requireSelf } from '../auth.ts';
 import {
   HttpError,
   badRequest,
@@ -117,9 +118,26 @@ function setPasswordFrom(ctx: ServerContext, c: Context, kind: 'confirm' | 'rese
     const member = ctx.state.members.find((m) => m.id === userId);
     if (!member) throw badRequest('the link is not valid or has already been used');
     found.used = true;
-    member.passwordHash = hashPassword(password);
+    member.passwordHash = await hashPassword(password);
     return c.json({ email: member.email });
   };
+}
+
+/** The client's address, the key of its failed log-ins ("local" for requests made in-process). */
+function clientOf(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'local';
+  } catch {
+    return 'local';
+  }
+}
+
+function tooManyAttempts(c: Context, ms: number) {
+  c.header('retry-after', String(Math.ceil(ms / 1000)));
+  return c.json(
+    errorBody(429, 'too many failed log-ins: try again later', { error: 'too_many_attempts' }),
+    429,
+  );
 }
 
 export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
@@ -143,15 +161,31 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
       }
       // The password is compared exactly as sent: never trimmed.
       const member = findByUsername(ctx, username);
-      if (!member || !verifyPassword(password, member.passwordHash)) {
+      // Unknown names are counted too, under the name itself, so a lock tells nothing about who exists.
+      const account = member ? member.id : `name:${username.toLowerCase().slice(0, 320)}`;
+      const client = clientOf(c);
+      const { byAccount, byClient } = ctx.logins;
+      const locked = Math.max(byAccount.lockedFor(account, ctx.now()), byClient.lockedFor(client, ctx.now()));
+      if (locked > 0) return tooManyAttempts(c, locked);
+      // The same work whether or not the account exists or has a password yet.
+      const right = await verifyPassword(password, member?.passwordHash ?? null);
+      if (!member || !right) {
+        byAccount.fail(account, ctx.now());
+        byClient.fail(client, ctx.now());
         return c.json(
           errorBody(400, 'the e-mail, member number or password is wrong', { error: 'invalid_grant' }),
           400,
         );
       }
+      byAccount.clear(account);
+      pruneTokens(ctx);
       const token = randomId();
-      ctx.state.tokens[token] = member.id;
-      return c.json({ access_token: token, token_type: 'bearer', expires_in: 14 * 24 * 3600 });
+      ctx.state.tokens[token] = { userId: member.id, expiresAt: ctx.now() + ctx.settings.tokenLifeMs };
+      return c.json({
+        access_token: token,
+        token_type: 'bearer',
+        expires_in: Math.floor(ctx.settings.tokenLifeMs / 1000),
+      });
     }),
   );
 
@@ -318,6 +352,9 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
       if (!kind) throw badRequest('part "image" is not a JPEG, PNG or WebP picture');
       const path = `uploads/${member.id}-${randomId(8)}.${kind.ext}`;
       ctx.state.uploads[path] = { type: kind.type, data };
+      // The picture it replaces is freed: it is no longer shown anywhere, nor readable at its address.
+      if (member.picture && Object.hasOwn(ctx.state.uploads, member.picture))
+        delete ctx.state.uploads[member.picture];
       member.picture = path;
       const url = mediaUrl(c, path);
       return c.json({ originalPictureUrl: url, thumbnailUrl: url });
@@ -332,8 +369,12 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
       const token = str(body, 'token', { nonEmpty: true, max: 4096 }) as string;
       const deviceName = str(body, 'deviceName', { max: 200 }) as string;
       const platform = oneOf(body, 'platform', ['IOS', 'ANDROID'] as const) as 'IOS' | 'ANDROID';
-      // A device token belongs to one device, so to the member who registered it last.
-      for (const m of ctx.state.members) m.pushTokens = m.pushTokens.filter((t) => t.token !== token);
+      // A device token belongs to the member who registered it until that member deletes it: nobody
+      // else can take it over and read that member's messages.
+      const holder = ctx.state.members.find((m) => m.pushTokens.some((t) => t.token === token));
+      if (holder && holder !== member)
+        throw new HttpError(409, 'this device token is registered to another member');
+      member.pushTokens = member.pushTokens.filter((t) => t.token !== token);
       member.pushTokens.push({ token, deviceName, platform });
       return c.json({});
     }),

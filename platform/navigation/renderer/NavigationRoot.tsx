@@ -20,6 +20,7 @@ import {
   type ComponentNode,
   type NavigationInstance,
   type NavigationState,
+  type ScreenComponent,
   type StackNode,
   type TabsNode,
 } from '../model';
@@ -57,11 +58,12 @@ const ScreenContent = memo(function ScreenContent({
   componentId,
   passProps,
 }: {
-  Component: ComponentType<any>;
+  Component: ScreenComponent;
   componentId: string;
-  passProps: Record<string, any>;
+  passProps: Record<string, unknown>;
 }) {
-  return <Component {...passProps} componentId={componentId} />;
+  const Screen = Component as ComponentType<Record<string, unknown>>;
+  return <Screen {...passProps} componentId={componentId} />;
 });
 
 interface FrameProps {
@@ -281,7 +283,7 @@ function ModalHost({
       style={[StyleSheet.absoluteFill, { opacity }]}
       pointerEvents={leaving ? 'none' : 'auto'}
       testID={`modal-${topOf(modal)?.id ?? modal.id}`}
-      // aria-modal belongs to a dialog: without the role the attribute is not allowed.
+      // aria-modal is only allowed on a dialog.
       role="dialog"
       aria-modal
     >

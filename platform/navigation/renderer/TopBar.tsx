@@ -57,7 +57,7 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
             onPress={onBack}
             style={styles.back}
             testID={`topbar-back-${componentId}`}
-            aria-label="Tilbage"
+            aria-label={back.title || 'Tilbage'}
             role="button"
           >
             {hasPicture(back.icon) ? (

@@ -1,7 +1,7 @@
 // Records the store holds and the session epics read. Server records are typed by the fields the app
 // reads; anything else the back end sends is carried along untouched.
 
-export type ConsentStatus = 'Accepted' | 'Declined' | 'NotSet';
+import type { ConsentStatus } from 'app/utils/enums';
 
 export interface ConsentState {
   marketingConsentStatus: ConsentStatus;
@@ -158,7 +158,7 @@ export interface FundSignupBody {
 
 export interface ConsentClickBody {
   consentName: string;
-  status: string;
+  status: ConsentStatus;
   version: string;
   area: string;
 }

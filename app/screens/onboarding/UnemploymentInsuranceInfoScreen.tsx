@@ -1,0 +1,13 @@
+import { useNavigation } from 'platform/navigation';
+import { UnemploymentInsuranceInfo } from './UnemploymentInsuranceInfo';
+
+/** The fund's information page for a member who has signed up. */
+export default function UnemploymentInsuranceInfoScreen() {
+  const navigation = useNavigation();
+  return (
+    <UnemploymentInsuranceInfo
+      headline={'Information om \nKvistedes A-kasse'}
+      onPress={() => void navigation.pop().catch(() => undefined)}
+    />
+  );
+}

@@ -1,0 +1,318 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, SCREENSHOTS, test, type DemoServer } from './fixtures.ts';
+
+// What a member meets right after logging in: the marketing question, the partner-fund sign-up with its
+// CPR number, the insurance teaser, and the push-permission question.
+
+const FREJA = { email: 'freja.holm@example.com', password: 'Studie2026!' }; // student, fund not joined
+const CPR = '2406044232'; // a real date in 2004; it fails the old modulus-11 check on purpose
+const CPR_TYPED = '240604 - 4232';
+
+async function start(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.addInitScript(() => {
+    (window as unknown as { __ZOL_E2E__: boolean }).__ZOL_E2E__ = true;
+  });
+  await page.goto('/');
+  return errors;
+}
+
+/** The screen names of one stack of the current root, bottom first (read only). */
+function stackNames(page: Page, stackId: string) {
+  return page.evaluate((id) => {
+    const nav = (window as any).__zolNavigation?.Navigation;
+    const root = nav?.getState().root;
+    const stacks = root?.type === 'bottomTabs' ? root.children : root ? [root] : [];
+    const stack = stacks.find((s: { id: string }) => s.id === id);
+    return stack ? stack.children.map((c: { name: string }) => c.name) : null;
+  }, stackId);
+}
+
+async function logInAsFreja(page: Page) {
+  await page.getByRole('tab', { name: 'Log ind' }).click();
+  await page.getByText('Allerede medlem? Login').click();
+  await page.getByTestId('login-identifier').fill(FREJA.email);
+  await page.getByTestId('login-password').fill(FREJA.password);
+  await page.getByText('Fortsæt', { exact: true }).click();
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+}
+
+async function expectMainRootAtHome(page: Page) {
+  await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN']);
+  for (const tab of ['Forside', 'Events', 'Billetter', 'Fordele', 'Profil'])
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+}
+
+/** Types the CPR number digit by digit, as on a phone's number pad. */
+async function typeCpr(page: Page, digits: string) {
+  const field = page.getByTestId('cpr-input');
+  await field.click();
+  await field.pressSequentially(digits, { delay: 20 });
+}
+
+async function openFundForm(page: Page) {
+  await expect(page.getByTestId('unemployment-insurance-screen')).toBeVisible();
+  await page.getByTestId('quv-teaser-yes').click();
+  await expect(page.getByTestId('unemployment-insurance-confirm-screen')).toBeVisible();
+}
+
+async function answerMarketing(page: Page) {
+  await expect(page.getByTestId('marketing-consent-teaser-screen')).toBeVisible();
+  await page.getByText('Jeg vil ikke gå glip af noget', { exact: true }).click();
+  await expect(page.getByTestId('marketing-consent-accept')).toBeVisible();
+  await page.getByTestId('marketing-consent-accept').click();
+}
+
+const demoJson = async (demo: DemoServer, path: string) => (await fetch(`${demo.url}${path}`)).json();
+
+test.describe('after log-in', () => {
+  test('the demo student walks the whole chain, signs up for the fund and ends on the home tab', async ({
+    page,
+    demo,
+  }) => {
+    const errors = await start(page);
+    const signups: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/acceptQuvSignup')) signups.push(r.postDataJSON());
+    });
+    await logInAsFreja(page);
+
+    // The marketing teaser, then the consent text with its "Vis mere".
+    await expect(page.getByTestId('marketing-consent-teaser-screen')).toBeVisible();
+    await expect(page.getByText('Hvordan hjælper vi dig bedst?', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'marketing teaser');
+    await shot(page, 'chain-marketing-teaser');
+    await page.getByText('Jeg vil ikke gå glip af noget', { exact: true }).click();
+    await expect(page.getByTestId('marketing-consent-accept')).toBeVisible();
+    await page.getByText('Vis mere', { exact: true }).click();
+    await expect(page.getByText('Vis mindre', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'marketing consent');
+    await shot(page, 'chain-marketing-consent');
+    await page.getByTestId('marketing-consent-accept').click();
+
+    // The fund teaser, "Ja tak", the form with its terms and CPR consent light boxes.
+    await expect(page.getByTestId('unemployment-insurance-screen')).toBeVisible();
+    await expect(page.getByTestId('topbar-button-quv_welcome_dismiss')).toHaveText('Spring over');
+    await expectAccessible(page, 'fund teaser');
+    await shot(page, 'chain-fund-teaser');
+    await page.getByTestId('quv-teaser-yes').click();
+    await expect(page.getByTestId('unemployment-insurance-confirm-screen')).toBeVisible();
+    await expect(page.getByTestId('quv-submit')).toHaveAttribute('aria-disabled', 'true');
+
+    await page.getByText('Læs betingelser', { exact: true }).click();
+    const terms = page.getByTestId('terms-insurance-light-box');
+    await expect(terms.getByTestId('auto-height-web-view')).toBeVisible();
+    await expectAccessible(page, 'terms light box');
+    await shot(page, 'chain-fund-terms');
+    await terms.getByText('Luk', { exact: true }).click();
+    await expect(terms).toHaveCount(0);
+
+    await page.getByText('Læs mere', { exact: true }).click();
+    const consent = page.getByTestId('cpr-consent-light-box');
+    await expect(consent.getByText('Dit CPR-nummer bruges kun til indmeldelsen.')).toBeVisible();
+    await expectAccessible(page, 'CPR consent light box');
+    await consent.getByText('Luk', { exact: true }).click();
+    await expect(consent).toHaveCount(0);
+
+    await typeCpr(page, CPR);
+    await expect(page.getByTestId('cpr-input')).toHaveValue(CPR_TYPED);
+    await expect(page.getByTestId('cpr-input')).toHaveAttribute('autocomplete', 'off');
+    await expect(page.getByTestId('cpr-valid')).toBeVisible();
+    await expectAccessible(page, 'fund form');
+    await shot(page, 'chain-fund-form');
+    await page.getByTestId('quv-submit').click();
+
+    // The receipt, whose "Ok" leads on to the insurance teaser.
+    await expect(page.getByText('Tak for din indmeldelse \ni Kvistedes A-kasse')).toBeVisible();
+    await expectAccessible(page, 'fund receipt');
+    await shot(page, 'chain-fund-receipt');
+    await page.getByTestId('unemployment-insurance-ok').click();
+
+    await expect(page.getByTestId('insurance-teaser-screen')).toBeVisible();
+    await expectAccessible(page, 'insurance teaser');
+    await shot(page, 'chain-insurance-teaser');
+    await page.getByTestId('topbar-button-insurance_teaser_dismiss').click();
+    await expectMainRootAtHome(page);
+
+    // Exactly one sign-up, with the ten digits, the consent version and the fixed area.
+    expect(signups).toEqual([
+      {
+        currentFundName: '',
+        cprNumber: CPR,
+        cprConsentVersion: '2.0.1',
+        cprConsentArea: 'quill-haven-signup-quv',
+      },
+    ]);
+    expect(demo.ctx.log.filter((r) => r.operation === 'kvistedsSignup').map((r) => r.status)).toEqual([200]);
+    const consents = demo.ctx.log.filter((r) => r.operation === 'postConsent').map((r) => r.status);
+    expect(consents).toEqual([200]);
+
+    // The number went nowhere else: not into analytics, crash reports, the request log or storage.
+    await page.waitForTimeout(2500); // analytics batches leave after 2 s
+    const elsewhere = JSON.stringify([
+      await demoJson(demo, '/__demo/analytics'),
+      await demoJson(demo, '/__demo/crash-reports'),
+      demo.ctx.log.map((r) => [r.path, r.query]),
+      await page.evaluate(async () => {
+        const dump: unknown[] = [localStorage.length ? { ...localStorage } : null];
+        for (const { name } of await indexedDB.databases()) {
+          if (!name) continue;
+          const db = await new Promise<IDBDatabase>((ok, ko) => {
+            const open = indexedDB.open(name);
+            open.onsuccess = () => ok(open.result);
+            open.onerror = () => ko(open.error);
+          });
+          for (const store of Array.from(db.objectStoreNames)) {
+            dump.push(
+              await new Promise((ok) => {
+                const all = db.transaction(store).objectStore(store).getAll();
+                all.onsuccess = () => ok(all.result);
+              }),
+            );
+          }
+          db.close();
+        }
+        return JSON.stringify(dump);
+      }),
+    ]);
+    expect(elsewhere).toContain('quv_registered'); // the batches did arrive
+    for (const form of [CPR, CPR_TYPED, CPR.slice(0, 6) + '-' + CPR.slice(6)])
+      expect(elsewhere).not.toContain(form);
+
+    // A second log-in (the silent one of a reload) shows none of the teasers again.
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN']);
+    expect(errors).toEqual([]);
+  });
+
+  test('"Ikke nu" and "Spring over" on each teaser lead on to the next and then home', async ({
+    page,
+    demo: _fromTheSeed,
+  }) => {
+    await start(page);
+    await logInAsFreja(page);
+    await expect(page.getByTestId('marketing-consent-teaser-screen')).toBeVisible();
+    await page.getByTestId('marketing-teaser-not-now').click();
+    await expect(page.getByTestId('unemployment-insurance-screen')).toBeVisible();
+    await page.getByTestId('topbar-button-quv_welcome_dismiss').click();
+    await expect(page.getByTestId('insurance-teaser-screen')).toBeVisible();
+    await page.getByTestId('topbar-button-insurance_teaser_dismiss').click();
+    await expectMainRootAtHome(page);
+  });
+
+  test('an invalid CPR keeps the button disabled; a failed sign-up keeps the form, and a retry succeeds', async ({
+    page,
+    demo,
+  }) => {
+    await start(page);
+    await logInAsFreja(page);
+    await answerMarketing(page);
+    await openFundForm(page);
+
+    // 32 February is no date: the red mark, and no sign-up.
+    await typeCpr(page, '3202044232');
+    await expect(page.getByTestId('cpr-invalid')).toBeVisible();
+    await expect(page.getByTestId('quv-submit')).toHaveAttribute('aria-disabled', 'true');
+    await shot(page, 'chain-fund-form-invalid');
+    // The thirteenth digit closed the keyboard: back into the field, clear it and type a real date.
+    const field = page.getByTestId('cpr-input');
+    await expect(field).not.toBeFocused();
+    await field.click();
+    await field.press('ControlOrMeta+a');
+    await field.press('Backspace');
+    await expect(field).toHaveValue('');
+    await typeCpr(page, CPR);
+    await expect(page.getByTestId('cpr-valid')).toBeVisible();
+
+    await page.getByTestId('quv-other-fund-switch').click();
+    await expect(page.getByTestId('quv-submit')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('quv-other-fund-name').fill('Min gamle a-kasse');
+    await expect(page.getByTestId('quv-submit')).not.toHaveAttribute('aria-disabled', 'true');
+
+    demo.ctx.controls.failures.set('kvistedsSignup', { status: 500, body: undefined, remaining: 1 });
+    await page.getByTestId('quv-submit').click();
+    const box = page.getByTestId('modal-ERROR_LIGHTBOX_SCREEN');
+    await expect(
+      box.getByText('Der skete en fejl ved tilmeldingen. \n\nPrøv igen.', { exact: true }),
+    ).toBeVisible();
+    await expectAccessible(page, 'sign-up error');
+    await shot(page, 'chain-fund-error');
+    await box.getByText('Luk', { exact: true }).click();
+    await expect(box).toHaveCount(0);
+    await expect(field).toHaveValue(CPR_TYPED);
+    await expect(page.getByTestId('quv-other-fund-name')).toHaveValue('Min gamle a-kasse');
+
+    await page.getByTestId('quv-submit').click();
+    await expect(page.getByText('Tak for din indmeldelse \ni Kvistedes A-kasse')).toBeVisible();
+    expect(demo.ctx.log.filter((r) => r.operation === 'kvistedsSignup').map((r) => r.status)).toEqual([
+      500, 200,
+    ]);
+    const member = demo.ctx.state.members.find((m) => m.email === FREJA.email)!;
+    expect(member.fund?.currentFundName).toBe('Min gamle a-kasse');
+  });
+});
+
+// The home screen's notification button, which opens this question, is not built yet: the test opens the
+// modal as that button will.
+async function openPushQuestion(page: Page) {
+  await page.evaluate(() => {
+    const h = (window as any).__zolNavigation;
+    return h.Navigation.showModal(h.getNavigationParams('PUSH_SCREEN', {}));
+  });
+  await expect(page.getByTestId('push-screen')).toBeVisible();
+}
+
+/** How the browser answers the permission question in each case. */
+const browsers = {
+  granted: { grant: true, script: '' },
+  denied: { grant: false, script: `Notification.requestPermission = async () => 'denied';` },
+  'not yet asked': { grant: false, script: `Notification.requestPermission = async () => 'default';` },
+  unavailable: { grant: false, script: `delete window.Notification;` },
+} as const;
+
+test.describe('push permission', () => {
+  for (const [outcome, browser] of Object.entries(browsers)) {
+    test(`"OK" when the browser's answer is ${outcome}`, async ({ page, context, demo }) => {
+      if (browser.grant) await context.grantPermissions(['notifications']);
+      if (browser.script) await page.addInitScript(browser.script);
+      await start(page);
+      await logInAsFreja(page);
+      await answerMarketing(page);
+      await page.getByTestId('topbar-button-quv_welcome_dismiss').click();
+      await page.getByTestId('topbar-button-insurance_teaser_dismiss').click();
+      await expectMainRootAtHome(page);
+
+      await openPushQuestion(page);
+      await expect(page.getByText('Hold dig opdateret', { exact: true })).toBeVisible();
+      if (outcome === 'granted') {
+        await expectAccessible(page, 'push question');
+        await shot(page, 'chain-push');
+      }
+      await page.getByText('OK', { exact: true }).click();
+      await expect(page.getByTestId('push-screen')).toHaveCount(0);
+
+      const ops = () => demo.ctx.log.map((r) => r.operation);
+      const member = demo.ctx.state.members.find((m) => m.email === FREJA.email)!;
+      if (outcome === 'granted') {
+        await expect.poll(ops).toContain('postDeviceToken');
+        expect(member.pushTokens).toHaveLength(1);
+      } else if (outcome === 'unavailable') {
+        await expect
+          .poll(async () => JSON.stringify(await demoJson(demo, '/__demo/crash-reports')))
+          .toContain('Push notification permission status [unavailable] is not handled!');
+        expect(ops()).not.toContain('postDeviceToken');
+        expect(ops()).not.toContain('deleteDeviceToken');
+      } else {
+        await expect.poll(ops).toContain('deleteDeviceToken');
+        expect(ops()).not.toContain('postDeviceToken');
+      }
+    });
+  }
+});

@@ -1,0 +1,313 @@
+import { createAsyncStorage } from '@react-native-async-storage/async-storage';
+import { jsonStorage, type KeyValueStorage } from 'platform/storage';
+
+// Push messages. The interface is what the app expects of a phone's push service: the permission, the
+// device token and its refresh, messages in the foreground, the message that opened the app and the icon
+// badge. The web form asks the browser's Notification permission and takes its messages from a server-sent
+// event stream (the demo server's push stream), so push flows run in a browser.
+
+/** A phone's permission outcomes, plus "unavailable" where the device has no notifications at all. */
+export type PushPermissionStatus = 'granted' | 'limited' | 'denied' | 'blocked' | 'unavailable';
+
+export interface PushMessage {
+  messageId: string;
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+  sentTime?: number;
+}
+
+export interface PushSubscription {
+  remove(): void;
+}
+
+export interface PushPermissionRequest {
+  alert?: boolean;
+  badge?: boolean;
+  sound?: boolean;
+}
+
+export interface PushService {
+  /** Asks the user (once, where the platform asks only once) and gives the outcome. */
+  requestPermission(request?: PushPermissionRequest): Promise<PushPermissionStatus>;
+  /** The outcome so far, without asking. */
+  checkPermission(): Promise<PushPermissionStatus>;
+  /** This device's token; the same until it is deleted or refreshed. */
+  getToken(): Promise<string>;
+  /** Forgets the token; the next `getToken` makes a new one and reports it as a refresh. */
+  deleteToken(): Promise<void>;
+  onTokenRefresh(listener: (token: string) => void): PushSubscription;
+  /** A message that arrives while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): PushSubscription;
+  /** A message whose notification the user tapped while the app was running in the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): PushSubscription;
+  /** The message whose notification started the app, once; null when the app was started otherwise. */
+  getInitialNotification(): Promise<PushMessage | null>;
+  setBadgeCount(count: number): Promise<void>;
+  getBadgeCount(): Promise<number>;
+}
+
+/** Where the web form reads messages for a token; null or empty keeps the stream closed. */
+export type PushStreamUrl = (token: string) => string | null | Promise<string | null>;
+
+/** The browser pieces the web form uses; tests hand in their own. */
+export interface WebPushEnvironment {
+  notification?: {
+    permission: string;
+    requestPermission(): Promise<string>;
+    show(title: string, body: string, onClick: () => void): void;
+  };
+  eventSource?: (url: string) => EventSourceLike;
+  isVisible(): boolean;
+  setAppBadge?(count: number): Promise<void>;
+  randomToken(): string;
+  storage: KeyValueStorage;
+}
+
+export interface EventSourceLike {
+  addEventListener(type: string, listener: (event: { data?: unknown }) => void): void;
+  close(): void;
+}
+
+const TOKEN_KEY = 'PUSH_DEVICE_TOKEN';
+
+function parseMessage(data: unknown): PushMessage | null {
+  if (typeof data !== 'string') return null;
+  try {
+    const value = JSON.parse(data) as PushMessage;
+    return value && typeof value === 'object' && typeof value.messageId === 'string' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function fromBrowser(permission: string): PushPermissionStatus {
+  // A browser that was refused will not ask again, as a phone's "blocked"; a closed dialog may ask again.
+  if (permission === 'granted') return 'granted';
+  if (permission === 'denied') return 'blocked';
+  return 'denied';
+}
+
+/** The web form over a browser environment. */
+export function createWebPush(env: WebPushEnvironment) {
+  const tokenListeners = new Set<(token: string) => void>();
+  const messageListeners = new Set<(message: PushMessage) => void>();
+  const openedListeners = new Set<(message: PushMessage) => void>();
+  const seen = new Set<string>();
+  let token: string | null = null;
+  let tokenLoad: Promise<string> | null = null;
+  let hadToken = false;
+  let streamUrl: PushStreamUrl | null = null;
+  let stream: { token: string; source: EventSourceLike | null } | null = null;
+  let badge = 0;
+
+  const subscribe = <T>(set: Set<T>, listener: T): PushSubscription => {
+    set.add(listener);
+    void openStream();
+    return {
+      remove: () => {
+        set.delete(listener);
+        if (messageListeners.size === 0 && openedListeners.size === 0) closeStream();
+      },
+    };
+  };
+
+  function closeStream() {
+    stream?.source?.close();
+    stream = null;
+  }
+
+  const deliver = (message: PushMessage) => {
+    if (seen.has(message.messageId)) return;
+    seen.add(message.messageId);
+    if (env.isVisible() || !env.notification || env.notification.permission !== 'granted') {
+      for (const listener of [...messageListeners]) listener(message);
+      return;
+    }
+    // In the background the message shows as a system notification; a tap brings the app forward.
+    env.notification.show(message.notification?.title ?? '', message.notification?.body ?? '', () => {
+      for (const listener of [...openedListeners]) listener(message);
+    });
+  };
+
+  async function openStream() {
+    if (!streamUrl || !env.eventSource) return;
+    if (messageListeners.size === 0 && openedListeners.size === 0) return;
+    if ((await api.checkPermission()) !== 'granted') return;
+    const current = await api.getToken();
+    if (stream?.token === current) return;
+    closeStream();
+    const mine: { token: string; source: EventSourceLike | null } = { token: current, source: null };
+    stream = mine;
+    const url = await streamUrl(current);
+    if (stream !== mine || !url) return;
+    const source = env.eventSource(url);
+    mine.source = source;
+    source.addEventListener('push', (event) => {
+      const message = parseMessage(event.data);
+      if (message) deliver(message);
+    });
+  }
+
+  async function loadToken(): Promise<string> {
+    const stored = await env.storage.get<string>(TOKEN_KEY).catch(() => null);
+    if (typeof stored === 'string' && stored !== '') return stored;
+    const fresh = env.randomToken();
+    await env.storage.save(TOKEN_KEY, fresh).catch(() => undefined);
+    if (hadToken) for (const listener of [...tokenListeners]) listener(fresh);
+    return fresh;
+  }
+
+  const api: PushService & {
+    /** Sets where messages come from; an open stream reconnects through the new address. */
+    configure(options: { streamUrl: PushStreamUrl | null }): void;
+  } = {
+    configure(options) {
+      streamUrl = options.streamUrl;
+      closeStream();
+      void openStream();
+    },
+    async requestPermission() {
+      const n = env.notification;
+      if (!n) return 'unavailable';
+      if (n.permission !== 'default') return fromBrowser(n.permission);
+      const status = fromBrowser(await n.requestPermission());
+      if (status === 'granted') void openStream();
+      return status;
+    },
+    async checkPermission() {
+      const n = env.notification;
+      return n ? fromBrowser(n.permission) : 'unavailable';
+    },
+    async getToken() {
+      if (token) return token;
+      tokenLoad ??= loadToken().finally(() => {
+        tokenLoad = null;
+      });
+      token = await tokenLoad;
+      hadToken = true;
+      return token;
+    },
+    async deleteToken() {
+      token = null;
+      closeStream();
+      await env.storage.delete(TOKEN_KEY);
+      // A new token is made at once, as a phone's service does, and reported to whoever listens.
+      if (tokenListeners.size > 0) void api.getToken().then(() => openStream());
+    },
+    onTokenRefresh: (listener) => subscribe(tokenListeners, listener),
+    onMessage: (listener) => subscribe(messageListeners, listener),
+    onNotificationOpenedApp: (listener) => subscribe(openedListeners, listener),
+    // A web page cannot be started by a notification tap: there is never an initial message.
+    getInitialNotification: async () => null,
+    async setBadgeCount(count) {
+      badge = Math.max(0, Math.floor(count));
+      await env.setAppBadge?.(badge).catch(() => undefined);
+    },
+    getBadgeCount: async () => badge,
+  };
+  return api;
+}
+
+function browserEnvironment(): WebPushEnvironment {
+  const hasWindow = typeof window !== 'undefined';
+  const N = hasWindow && 'Notification' in window ? window.Notification : undefined;
+  let storage: KeyValueStorage | null = null;
+  const lazyStorage = () => (storage ??= jsonStorage(createAsyncStorage('zol-push')));
+  return {
+    notification: N
+      ? {
+          get permission() {
+            return N.permission;
+          },
+          requestPermission: () => N.requestPermission(),
+          show(title, body, onClick) {
+            const shown = new N(title, { body });
+            shown.onclick = () => {
+              window.focus();
+              shown.close();
+              onClick();
+            };
+          },
+        }
+      : undefined,
+    eventSource:
+      hasWindow && typeof window.EventSource === 'function'
+        ? (url) => new window.EventSource(url) as unknown as EventSourceLike
+        : undefined,
+    isVisible: () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
+    setAppBadge:
+      typeof navigator !== 'undefined' && 'setAppBadge' in navigator
+        ? (count) => (navigator as Navigator & { setAppBadge(n: number): Promise<void> }).setAppBadge(count)
+        : undefined,
+    randomToken: () => {
+      const bytes = new Uint8Array(24);
+      crypto.getRandomValues(bytes);
+      return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+    },
+    storage: {
+      get: (key) => lazyStorage().get(key),
+      save: (key, value) => lazyStorage().save(key, value),
+      delete: (key) => lazyStorage().delete(key),
+    },
+  };
+}
+
+/** The app's push service. */
+export const Push = createWebPush(browserEnvironment());
+
+/** Sets where the web form reads its messages. */
+export const configurePush = (options: { streamUrl: PushStreamUrl | null }) => Push.configure(options);
+
+/** A push service for tests: its permission outcome, token and messages are set by the test. */
+export function createMemoryPush(
+  options: { permission?: PushPermissionStatus | Error; token?: string } = {},
+) {
+  let permission: PushPermissionStatus | Error = options.permission ?? 'granted';
+  let token: string | Error = options.token ?? 'test-token';
+  let badge = 0;
+  const requests: PushPermissionRequest[] = [];
+  const messages = new Set<(m: PushMessage) => void>();
+  const opened = new Set<(m: PushMessage) => void>();
+  const refreshes = new Set<(t: string) => void>();
+  const sub = <T>(set: Set<T>, l: T): PushSubscription => {
+    set.add(l);
+    return { remove: () => void set.delete(l) };
+  };
+  const service: PushService = {
+    async requestPermission(request = {}) {
+      requests.push(request);
+      if (permission instanceof Error) throw permission;
+      return permission;
+    },
+    checkPermission: async () => (permission instanceof Error ? 'denied' : permission),
+    async getToken() {
+      if (token instanceof Error) throw token;
+      return token;
+    },
+    deleteToken: async () => undefined,
+    onTokenRefresh: (l) => sub(refreshes, l),
+    onMessage: (l) => sub(messages, l),
+    onNotificationOpenedApp: (l) => sub(opened, l),
+    getInitialNotification: async () => null,
+    setBadgeCount: async (n) => {
+      badge = n;
+    },
+    getBadgeCount: async () => badge,
+  };
+  return {
+    service,
+    requests,
+    setPermission: (p: PushPermissionStatus | Error) => {
+      permission = p;
+    },
+    setToken: (t: string | Error) => {
+      token = t;
+    },
+    emitMessage: (m: PushMessage) => messages.forEach((l) => l(m)),
+    emitOpened: (m: PushMessage) => opened.forEach((l) => l(m)),
+    refreshToken: (t: string) => {
+      token = t;
+      refreshes.forEach((l) => l(t));
+    },
+  };
+}

@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryStorage } from 'platform/storage';
+import { createWebPush, type EventSourceLike, type WebPushEnvironment } from './index';
+
+function fakeBrowser(permission: string, answer = permission) {
+  const sources: Array<{ url: string; emit: (data: string) => void; closed: boolean }> = [];
+  const shown: Array<{ title: string; click: () => void }> = [];
+  let visible = true;
+  let n = 0;
+  const env: WebPushEnvironment = {
+    notification: {
+      permission,
+      requestPermission: vi.fn(async () => {
+        env.notification!.permission = answer;
+        return answer;
+      }),
+      show: (title, _body, click) => shown.push({ title, click }),
+    },
+    eventSource: (url) => {
+      const listeners: Array<(e: { data?: unknown }) => void> = [];
+      const entry = { url, emit: (data: string) => listeners.forEach((l) => l({ data })), closed: false };
+      sources.push(entry);
+      const source: EventSourceLike = {
+        addEventListener: (_type, l) => listeners.push(l),
+        close: () => {
+          entry.closed = true;
+        },
+      };
+      return source;
+    },
+    isVisible: () => visible,
+    randomToken: () => `token-${++n}`,
+    storage: createMemoryStorage(),
+  };
+  return { env, sources, shown, hide: () => (visible = false) };
+}
+
+const message = (id: string) =>
+  JSON.stringify({ messageId: id, notification: { title: `T${id}`, body: '' } });
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('web push', () => {
+  it.each([
+    ['granted', 'granted', 'granted'],
+    ['a closed dialog', 'default', 'denied'],
+    ['a refusal', 'denied', 'blocked'],
+  ])('maps %s to %s', async (_, answer, status) => {
+    const { env } = fakeBrowser('default', answer);
+    expect(await createWebPush(env).requestPermission()).toBe(status);
+  });
+
+  it('is unavailable without notifications, and asks nothing once answered', async () => {
+    const { env } = fakeBrowser('denied');
+    const push = createWebPush(env);
+    expect(await push.requestPermission()).toBe('blocked');
+    expect(env.notification!.requestPermission).not.toHaveBeenCalled();
+    expect(await createWebPush({ ...env, notification: undefined }).requestPermission()).toBe('unavailable');
+  });
+
+  it('keeps one token, and reports a new one after deletion', async () => {
+    const { env } = fakeBrowser('granted');
+    const push = createWebPush(env);
+    const refreshed = vi.fn();
+    push.onTokenRefresh(refreshed);
+    const [a, b] = await Promise.all([push.getToken(), push.getToken()]);
+    expect(a).toBe(b);
+    expect(await createWebPush(env).getToken()).toBe(a); // read back from storage
+    await push.deleteToken();
+    await flush();
+    const next = await push.getToken();
+    expect(next).not.toBe(a);
+    expect(refreshed).toHaveBeenCalledWith(next);
+  });
+
+  it('reads messages from the stream: once each, in the foreground or as a notification that opens the app', async () => {
+    const { env, sources, shown, hide } = fakeBrowser('granted');
+    const push = createWebPush(env);
+    push.configure({ streamUrl: (t) => `/stream?token=${t}` });
+    const foreground = vi.fn();
+    const opened = vi.fn();
+    push.onMessage(foreground);
+    push.onNotificationOpenedApp(opened);
+    await flush();
+    await flush();
+    expect(sources.map((s) => s.url)).toEqual(['/stream?token=token-1']);
+
+    sources[0].emit(message('1'));
+    sources[0].emit(message('1'));
+    sources[0].emit('not json');
+    expect(foreground).toHaveBeenCalledTimes(1);
+
+    hide();
+    sources[0].emit(message('2'));
+    expect(shown.map((s) => s.title)).toEqual(['T2']);
+    shown[0].click();
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ messageId: '2' }));
+  });
+
+  it('opens no stream before the permission is granted', async () => {
+    const { env, sources } = fakeBrowser('default');
+    const push = createWebPush(env);
+    push.configure({ streamUrl: (t) => `/stream?token=${t}` });
+    push.onMessage(() => undefined);
+    await flush();
+    expect(sources).toEqual([]);
+  });
+});
