@@ -169,6 +169,9 @@ test.describe('event details and sign-up', () => {
     await shot(page, 'event-success.png');
     await expectAccessible(page, 'success screen');
     expect(registration(demo, 'mt-fredagsbar', 'usr-mads')?.status).toBe('attending');
+    // The system back button does not leave it: its buttons do.
+    await page.goBack();
+    await expect(success).toBeVisible();
 
     await page.getByRole('button', { name: 'Gå til mine billetter' }).click();
     await expect(page.getByRole('tab', { name: 'Billetter', selected: true })).toBeVisible();
