@@ -11,19 +11,26 @@ export function OutcomeLayout({
   testID,
   background,
   picture,
+  tint,
   children,
   componentId,
 }: {
   testID: string;
   background: string;
   picture: (typeof Images)[keyof typeof Images];
+  /** Tint of a one-colour picture that would vanish on the background. */
+  tint?: string;
   children: ReactNode;
   componentId: string;
 }) {
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID={testID}>
       <View style={styles.body}>
-        <Image source={picture} style={styles.picture} resizeMode="contain" />
+        <Image
+          source={picture}
+          style={[styles.picture, tint ? { tintColor: tint } : null]}
+          resizeMode="contain"
+        />
         {children}
       </View>
       <View style={styles.footer}>

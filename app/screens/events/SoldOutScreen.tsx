@@ -10,6 +10,7 @@ export default function SoldOutScreen({ componentId }: { componentId: string }) 
       testID="sold-out-screen"
       background={Colors.primaryColor}
       picture={Images.Tickets}
+      tint={Colors.white}
       componentId={componentId}
     >
       <OutcomeHeadline>{SOLD_OUT}</OutcomeHeadline>

@@ -17,7 +17,7 @@ import {
   selectParticipantListConsentStatus,
   selectShowMarketingConsentAfterPurchase,
 } from 'app/store/selectors';
-import { Colors, Images, Layout } from 'app/theme';
+import { Colors, FullScreenLayout, Images, Layout } from 'app/theme';
 import { ConsentStatusTypes, type ConsentStatus } from 'app/utils/enums';
 import { SupportedConsentNames } from 'app/utils/consent';
 import { shareMeetup } from 'app/utils/sharing';
@@ -250,7 +250,9 @@ export default function TicketPurchaseSuccessScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryColor },
   center: { alignItems: 'center', justifyContent: 'center' },
+  cover: { width: '100%', height: '100%' },
   headBar: {
+    marginTop: FullScreenLayout.statusBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

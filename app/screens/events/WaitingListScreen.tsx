@@ -10,6 +10,7 @@ export default function WaitingListScreen({ componentId }: { componentId: string
       testID="waiting-list-screen"
       background={Colors.primaryColor}
       picture={Images.Tickets}
+      tint={Colors.white}
       componentId={componentId}
     >
       <OutcomeHeadline>{HEADLINE}</OutcomeHeadline>

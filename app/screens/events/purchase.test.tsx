@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Meetup, MeetupSalesInfo } from 'app/models';
+import type { AttendResult, Meetup, MeetupSalesInfo } from 'app/models';
 import { navigationPush, showError } from 'app/navigation/helpers';
 import { renderScreen } from 'app/screens/onboarding/testing';
 import { Meetups } from 'app/store/actions';
@@ -65,8 +65,11 @@ function form(salesInfo: MeetupSalesInfo, event: Meetup = meetup) {
       },
     },
   });
-  const signUps = () => utils.dispatched.filter((a) => a.type === MeetupsTypes.MEETUPS_ATTEND);
-  const answer = (payload: Record<string, unknown>) =>
+  const signUps = () =>
+    utils.dispatched.filter(
+      (a): a is ReturnType<typeof Meetups.meetupsAttend> => a.type === MeetupsTypes.MEETUPS_ATTEND,
+    );
+  const answer = (payload: AttendResult) =>
     utils.emit(
       Meetups.meetupsAttendSuccess(String(event.id), { orderNumber: null, price: 0, ...payload }, true),
     );
@@ -133,11 +136,7 @@ describe('the purchase form and the answer to its sign-up', () => {
     );
     expect((screen.getByRole('switch') as HTMLInputElement).checked).toBe(true);
     fireEvent.click(screen.getByTestId('buy-ticket-button'));
-    expect(
-      f
-        .signUps()
-        .map((a) => (a as { meetupRegistration: { smsReminder: boolean } }).meetupRegistration.smsReminder),
-    ).toEqual([true, true]);
+    expect(f.signUps().map((a) => a.meetupRegistration.smsReminder)).toEqual([true, true]);
   });
 
   it('a card payment reported by the sheet and by the return link is taken once', () => {
@@ -181,7 +180,7 @@ describe('the purchase form and the answer to its sign-up', () => {
       'Prøv igen',
     ]);
     act(() => retry!());
-    expect(f.signUps().map((a) => (a as { isFreeEvent: boolean }).isFreeEvent)).toEqual([false, false]);
+    expect(f.signUps().map((a) => a.isFreeEvent)).toEqual([false, false]);
   });
 
   it('a sheet that cannot open is reported and handled as a failed payment', () => {
