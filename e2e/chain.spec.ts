@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, SCREENSHOTS, test, type DemoServer } from './fixtures.ts';
+import { expect, expectAccessible, SCREENSHOTS, stackNames, test, type DemoServer } from './fixtures.ts';
 
 // What a member meets right after logging in: the marketing question, the partner-fund sign-up with its
 // CPR number, the insurance teaser, and the push-permission question.
@@ -16,17 +16,6 @@ async function start(page: Page) {
   });
   await page.goto('/');
   return errors;
-}
-
-/** The screen names of one stack of the current root, bottom first (read only). */
-function stackNames(page: Page, stackId: string) {
-  return page.evaluate((id) => {
-    const nav = (window as any).__zolNavigation?.Navigation;
-    const root = nav?.getState().root;
-    const stacks = root?.type === 'bottomTabs' ? root.children : root ? [root] : [];
-    const stack = stacks.find((s: { id: string }) => s.id === id);
-    return stack ? stack.children.map((c: { name: string }) => c.name) : null;
-  }, stackId);
 }
 
 async function logInAsFreja(page: Page) {
@@ -262,9 +251,10 @@ test.describe('after log-in', () => {
 // The home screen's notification button, which opens this question, is not built yet: the test opens the
 // modal as that button will.
 async function openPushQuestion(page: Page) {
+  await page.waitForFunction(() => window.__zolNavigation !== undefined);
   await page.evaluate(() => {
-    const h = (window as any).__zolNavigation;
-    return h.Navigation.showModal(h.getNavigationParams('PUSH_SCREEN', {}));
+    const h = window.__zolNavigation!;
+    return h.Navigation.showModal(h.getNavigationParams('PUSH_SCREEN', {})!);
   });
   await expect(page.getByTestId('push-screen')).toBeVisible();
 }

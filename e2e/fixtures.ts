@@ -57,3 +57,12 @@ export async function expectAccessible(page: Page, what = 'screen'): Promise<voi
   );
   expect(found, `accessibility of ${what}`).toEqual([]);
 }
+
+/** The screens one stack of the current root draws, bottom first; null while the stack is not drawn. */
+export async function stackNames(page: Page, stackId: string) {
+  const stack = page.getByTestId(`stack-${stackId}`);
+  if ((await stack.count()) === 0) return null;
+  return stack
+    .locator(':scope > [data-testid^="screen-"]')
+    .evaluateAll((screens) => screens.map((s) => s.getAttribute('data-testid')!.slice('screen-'.length)));
+}

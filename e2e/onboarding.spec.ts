@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SCREENSHOTS, test } from './fixtures.ts';
+import { expect, SCREENSHOTS, stackNames, test } from './fixtures.ts';
 
 // The first road through the app against the demo back end: launch, the logged-out root, the sales page,
 // log-in with its errors, the silent log-in of a reload, password reset and the gift choice.
@@ -17,15 +17,6 @@ async function start(page: Page, path = '/') {
   });
   await page.goto(path);
   return errors;
-}
-
-/** The screens one stack of the current root draws, bottom first; null while the stack is not drawn. */
-async function stackNames(page: Page, stackId: string) {
-  const stack = page.getByTestId(`stack-${stackId}`);
-  if ((await stack.count()) === 0) return null;
-  return stack
-    .locator(':scope > [data-testid^="screen-"]')
-    .evaluateAll((screens) => screens.map((s) => s.getAttribute('data-testid')!.slice('screen-'.length)));
 }
 
 /** The logged-in root is up: its home stack is drawn (its tabs may be hidden under a teaser). */
@@ -171,10 +162,9 @@ test.describe('onboarding', () => {
 
     await expectMainRoot(page);
     // The chain waits on the teaser's answer, so the fund pop-up and the insurance teaser come after it.
-    // The teaser takes an id of the framework's own, so it is told by what it shows.
     await expect.poll(() => stackNames(page, 'HOME_TAB')).toHaveLength(2);
     await expect(
-      page.getByTestId('stack-HOME_TAB').getByText('MARKETING_CONSENT_TEASER_SCREEN'),
+      page.getByTestId('stack-HOME_TAB').getByTestId('marketing-consent-teaser-screen'),
     ).toBeVisible();
   });
 

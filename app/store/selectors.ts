@@ -39,6 +39,14 @@ export const selectParticipantListConsentStatus = (state: RootState) =>
 /** A card payment for the event went through and the tickets list does not hold it yet. */
 export const selectIsPendingPayment = (state: RootState, meetupId: string | number | null | undefined) =>
   meetupId !== undefined && meetupId !== null && Boolean(state.session.pendingPayment?.[String(meetupId)]);
+
+// The event lists of the events and tickets tabs.
+export const selectRecommended = (state: RootState) => state.recommended;
+export const selectSearch = (state: RootState) => state.search;
+export const selectIsFilterApplied = (state: RootState) => state.search.isFilterApplied;
+export const selectFavorites = (state: RootState) => state.favorites;
+export const selectAttending = (state: RootState) => state.attending;
+
 // The partner-fund sign-up and its terms.
 export const selectSessionIsFetching = (state: RootState) => state.session.isFetching === true;
 export const selectSessionError = (state: RootState) => state.session.error;
