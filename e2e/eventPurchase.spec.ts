@@ -17,34 +17,33 @@ async function start(page: Page) {
   return errors;
 }
 
-/**
- * Opens an event as a logged-out user: from its row on the events tab. While that tab is still a
- * placeholder, the row's push is made through the navigation handle.
- */
-async function openEventLoggedOut(page: Page, id: string) {
+const TITLES: Record<string, string> = {
+  'mt-foerste-job': 'Foredrag: Sådan lander du dit første job',
+  'mt-fredagsbar': 'Fredagsbar på campus',
+  'mt-kajak': 'Kajaktur på Vejle Fjord',
+  'mt-berlin': 'Studietur til Berlin',
+  'mt-julefrokost': 'Den store studenterjulefrokost',
+};
+
+/** Opens an event from the events tab: its row in the feed, or else the search for its title. */
+async function findEvent(page: Page, id: string) {
   await page.getByRole('tab', { name: 'Events' }).click();
-  const row = page.getByTestId(`meetup-item-${id}`);
-  const listed = await row
+  const row = page.getByTestId(`meetup-item-${id}`).first();
+  const inFeed = await row.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (inFeed) return row.click();
+  await page.getByTestId('search-input').fill(TITLES[id]);
+  await page
+    .getByTestId(`meetup-compact-${id}`)
+    .or(page.getByTestId(`meetup-item-${id}`))
     .first()
-    .waitFor({ timeout: 3000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (listed) {
-    await row.first().click();
-  } else {
-    test
-      .info()
-      .annotations.push({ type: 'note', description: 'event row pushed through the navigation handle' });
-    await page.evaluate((eventId) => {
-      const h = window.__zolNavigation!;
-      h.navigationPush(
-        'OPEN_MEETUPS_SCREEN',
-        h.getNavigationParams('OPEN_MEETUP_DETAILS_SCREEN', { id: eventId }),
-      );
-    }, id);
-  }
+    .click();
+}
+
+async function openEventLoggedOut(page: Page, id: string) {
+  await findEvent(page, id);
   await expect(page.getByTestId('open-meetup-details-screen')).toBeVisible();
 }
 
@@ -71,40 +70,17 @@ async function shot(page: Page, name: string) {
 
 const actionButton = (page: Page) => page.getByTestId('meetup-action-button');
 
-/** The teasers a log-in shows, walked past as a member would. */
-async function walkPastTeasers(page: Page) {
+/** After a silent log-in the insurance teaser shows once; the member skips it. */
+async function skipInsuranceTeaser(page: Page) {
   const skip = page.getByRole('button', { name: 'Spring over' });
-  const tabs = page.getByRole('tab', { name: 'Events' });
-  await expect(skip.or(tabs).first()).toBeVisible();
-  for (let i = 0; i < 3 && (await skip.isVisible()); i++) {
-    await skip.click();
-    await page.waitForTimeout(300);
-    // A teaser that is not built yet has only its back button.
-    if (await skip.isVisible()) await page.getByRole('button', { name: 'Tilbage' }).click();
-    await page.waitForTimeout(300);
-  }
-  await expect(tabs).toBeVisible();
+  await expect(skip).toBeVisible();
+  await skip.click();
+  await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
 }
 
-/** The member's page of an event opened again later: from the events tab, or pushed as its row would. */
+/** The member's page of an event opened again later, from the events tab. */
 async function reopenEventAsMember(page: Page, id: string) {
-  await page.getByRole('tab', { name: 'Events' }).click();
-  const row = page.getByTestId(`meetup-item-${id}`);
-  const listed = await row
-    .first()
-    .waitFor({ timeout: 3000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (listed) {
-    await row.first().click();
-  } else {
-    await page.evaluate((eventId) => {
-      const h = window.__zolNavigation!;
-      h.navigationPush('MEETUPS_SCREEN', h.getNavigationParams('MEETUP_DETAILS_SCREEN', { id: eventId }));
-    }, id);
-  }
+  await findEvent(page, id);
   await expect(page.getByTestId('meetup-details-screen')).toBeVisible();
 }
 
@@ -126,12 +102,16 @@ test.describe('event details and sign-up', () => {
   test('logged out, the sign-up asks for a log-in and comes back to the same event', async ({ page }) => {
     const errors = await start(page);
     await openEventLoggedOut(page, 'mt-foerste-job');
-    await expect(page.getByText('Foredrag: Sådan lander du dit første job')).toBeVisible();
+    await expect(
+      page.getByTestId('open-meetup-details-screen').getByText('Foredrag: Sådan lander du dit første job'),
+    ).toBeVisible();
     await expect(actionButton(page)).toHaveText(/Tilmeld mig \(kræver login\)/);
     await shot(page, 'event-open-details.png');
     await expectAccessible(page, 'logged-out event page');
     await logInFromEvent(page, MADS);
-    await expect(page.getByText('Foredrag: Sådan lander du dit første job')).toBeVisible();
+    await expect(
+      page.getByTestId('meetup-details-screen').getByText('Foredrag: Sådan lander du dit første job'),
+    ).toBeVisible();
     await expect(actionButton(page)).toHaveText('Fakturabetaling');
     await shot(page, 'event-member-details.png');
     await expectAccessible(page, 'member event page');
@@ -175,8 +155,8 @@ test.describe('event details and sign-up', () => {
 
     await page.getByRole('button', { name: 'Gå til mine billetter' }).click();
     await expect(page.getByRole('tab', { name: 'Billetter', selected: true })).toBeVisible();
-    // The tickets list asks the server for the member's events once it shows.
-    await expect.poll(() => operations(demo, 'attending').length).toBeGreaterThan(0);
+    await expect(page.getByTestId('ticket-mt-fredagsbar')).toBeVisible();
+    await shot(page, 'event-tickets-after-sign-up.png');
     expect(errors).toEqual([]);
   });
 
@@ -230,6 +210,8 @@ test.describe('event details and sign-up', () => {
     // The back end has not seen the payment yet; the app says it is being handled.
     registration(demo, 'mt-kajak', 'usr-mads')!.paid = false;
     await page.getByRole('button', { name: 'Gå til mine billetter' }).click();
+    await expect(page.getByTestId('tickets-screen')).toBeVisible();
+    await expect(page.getByTestId('ticket-mt-kajak')).toHaveCount(0);
     await reopenEventAsMember(page, 'mt-kajak');
     await expect(actionButton(page)).toHaveText('Vi behandler din tilmeldning');
     await expect(actionButton(page)).toBeDisabled();
@@ -237,7 +219,7 @@ test.describe('event details and sign-up', () => {
 
     // A reload keeps the mark.
     await page.reload();
-    await walkPastTeasers(page);
+    await skipInsuranceTeaser(page);
     await reopenEventAsMember(page, 'mt-kajak');
     await expect(actionButton(page)).toHaveText('Vi behandler din tilmeldning');
 
@@ -246,9 +228,7 @@ test.describe('event details and sign-up', () => {
     demo.ctx.controls.delays.delete('attending');
     await page.getByTestId('go-back-button').click();
     await page.getByRole('tab', { name: 'Billetter' }).click();
-    await expect
-      .poll(() => operations(demo, 'attending').filter((r) => r.status === 200).length)
-      .toBeGreaterThan(0);
+    await expect(page.getByTestId('ticket-mt-kajak')).toBeVisible();
     await reopenEventAsMember(page, 'mt-kajak');
     await expect(actionButton(page)).toHaveText('Afmeld mig');
     expect(errors).toEqual([]);
