@@ -34,6 +34,9 @@ interface Props {
   componentId: string;
 }
 
+// The banner fills its block: without a size of its own, the block's size decides.
+const BANNER = { uri: Images.TicketPurchaseSuccessBanner.uri };
+
 const SuccessTexts = {
   gotoTickets: 'Gå til mine billetter',
   accept: 'Ja tak',
@@ -170,11 +173,9 @@ export default function TicketPurchaseSuccessScreen({
       </View>
       <ScrollView showsVerticalScrollIndicator={false} style={styles.scroll}>
         <View style={[styles.header, { minHeight: height * 0.6 }]}>
-          <Image
-            source={Images.TicketPurchaseSuccessBanner}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-          />
+          <View style={StyleSheet.absoluteFill}>
+            <Image source={BANNER} resizeMode="cover" style={styles.cover} />
+          </View>
           <Icon source={Images.Star} color={Colors.white} />
           <HeadlineText bold style={[styles.inverse, styles.centered]}>
             Du er tilmeldt eventet:
