@@ -49,14 +49,14 @@ export function MeetupDetailsView({
   const { isDeleting } = useSelector(selectAttend);
   const isPendingPayment = useSelector((state: RootState) => selectIsPendingPayment(state, id));
 
-  const fetch = useRef(() => {});
-  fetch.current = () => {
+  const load = useRef(() => {});
+  load.current = () => {
     if (id !== undefined && id !== null && id !== '') dispatch(Meetups.get(id));
   };
 
   useEffect(() => {
     if (member) dispatch(Meetups.meetupsAttendReset());
-    if (!resolved) fetch.current();
+    if (!resolved) load.current();
     // Only when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -65,7 +65,7 @@ export function MeetupDetailsView({
     if (!member) return;
     // A screen returned to by a pop-to shows fresh data.
     const sub = navigation.events().registerCommandListener(({ commandName }) => {
-      if (commandName === 'popTo') fetch.current();
+      if (commandName === 'popTo') load.current();
     });
     return () => sub.remove();
   }, [member, navigation]);
@@ -75,7 +75,7 @@ export function MeetupDetailsView({
   const meetup = entry.meetup;
   if (!meetup) {
     return (
-      <ErrorRetryScreen title={title} onRetryButtonClick={() => fetch.current()} screenId={componentId} />
+      <ErrorRetryScreen title={title} onRetryButtonClick={() => load.current()} screenId={componentId} />
     );
   }
 
