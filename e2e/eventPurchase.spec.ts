@@ -182,6 +182,7 @@ test.describe('event details and sign-up', () => {
     await expect(page.getByTestId('payment-sheet')).toBeVisible();
     await expect(paymentFrame(page).getByTestId('payment-amount')).toHaveText('225,00 kr.');
     await shot(page, 'event-payment-page.png');
+    await expectAccessible(page, 'payment sheet');
     // The page reports its success, and once more; the return link of the same payment follows.
     const paymentId = registration(demo, 'mt-kajak', 'usr-mads')!.paymentId!;
     await paymentFrame(page)
