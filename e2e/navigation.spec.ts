@@ -207,15 +207,12 @@ test.describe('navigation', () => {
     await nav(page, 'showMainRoot');
     await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
     await push(page, 'FAVORITES_SCREEN', 'TICKET_PURCHASE_SUCCESS_SCREEN');
-    await expect(page.getByTestId('placeholder-TICKET_PURCHASE_SUCCESS_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('purchase-success-screen')).toBeVisible();
 
-    // Neither pops nor dismisses: the press only reaches the screen.
+    // Neither pops nor dismisses: the screen is left through its own buttons.
     await page.goBack();
-    await expect(page.getByTestId('pressed-TICKET_PURCHASE_SUCCESS_SCREEN')).toHaveText(
-      'NAVIGATION_SYSTEM_BACK',
-    );
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('placeholder-TICKET_PURCHASE_SUCCESS_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('purchase-success-screen')).toBeVisible();
 
     await nav(page, 'Navigation.pop', 'TICKET_PURCHASE_SUCCESS_SCREEN');
     await page.goBack(); // the browser's Back pops
