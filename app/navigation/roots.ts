@@ -92,16 +92,13 @@ export function initRootLayout(): Layout {
   };
 }
 
-// The home screens show what the events and benefits tabs load, so every tab's screens are made at once.
-const tabsTogether = { bottomTabs: { tabsAttachMode: 'together' } } as const;
-
 export function openRootLayout(): Layout {
-  return { bottomTabs: { id: 'OPEN_STACK', children: openTabs.map(tabStack), options: tabsTogether } };
+  return { bottomTabs: { id: 'OPEN_STACK', children: openTabs.map(tabStack) } };
 }
 
 export function mainRootLayout(): Layout {
   // No id: tabs are selected through a screen inside the container.
-  return { bottomTabs: { children: mainTabs.map(tabStack), options: tabsTogether } };
+  return { bottomTabs: { children: mainTabs.map(tabStack) } };
 }
 
 // Each call builds its layout anew, so the debug flag is read then.
