@@ -53,4 +53,6 @@ export const Settings = Object.freeze({
   PUSH_STREAM_URL: env.VITE_PUSH_STREAM_URL ?? `${URL_BASE}__push/stream`,
   /** The partner fund's privacy-policy page, linked from its information text. */
   QUV_PRIVACY_POLICY_URL: env.VITE_QUV_PRIVACY_POLICY_URL || 'https://www.kvistedes.dk/persondatapolitik',
+  /** The member service's telephone number, called from the account-deletion page. */
+  MEMBER_SERVICE_PHONE: env.VITE_MEMBER_SERVICE_PHONE || '+4570101010',
 });

@@ -47,3 +47,8 @@ export const selectCprConsentDefinition = (state: RootState) => state.session.cp
 export const selectTerms = (state: RootState) => state.session.terms;
 export const selectIsFetchingTerms = (state: RootState) => state.session.isFetchingTerms;
 export const selectTermsError = (state: RootState) => state.session.termsError;
+
+// The profile editor and the inbox.
+export const selectNotificationState = (state: RootState) => state.notification;
+export const selectPutProfilePictureError = (state: RootState) => state.userProfile.putProfilePictureError;
+export const selectPutUserError = (state: RootState) => state.userProfile.putUserError;

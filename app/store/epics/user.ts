@@ -1,6 +1,6 @@
 // Account requests: passwords, new members, profile and picture, push tokens.
 import { EMPTY, concat, defer, of } from 'rxjs';
-import { catchError, endWith, ignoreElements, map, mergeMap } from 'rxjs/operators';
+import { catchError, concatMap, endWith, ignoreElements, map, mergeMap } from 'rxjs/operators';
 import { combineEpics, ofType, type Epic } from 'redux-observable';
 import { Bot, Session, User } from 'app/store/actions';
 import type { AppAction } from 'app/store/actions';
@@ -80,10 +80,15 @@ export function keepEducation(body: Record<string, unknown>, heldUser: Member | 
 export const _userPut: FeatureEpic = (action$, state$, { api, analytics, localStore, reportError }) =>
   action$.pipe(
     ofType(UserTypes.USER_PUT),
-    mergeMap(({ id, body }) => {
+    // One save at a time, in the order they were made: each sends the whole profile, so a later save
+    // overtaking an earlier one at the server would be undone by it.
+    concatMap(({ id, body }) => {
       // A save that ends after its member has logged out must not write them back into the wiped storage.
       const stillHeld = () => holdsMember(state$.value, id);
-      return defer(() => api.User.putUser(id, keepEducation(body, state$.value.session.user))).pipe(
+      const send = defer(() =>
+        stillHeld() ? api.User.putUser(id, keepEducation(body, state$.value.session.user)) : EMPTY,
+      );
+      return send.pipe(
         mergeMap((answer) => {
           if (!stillHeld()) return EMPTY;
           const user = answer?.user;
