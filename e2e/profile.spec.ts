@@ -5,7 +5,10 @@ import { expect, expectAccessible, SCREENSHOTS, stackNames, test, type DemoServe
 // The profile tab, its editor and log-out, and the notification inbox with its settings.
 
 const FREJA = { email: 'freja.holm@example.com', password: 'Studie2026!', id: 'usr-freja' };
-const PICTURE = fileURLToPath(new URL('../app/assets/images/assets/profile.png', import.meta.url));
+// Wider than high: the picker crops its middle square.
+const PICTURE = fileURLToPath(
+  new URL('../app/assets/images/banners/deleteUserBackground.png', import.meta.url),
+);
 
 async function start(page: Page) {
   await page.addInitScript(() => {

@@ -8,7 +8,7 @@ import {
   type TextInput as RNTextInput,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { HeadlineText, Icon, NavigationBar, Separator, Text, TextInput } from 'app/components/kit';
+import { HeadlineText, Icon, Separator, Text, TextInput } from 'app/components/kit';
 import { AppConfig } from 'app/config';
 import type { User as Member, UserPutBody } from 'app/models';
 import { ScreenNames, showError } from 'app/navigation';
@@ -37,6 +37,7 @@ import {
   rebuiltEducation,
   userPutBody,
 } from './profileData';
+import { headerTitleStyle, ScreenHeader } from './ScreenHeader';
 import { UPDATE_FAILED, useNewError } from './useNewError';
 
 type Id = string | number;
@@ -181,7 +182,13 @@ function EditProfile({ user }: { user: Member }) {
     if (!from || !to || from.getTime() >= to.getTime()) return;
     const member = heldUser.current;
     const education = rebuiltEducation({ instituteId, specializationId, startDate, endDate });
-    sentEducation.current = education;
+    const unchanged =
+      instituteId === start.instituteId &&
+      specializationId === start.specializationId &&
+      startDate === start.startDate &&
+      endDate === start.endDate;
+    // Resending the stored study at opening changes nothing a mobile save must know of.
+    if (!unchanged) sentEducation.current = education;
     dispatch(
       User.putUser(
         member.id,
@@ -193,7 +200,7 @@ function EditProfile({ user }: { user: Member }) {
         }),
       ),
     );
-  }, [dispatch, instituteId, specializationId, startDate, endDate, start.consent]);
+  }, [dispatch, instituteId, specializationId, startDate, endDate, start]);
 
   // Order warning.
   useEffect(() => {
@@ -375,17 +382,14 @@ function EditProfile({ user }: { user: Member }) {
 
   return (
     <View style={styles.screen} testID="edit-profile-screen">
-      <NavigationBar
-        title="Ret mine oplysninger"
-        leftButtons={[
-          {
-            icon: Images.ChevronLeft,
-            testID: 'edit-profile-back',
-            'aria-label': 'Tilbage',
-            onPress: () => void navigation.pop().catch(() => undefined),
-          },
-        ]}
-      />
+      <ScreenHeader
+        onBack={() => void navigation.pop().catch(() => undefined)}
+        backTestID="edit-profile-back"
+      >
+        <Text bold style={headerTitleStyle}>
+          Ret mine oplysninger
+        </Text>
+      </ScreenHeader>
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Text } from 'app/components/kit';
 import type { Notification } from 'app/models';
@@ -7,9 +7,10 @@ import { getNavigationParams, navigationPush, ScreenNames } from 'app/navigation
 import { Notifications } from 'app/store/actions';
 import type { RootState } from 'app/store';
 import { selectNotificationState, selectUnreadNotificationCount } from 'app/store/selectors';
-import { Colors, Images, Layout, scaledFontSize } from 'app/theme';
+import { Colors, Images, Layout } from 'app/theme';
 import { useNavigation } from 'platform/navigation';
 import { NotificationsListView } from './NotificationsListView';
+import { headerTitleStyle, ScreenHeader } from './ScreenHeader';
 
 /** "(1 ny)", "(3 nye)"; nothing for none. */
 export const unreadText = (count: number) => (count > 0 ? `(${count} ny${count > 1 ? 'e' : ''})` : '');
@@ -46,38 +47,26 @@ export default function NotificationsScreen({ componentId }: { componentId: stri
   const count = unreadText(unread);
   return (
     <View style={styles.screen} testID="notifications-screen">
-      <View style={styles.bar}>
-        <TouchableOpacity
-          testID="notifications-back"
-          role="button"
-          aria-label="Tilbage"
-          style={styles.barButton}
-          onPress={() => void navigation.pop().catch(() => undefined)}
-        >
-          <Image source={Images.ChevronLeft} style={styles.barIcon} />
-        </TouchableOpacity>
-        <Text role="heading" style={styles.title} numberOfLines={1}>
-          <Text bold style={styles.title}>
-            {'Notifikationer '}
-          </Text>
-          {count ? (
-            <Text style={styles.title} testID="notifications-unread">
-              {count}
-            </Text>
-          ) : null}
+      <ScreenHeader
+        onBack={() => void navigation.pop().catch(() => undefined)}
+        backTestID="notifications-back"
+        right={{
+          icon: Images.Cog,
+          label: 'Indstillinger for notifikationer',
+          testID: 'notifications-settings',
+          onPress: () =>
+            navigationPush(componentId, getNavigationParams(ScreenNames.EDIT_NOTIFICATIONS_SCREEN)),
+        }}
+      >
+        <Text bold style={headerTitleStyle}>
+          {'Notifikationer '}
         </Text>
-        <TouchableOpacity
-          testID="notifications-settings"
-          role="button"
-          aria-label="Indstillinger for notifikationer"
-          style={styles.barButton}
-          onPress={() =>
-            navigationPush(componentId, getNavigationParams(ScreenNames.EDIT_NOTIFICATIONS_SCREEN))
-          }
-        >
-          <Image source={Images.Cog} style={styles.barIcon} />
-        </TouchableOpacity>
-      </View>
+        {count ? (
+          <Text style={headerTitleStyle} testID="notifications-unread">
+            {count}
+          </Text>
+        ) : null}
+      </ScreenHeader>
       <View style={[styles.list, { height: listHeight }]}>
         <NotificationsListView
           notifications={notifications}
@@ -99,22 +88,5 @@ export default function NotificationsScreen({ componentId }: { componentId: stri
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundColor },
-  bar: {
-    height: Layout.navBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: Colors.white,
-    boxShadow: '0px 2px 4px rgba(0,0,0,0.15)',
-    zIndex: 1,
-  },
-  barButton: {
-    width: Layout.navBarHeight,
-    height: Layout.navBarHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  barIcon: { width: 24, height: 24, resizeMode: 'contain' },
-  title: { fontSize: scaledFontSize.scale18 },
   list: { flexGrow: 0 },
 });
