@@ -49,6 +49,8 @@ export const Settings = Object.freeze({
   /** The association's web domain (event pages live under it) and its login site's domain. */
   WEB_DOMAIN: env.VITE_WEB_DOMAIN || 'zol.dk',
   LOGIN_DOMAIN: env.VITE_LOGIN_HOST || 'zol.dk',
+  /** The consents page of the member self-service site. */
+  MEMBER_CONSENTS_URL: env.VITE_MEMBER_CONSENTS_URL || 'https://min.zol.dk/samtykker',
   /** The web stand-in's push-message stream; empty: no messages reach the browser. */
   PUSH_STREAM_URL: env.VITE_PUSH_STREAM_URL ?? `${URL_BASE}__push/stream`,
   /** The partner fund's privacy-policy page, linked from its information text. */

@@ -358,7 +358,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
   },
   [ScreenNames.TICKETS_SCREEN]: { source: lazy(() => import('app/screens/events/TicketsScreen')) },
   [ScreenNames.MEETUP_DETAILS_SCREEN]: {
-    source: placeholder(ScreenNames.MEETUP_DETAILS_SCREEN),
+    source: lazy(() => import('app/screens/events/MeetupDetailsScreen')),
     layout: detailsWithDebugBar,
   },
   [ScreenNames.MEETUPS_SCREEN]: {
@@ -402,7 +402,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.BUY_TICKET_SCREEN]: {
-    source: placeholder(ScreenNames.BUY_TICKET_SCREEN),
+    source: lazy(() => import('app/screens/events/BuyTicketScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -411,7 +411,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.TICKET_PURCHASE_SUCCESS_SCREEN]: {
-    source: placeholder(ScreenNames.TICKET_PURCHASE_SUCCESS_SCREEN),
+    source: lazy(() => import('app/screens/events/TicketPurchaseSuccessScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -420,7 +420,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.TICKET_PURCHASE_FAILURE_SCREEN]: {
-    source: placeholder(ScreenNames.TICKET_PURCHASE_FAILURE_SCREEN),
+    source: lazy(() => import('app/screens/events/TicketPurchaseFailureScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -435,7 +435,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.WAITING_LIST_SCREEN]: {
-    source: placeholder(ScreenNames.WAITING_LIST_SCREEN),
+    source: lazy(() => import('app/screens/events/WaitingListScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -444,7 +444,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.SOLD_OUT_SCREEN]: {
-    source: placeholder(ScreenNames.SOLD_OUT_SCREEN),
+    source: lazy(() => import('app/screens/events/SoldOutScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -462,7 +462,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
   [ScreenNames.OPEN_TICKETS_SCREEN]: { source: lazy(() => import('app/screens/events/OpenTicketsScreen')) },
   [ScreenNames.OPEN_BENEFITS_SCREEN]: { source: placeholder(ScreenNames.OPEN_BENEFITS_SCREEN) },
   [ScreenNames.OPEN_MEETUP_DETAILS_SCREEN]: {
-    source: placeholder(ScreenNames.OPEN_MEETUP_DETAILS_SCREEN),
+    source: lazy(() => import('app/screens/events/OpenMeetupDetailsScreen')),
     layout: detailsWithDebugBar,
   },
   [ScreenNames.MARKETING_CONSENT_TEASER_SCREEN]: {
