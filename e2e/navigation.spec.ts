@@ -132,7 +132,7 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     expect(await tabTitles(page)).toEqual(['Forside', 'Events', 'Billetter', 'Fordele', 'Profil']);
     await page.getByRole('tab', { name: 'Profil' }).click();
-    await expect(page.getByTestId('placeholder-MY_PROFILE_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('my-profile-screen')).toBeVisible();
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeHidden();
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-main-root.png` });
     await expectAccessible(page, 'the main root');
@@ -223,25 +223,25 @@ test.describe('navigation', () => {
     // whose probe shows the press.
     await nav(page, 'Navigation.showModal', {
       component: {
-        name: 'ACCOUNT_DELETION_SCREEN',
-        id: 'ACCOUNT_DELETION_SCREEN',
+        name: 'SHARE_BENEFIT_SCREEN',
+        id: 'SHARE_BENEFIT_SCREEN',
         options: { modalPresentationStyle: 'overCurrentContext' },
       },
     });
-    await expect(page.getByTestId('placeholder-ACCOUNT_DELETION_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('placeholder-SHARE_BENEFIT_SCREEN')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toHaveCount(0);
+    await expect(page.getByTestId('modal-SHARE_BENEFIT_SCREEN')).toHaveCount(0);
     await nav(page, 'Navigation.showModal', {
       component: {
-        name: 'ACCOUNT_DELETION_SCREEN',
-        id: 'ACCOUNT_DELETION_SCREEN',
+        name: 'SHARE_BENEFIT_SCREEN',
+        id: 'SHARE_BENEFIT_SCREEN',
         options: { hardwareBackButton: { dismissModalOnPress: false } },
       },
     });
-    await expect(page.getByTestId('placeholder-ACCOUNT_DELETION_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('placeholder-SHARE_BENEFIT_SCREEN')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('pressed-ACCOUNT_DELETION_SCREEN')).toHaveText('NAVIGATION_SYSTEM_BACK');
-    await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('pressed-SHARE_BENEFIT_SCREEN')).toHaveText('NAVIGATION_SYSTEM_BACK');
+    await expect(page.getByTestId('modal-SHARE_BENEFIT_SCREEN')).toBeVisible();
   });
 
   test('a right-button press reaches its screen', async ({ page }) => {
@@ -276,7 +276,7 @@ test.describe('navigation', () => {
     await nav(page, 'Navigation.showModal', {
       component: { name: 'EDIT_NOTIFICATIONS_SCREEN', id: 'EDIT_NOTIFICATIONS_SCREEN' },
     });
-    await expect(page.getByTestId('placeholder-EDIT_NOTIFICATIONS_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('edit-notifications-screen')).toBeVisible();
     await nav(page, 'Navigation.dismissModal', 'EDIT_NOTIFICATIONS_SCREEN');
     await expect
       .poll(() => page.evaluate(() => window.__seen))
