@@ -219,29 +219,36 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('favorites-screen')).toHaveCount(0);
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
 
-    // A pop-up that lets the system back button dismiss it, and one that does not; a placeholder screen,
-    // whose probe shows the press.
+    // A pop-up that lets the system back button dismiss it, and one that does not, which hears the press.
+    await page.evaluate(() => {
+      const seen: string[] = (window.__seen = []);
+      window
+        .__zolNavigation!.Navigation.events()
+        .registerNavigationButtonPressedListener((e) => seen.push(`${e.componentId} ${e.buttonId}`));
+    });
     await nav(page, 'Navigation.showModal', {
       component: {
-        name: 'SHARE_BENEFIT_SCREEN',
-        id: 'SHARE_BENEFIT_SCREEN',
+        name: 'ACCOUNT_DELETION_SCREEN',
+        id: 'ACCOUNT_DELETION_SCREEN',
         options: { modalPresentationStyle: 'overCurrentContext' },
       },
     });
-    await expect(page.getByTestId('placeholder-SHARE_BENEFIT_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('account-deletion-screen')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('modal-SHARE_BENEFIT_SCREEN')).toHaveCount(0);
+    await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toHaveCount(0);
     await nav(page, 'Navigation.showModal', {
       component: {
-        name: 'SHARE_BENEFIT_SCREEN',
-        id: 'SHARE_BENEFIT_SCREEN',
+        name: 'ACCOUNT_DELETION_SCREEN',
+        id: 'ACCOUNT_DELETION_SCREEN',
         options: { hardwareBackButton: { dismissModalOnPress: false } },
       },
     });
-    await expect(page.getByTestId('placeholder-SHARE_BENEFIT_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('account-deletion-screen')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('pressed-SHARE_BENEFIT_SCREEN')).toHaveText('NAVIGATION_SYSTEM_BACK');
-    await expect(page.getByTestId('modal-SHARE_BENEFIT_SCREEN')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => window.__seen))
+      .toContain('ACCOUNT_DELETION_SCREEN NAVIGATION_SYSTEM_BACK');
+    await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toBeVisible();
   });
 
   test('a right-button press reaches its screen', async ({ page }) => {
