@@ -40,3 +40,12 @@ export const selectCprConsentDefinition = (state: RootState) => state.session.cp
 export const selectTerms = (state: RootState) => state.session.terms;
 export const selectIsFetchingTerms = (state: RootState) => state.session.isFetchingTerms;
 export const selectTermsError = (state: RootState) => state.session.termsError;
+
+// The sign-up chatbot's conversation.
+export const selectBotEvents = (state: RootState) => state.bot.events;
+const isCreationRow = (state: RootState) => state.bot.events.filter((e) => e.group === 'SYSTEM');
+/** The member is being created right now. */
+export const selectMemberCreationRunning = (state: RootState) =>
+  isCreationRow(state).some((e) => e.loading === true);
+/** The member is being created or has been: the answers it was made from stand. */
+export const selectAnswersLocked = (state: RootState) => isCreationRow(state).some((e) => e.error !== true);

@@ -6,6 +6,7 @@ import * as DeepLinks from 'app/navigation/deepLinks';
 import * as Navigation from 'app/navigation/helpers';
 import { LocalStore } from 'app/storage';
 import * as ArrayUtils from './array';
+import { BotStore } from './botStore';
 import * as BottomSheet from './bottomSheet';
 import * as EpicsUtils from './epicsUtils';
 import * as ImageUtils from './imageUtils';
@@ -18,6 +19,7 @@ import * as Texts from './texts';
 
 export const Utils = Object.freeze({
   LocalStore,
+  BotStore,
   Array: ArrayUtils,
   Linking,
   BottomSheet,
