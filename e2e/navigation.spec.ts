@@ -110,7 +110,7 @@ test.describe('navigation', () => {
     await expect(page.getByRole('tab', { name: 'Forside' })).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-open-root.png` });
     await page.getByRole('tab', { name: 'Events' }).click();
-    await expect(page.getByTestId('placeholder-OPEN_MEETUPS_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('open-meetups-screen')).toBeVisible();
 
     // The log-in tab's title turns primary when selected; the others keep their own colours.
     await page.getByRole('tab', { name: 'Log ind' }).click();
@@ -214,7 +214,7 @@ test.describe('navigation', () => {
 
     await nav(page, 'Navigation.pop', 'TICKET_PURCHASE_SUCCESS_SCREEN');
     await page.goBack(); // the browser's Back pops
-    await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toHaveCount(0);
+    await expect(page.getByTestId('favorites-screen')).toHaveCount(0);
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
 
     // A pop-up that lets the system back button dismiss it, and one that does not; a placeholder screen,
@@ -266,10 +266,10 @@ test.describe('navigation', () => {
     await nav(page, 'showMainRoot');
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
     await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
-    await expect(page.getByTestId('placeholder-FAVORITES_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('favorites-screen')).toBeVisible();
     await page.getByTestId('topbar-back-FAVORITES_SCREEN').click();
     await page.getByRole('tab', { name: 'Billetter' }).click();
-    await expect(page.getByTestId('placeholder-TICKETS_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('tickets-screen')).toBeVisible();
     await nav(page, 'Navigation.showModal', {
       component: { name: 'EDIT_NOTIFICATIONS_SCREEN', id: 'EDIT_NOTIFICATIONS_SCREEN' },
     });

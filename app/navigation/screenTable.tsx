@@ -356,17 +356,17 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     source: placeholder(ScreenNames.SHARE_BENEFIT_SCREEN),
     layout: detailsWithDebugBar,
   },
-  [ScreenNames.TICKETS_SCREEN]: { source: placeholder(ScreenNames.TICKETS_SCREEN) },
+  [ScreenNames.TICKETS_SCREEN]: { source: lazy(() => import('app/screens/events/TicketsScreen')) },
   [ScreenNames.MEETUP_DETAILS_SCREEN]: {
     source: placeholder(ScreenNames.MEETUP_DETAILS_SCREEN),
     layout: detailsWithDebugBar,
   },
   [ScreenNames.MEETUPS_SCREEN]: {
-    source: placeholder(ScreenNames.MEETUPS_SCREEN),
+    source: lazy(() => import('app/screens/events/MeetupsScreen')),
     layout: { componentId: 'assigned', passProps: 'dropped', wrap: 'component', options: debugBar },
   },
   [ScreenNames.FAVORITES_SCREEN]: {
-    source: placeholder(ScreenNames.FAVORITES_SCREEN),
+    source: lazy(() => import('app/screens/events/FavoritesScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'dropped',
@@ -375,7 +375,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.SEARCH_FILTER_SCREEN]: {
-    source: placeholder(ScreenNames.SEARCH_FILTER_SCREEN),
+    source: lazy(() => import('app/screens/events/SearchFilterScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -384,7 +384,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.SEARCH_FILTER_LOCATIONS_SCREEN]: {
-    source: placeholder(ScreenNames.SEARCH_FILTER_LOCATIONS_SCREEN),
+    source: lazy(() => import('app/screens/events/SearchFilterLocationsScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -458,8 +458,8 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.OPEN_HOME_SCREEN]: { source: placeholder(ScreenNames.OPEN_HOME_SCREEN) },
-  [ScreenNames.OPEN_MEETUPS_SCREEN]: { source: placeholder(ScreenNames.OPEN_MEETUPS_SCREEN) },
-  [ScreenNames.OPEN_TICKETS_SCREEN]: { source: placeholder(ScreenNames.OPEN_TICKETS_SCREEN) },
+  [ScreenNames.OPEN_MEETUPS_SCREEN]: { source: lazy(() => import('app/screens/events/OpenMeetupsScreen')) },
+  [ScreenNames.OPEN_TICKETS_SCREEN]: { source: lazy(() => import('app/screens/events/OpenTicketsScreen')) },
   [ScreenNames.OPEN_BENEFITS_SCREEN]: { source: placeholder(ScreenNames.OPEN_BENEFITS_SCREEN) },
   [ScreenNames.OPEN_MEETUP_DETAILS_SCREEN]: {
     source: placeholder(ScreenNames.OPEN_MEETUP_DETAILS_SCREEN),

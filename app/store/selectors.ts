@@ -32,6 +32,13 @@ export const selectMemberKey = selectUserIdText;
 export const holdsMember = (state: RootState, id: unknown): boolean =>
   id !== undefined && id !== null && selectUserIdText(state) === String(id);
 
+// The event lists of the events and tickets tabs.
+export const selectRecommended = (state: RootState) => state.recommended;
+export const selectSearch = (state: RootState) => state.search;
+export const selectIsFilterApplied = (state: RootState) => state.search.isFilterApplied;
+export const selectFavorites = (state: RootState) => state.favorites;
+export const selectAttending = (state: RootState) => state.attending;
+
 // The partner-fund sign-up and its terms.
 export const selectSessionIsFetching = (state: RootState) => state.session.isFetching === true;
 export const selectSessionError = (state: RootState) => state.session.error;

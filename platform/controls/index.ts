@@ -21,3 +21,4 @@ export {
   type WebViewNavigation,
   type WebViewProps,
 } from './WebView';
+export { RefreshControl, PULL_DISTANCE, type RefreshControlProps } from './RefreshControl';

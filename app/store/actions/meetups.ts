@@ -42,7 +42,7 @@ export const searchFilterApply = (filter: SearchFilter) => ({
   filter,
 });
 export const searchFilterReset = () => ({ type: MeetupsTypes.SEARCH_FILTER_RESET });
-export const searchFilterSetLocations = (locations: string[]) => ({
+export const searchFilterSetLocations = (locations: string[] | null) => ({
   type: MeetupsTypes.SEARCH_FILTER_SET_LOCATIONS,
   locations,
 });

@@ -1,22 +1,19 @@
 // A consent answer goes to the back end; the session takes it once the server has it.
-import { defer, of } from 'rxjs';
-import { catchError, map, mergeMap } from 'rxjs/operators';
-import { combineEpics, ofType, type Epic } from 'redux-observable';
+import { combineEpics, ofType } from 'redux-observable';
+import { map, mergeMap, of } from 'rxjs';
 import { Consent } from 'app/store/actions';
-import type { AppAction } from 'app/store/actions';
 import { ConsentTypes } from 'app/store/types';
-import type { EpicDependencies } from 'app/store/dependencies';
-import type { RootState } from 'app/store/state';
+import { isolated, type AppEpic } from './run';
 
-type FeatureEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
-
-const consentClickEpic: FeatureEpic = (action$, _state$, { api }) =>
+const consentClickEpic: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofType(ConsentTypes.CONSENT_CLICK),
     mergeMap(({ payload }) =>
-      defer(() => api.Consent.postConsent(payload)).pipe(
-        map(() => Consent.consentClickSuccess(payload)),
-        catchError((error) => of(Consent.consentClickFailure(error))),
+      isolated(
+        deps,
+        'Consent answer failed',
+        () => deps.api.Consent.postConsent(payload).pipe(map(() => Consent.consentClickSuccess(payload))),
+        (error) => of(Consent.consentClickFailure(error)),
       ),
     ),
   );

@@ -1,6 +1,6 @@
 // The member's session: restoring a stored one, silent and interactive log-in, the current user, log-out.
 import { ofType } from 'redux-observable';
-import { catchError, concatMap, map, mergeMap, of, type Observable } from 'rxjs';
+import { concatMap, map, mergeMap, of, type Observable } from 'rxjs';
 import type { SelfAnswer, User } from 'app/models';
 import { App, Session, type AppAction } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
@@ -238,11 +238,14 @@ export const _logout: AppEpic = (action$, _state$, deps) =>
     mergeMap(({ userId }) => {
       const deleteToken = (token: string | null) =>
         token && userId != null
-          ? deps.api.User.deleteDeviceToken(userId, String(token)).pipe(
-              catchError((error: unknown) => {
+          ? isolated(
+              deps,
+              'Deleting the push token failed',
+              () => deps.api.User.deleteDeviceToken(userId, String(token)),
+              (error) => {
                 deps.log('DELETE_TOKEN FAILED with error: ', error);
                 return of(null);
-              }),
+              },
             )
           : of(null);
       return isolated(

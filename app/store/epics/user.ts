@@ -1,17 +1,11 @@
 // Account requests: passwords, new members, profile and picture, push tokens.
-import { EMPTY, concat, defer, of } from 'rxjs';
-import { catchError, endWith, ignoreElements, map, mergeMap } from 'rxjs/operators';
-import { combineEpics, ofType, type Epic } from 'redux-observable';
+import { combineEpics, ofType } from 'redux-observable';
+import { EMPTY, concat, defer, endWith, ignoreElements, map, mergeMap, of } from 'rxjs';
+import type { User as Member, PushTokenBody } from 'app/models';
 import { Bot, Session, User } from 'app/store/actions';
-import type { AppAction } from 'app/store/actions';
+import { holdsMember, selectEducationalInstitutes, selectUser } from 'app/store/selectors';
 import { UserTypes } from 'app/store/types';
-import type { User as Member, ProfilePictureData, PushTokenBody } from 'app/models';
-import type { EpicDependencies } from 'app/store/dependencies';
-import type { RootState } from 'app/store/state';
-import { holdsMember } from 'app/store/selectors';
-import { describeError, whileHeld } from './run';
-
-type FeatureEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
+import { isolated, whileHeld, type AppEpic } from './run';
 
 export const UNKNOWN_DEVICE_NAME = 'UnknowDevice';
 
@@ -21,46 +15,64 @@ function loginAfterPassword(answer: unknown, password: string) {
   return typeof email === 'string' && email !== '' ? [Session.login(email, password)] : [];
 }
 
-export const _setPassword: FeatureEpic = (action$, _state$, { api }) =>
+export const _setPassword: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofType(UserTypes.USER_SET_PASSWORD),
     mergeMap(({ password, userId, code, leadId }) =>
-      defer(() => api.User.setPassword(password, userId, code, leadId)).pipe(
-        mergeMap((answer) => of(User.setPasswordSuccess(), ...loginAfterPassword(answer, password))),
-        catchError((error) => of(User.setPasswordFailure(error))),
+      isolated(
+        deps,
+        'Setting the password failed',
+        () =>
+          deps.api.User.setPassword(password, userId, code, leadId).pipe(
+            mergeMap((answer) => of(User.setPasswordSuccess(), ...loginAfterPassword(answer, password))),
+          ),
+        (error) => of(User.setPasswordFailure(error)),
       ),
     ),
   );
 
-export const _forgotPassword: FeatureEpic = (action$, _state$, { api }) =>
+export const _forgotPassword: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofType(UserTypes.USER_FORGOT_PASSWORD),
     mergeMap(({ email }) =>
-      defer(() => api.User.forgotPassword(email)).pipe(
-        map(() => User.forgotPasswordSuccess()),
-        catchError((error) => of(User.forgotPasswordFailure(error))),
+      isolated(
+        deps,
+        'Password e-mail failed',
+        () => deps.api.User.forgotPassword(email).pipe(map(() => User.forgotPasswordSuccess())),
+        (error) => of(User.forgotPasswordFailure(error)),
       ),
     ),
   );
 
-export const _resetPassword: FeatureEpic = (action$, _state$, { api }) =>
+export const _resetPassword: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofType(UserTypes.USER_RESET_PASSWORD),
     mergeMap(({ password, userId, code }) =>
-      defer(() => api.User.resetPassword(password, userId, code)).pipe(
-        mergeMap((answer) => of(User.resetPasswordSuccess(), ...loginAfterPassword(answer, password))),
-        catchError((error) => of(User.resetPasswordFailure(error))),
+      isolated(
+        deps,
+        'Resetting the password failed',
+        () =>
+          deps.api.User.resetPassword(password, userId, code).pipe(
+            mergeMap((answer) => of(User.resetPasswordSuccess(), ...loginAfterPassword(answer, password))),
+          ),
+        (error) => of(User.resetPasswordFailure(error)),
       ),
     ),
   );
 
-export const _userPost: FeatureEpic = (action$, _state$, { api }) =>
+// A sign-up is never dropped for a later one (mergeMap); the chatbot waits for its own outcome.
+export const _userPost: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofType(UserTypes.USER_POST),
     mergeMap(({ body }) =>
-      defer(() => api.User.postUser(body)).pipe(
-        mergeMap(() => of(User.postUserSuccess(), Bot.createUserSuccess(body?.hasNoCpr === true))),
-        catchError((error) => of(User.postUserFailure(error), Bot.createUserFailure())),
+      isolated(
+        deps,
+        'Creating the member failed',
+        () =>
+          deps.api.User.postUser(body).pipe(
+            mergeMap(() => of(User.postUserSuccess(), Bot.createUserSuccess(body?.hasNoCpr === true))),
+          ),
+        (error) => of(User.postUserFailure(error), Bot.createUserFailure()),
       ),
     ),
   );
@@ -77,62 +89,67 @@ export function keepEducation(body: Record<string, unknown>, heldUser: Member | 
   return held ? { ...rest, education: held } : rest;
 }
 
-export const _userPut: FeatureEpic = (action$, state$, { api, analytics, localStore, reportError }) =>
+export const _userPut: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofType(UserTypes.USER_PUT),
     mergeMap(({ id, body }) => {
       // A save that ends after its member has logged out must not write them back into the wiped storage.
       const stillHeld = () => holdsMember(state$.value, id);
-      return defer(() => api.User.putUser(id, keepEducation(body, state$.value.session.user))).pipe(
-        mergeMap((answer) => {
-          if (!stillHeld()) return EMPTY;
-          const user = answer?.user;
-          if (!user) throw new Error('Profile update answered without a user');
-          // The store takes the new member only once analytics and local storage hold it too. The server
-          // has the profile by now, so analytics failing is reported and never fails the save.
-          const analyticsStep = defer(() =>
-            analytics.setAnalyticsObservable(user, state$.value.session.educationalInstitutes),
-          ).pipe(
-            catchError((error: unknown) => {
-              reportError('Setting analytics user properties failed', { error: describeError(error) });
-              return EMPTY;
+      return isolated(
+        deps,
+        'Saving the profile failed',
+        () =>
+          deps.api.User.putUser(id, keepEducation(body, selectUser(state$.value))).pipe(
+            mergeMap((answer) => {
+              if (!stillHeld()) return EMPTY;
+              const user = answer?.user;
+              if (!user) throw new Error('Profile update answered without a user');
+              // The store takes the new member only once analytics and local storage hold it too. The
+              // server has the profile by now, so analytics failing is reported and never fails the save.
+              const analyticsStep = isolated(deps, 'Setting analytics user properties failed', () =>
+                deps.analytics.setAnalyticsObservable(user, selectEducationalInstitutes(state$.value)),
+              );
+              // Analytics takes a while: the member may have logged out by the time it is done.
+              return concat(
+                analyticsStep.pipe(ignoreElements()),
+                whileHeld(stillHeld, () =>
+                  deps.localStore.setUser(user).pipe(ignoreElements(), endWith(User.putUserSuccess(answer))),
+                ),
+              );
             }),
-          );
-          // Analytics takes a while: the member may have logged out by the time it is done.
-          return concat(
-            analyticsStep.pipe(ignoreElements()),
-            whileHeld(stillHeld, () =>
-              localStore.setUser(user).pipe(ignoreElements(), endWith(User.putUserSuccess(answer))),
-            ),
-          );
-        }),
-        catchError((error) => whileHeld(stillHeld, () => of(User.putUserFailure(error)))),
+          ),
+        (error) => whileHeld(stillHeld, () => of(User.putUserFailure(error))),
       );
     }),
   );
 
-export const _profilePicturePut: FeatureEpic = (action$, state$, { api, localStore }) =>
+export const _profilePicturePut: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofType(UserTypes.PROFILE_PICTURE_PUT),
     mergeMap(({ user, imageData }) => {
       const stillHeld = () => holdsMember(state$.value, user?.id);
-      return defer(() => api.User.putProfilePicture(user.id, imageData as ProfilePictureData)).pipe(
-        mergeMap((profilePictures) => {
-          if (!stillHeld()) return EMPTY;
-          const updated: Member = { ...user, profilePictures };
-          return localStore
-            .setUser(updated)
-            .pipe(
-              mergeMap(() => of(User.putUserSuccess({ user: updated }), User.putProfilePictureSuccess())),
-            );
-        }),
-        catchError((error) => whileHeld(stillHeld, () => of(User.putProfilePictureFailure(error)))),
+      return isolated(
+        deps,
+        'Uploading the picture failed',
+        () =>
+          deps.api.User.putProfilePicture(user.id, imageData).pipe(
+            mergeMap((profilePictures) => {
+              if (!stillHeld()) return EMPTY;
+              const updated: Member = { ...user, profilePictures };
+              return deps.localStore
+                .setUser(updated)
+                .pipe(
+                  mergeMap(() => of(User.putUserSuccess({ user: updated }), User.putProfilePictureSuccess())),
+                );
+            }),
+          ),
+        (error) => whileHeld(stillHeld, () => of(User.putProfilePictureFailure(error))),
       );
     }),
   );
 
 /** Registers and removes the device's push token; the device name is asked for once, at start. */
-function pushTokenEpics(): FeatureEpic {
+function pushTokenEpics(): AppEpic {
   return (action$, state$, deps) => {
     let deviceName = UNKNOWN_DEVICE_NAME;
     defer(() => deps.deviceInfo.getDeviceName()).subscribe({
@@ -142,26 +159,38 @@ function pushTokenEpics(): FeatureEpic {
       error: () => {},
     });
 
-    const _pushTokensPost: FeatureEpic = (a$, _s$, { api, localStore, platformOS }) =>
+    const _pushTokensPost: AppEpic = (a$) =>
       a$.pipe(
         ofType(UserTypes.PUSH_TOKEN_POST),
         mergeMap(({ userId, token }) => {
-          const body: PushTokenBody = { token, deviceName, platform: platformOS.isIOS ? 'IOS' : 'ANDROID' };
-          return defer(() => api.User.postDeviceToken(userId, body)).pipe(
-            mergeMap(() => localStore.setDeviceToken(token)),
-            map(() => User.pushTokensPostSuccess()),
-            catchError((error) => of(User.pushTokensPostFailure(error))),
+          const body: PushTokenBody = {
+            token,
+            deviceName,
+            platform: deps.platformOS.isIOS ? 'IOS' : 'ANDROID',
+          };
+          return isolated(
+            deps,
+            'Registering the push token failed',
+            () =>
+              deps.api.User.postDeviceToken(userId, body).pipe(
+                mergeMap(() => deps.localStore.setDeviceToken(token)),
+                map(() => User.pushTokensPostSuccess()),
+              ),
+            (error) => of(User.pushTokensPostFailure(error)),
           );
         }),
       );
 
-    const _pushTokensDelete: FeatureEpic = (a$, _s$, { api }) =>
+    const _pushTokensDelete: AppEpic = (a$) =>
       a$.pipe(
         ofType(UserTypes.PUSH_TOKEN_DELETE),
         mergeMap(({ userId, token }) =>
-          defer(() => api.User.deleteDeviceToken(userId, token)).pipe(
-            map(() => User.pushTokensDeleteSuccess()),
-            catchError((error) => of(User.pushTokensDeleteFailure(error))),
+          isolated(
+            deps,
+            'Removing the push token failed',
+            () =>
+              deps.api.User.deleteDeviceToken(userId, token).pipe(map(() => User.pushTokensDeleteSuccess())),
+            (error) => of(User.pushTokensDeleteFailure(error)),
           ),
         ),
       );
@@ -170,7 +199,7 @@ function pushTokenEpics(): FeatureEpic {
   };
 }
 
-export const userEpics: FeatureEpic = (action$, state$, deps) =>
+export const userEpics: AppEpic = (action$, state$, deps) =>
   combineEpics(
     _setPassword,
     _forgotPassword,

@@ -102,7 +102,11 @@ export function search(state: SearchState = searchInitialState, action: AppActio
     case MeetupsTypes.SEARCH_FILTER_SET_LOCATIONS:
       return {
         ...state,
-        filter: { ...(state.filter ?? _defaultSearchFilter), selectedLocations: action.locations ?? null },
+        filter: {
+          ...(state.filter ?? _defaultSearchFilter),
+          // No region ticked is no region filter: an empty list would count as a filter that differs.
+          selectedLocations: action.locations && action.locations.length > 0 ? action.locations : null,
+        },
       };
     case MeetupsTypes.SEARCH_FILTER_RESET:
       return { ...state, filter: _defaultSearchFilter, isFilterApplied: false };

@@ -1,0 +1,250 @@
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  SectionList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { FeedHeaderItem, MeetupItem, SomethingWentWrong, Spinner } from 'app/components';
+import { Button, HeadlineText, Text } from 'app/components/kit';
+import { Meetups } from 'app/store/actions';
+import type { Meetup } from 'app/models';
+import { selectRecommended, selectSearch } from 'app/store/selectors';
+import { Colors, Images, Layout } from 'app/theme';
+import { RefreshControl } from 'platform/controls';
+import { convertToRecommendedSectionItems, type RecommendedSection } from './eventSections';
+import { useFavoriteToggle } from './useFavoriteToggle';
+
+export type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+export type ItemPress = (id: Meetup['id'], title: string) => void;
+
+const RETRY = 'Prøv igen';
+
+const noScroll: ScrollHandler = () => undefined;
+
+export function NoMeetupsView({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <View style={styles.centred} testID="no-meetups">
+      <Text bold style={styles.centredText}>
+        Vi fandt desværre ingen events.
+      </Text>
+      <Text style={[styles.centredText, styles.gap]}>
+        Kig tilbage senere, så har vi fundet nogle relevante events til dig.
+      </Text>
+      <Button primary rightIcon={Images.ChevronRight} onPress={onRefresh} testID="no-meetups-retry">
+        {RETRY}
+      </Button>
+    </View>
+  );
+}
+
+export function NoSearchResults({ searchText }: { searchText: string }) {
+  return (
+    <View style={styles.centred} testID="no-search-results">
+      <HeadlineText bold style={styles.centredText}>
+        Ingen resultater
+      </HeadlineText>
+      <Text style={[styles.centredText, styles.gapTop]}>
+        {searchText !== ''
+          ? `Vi kunne desværre ikke finde nogle relevante resultater for din søgning\n på ${searchText}`
+          : 'Vi kunne desværre ikke finde nogle relevante resultater for din søgning'}
+      </Text>
+    </View>
+  );
+}
+
+/** The end of a paged list: a spinner while more may come, or a retry after a page failed. */
+export function ListFooter({
+  hasMore,
+  failed,
+  onRetry,
+}: {
+  hasMore: boolean;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  if (failed) {
+    return (
+      <View style={styles.footerRetry} testID="list-footer-retry">
+        <Text style={styles.gap}>Øv, der gik noget galt</Text>
+        <Button primaryOutline rightIcon={Images.Restart} onPress={onRetry} testID="list-footer-retry-button">
+          {RETRY}
+        </Button>
+      </View>
+    );
+  }
+  if (!hasMore) return null;
+  return <Spinner containerStyle={styles.footer} testID="list-footer-spinner" />;
+}
+
+/**
+ * Remembers which request a list made last, so a retry after a failure asks for the same thing again: the
+ * page that failed, or the refresh.
+ */
+function useLastRequest() {
+  const last = useRef<{ page: number } | 'refresh'>('refresh');
+  return last;
+}
+
+function eventCard(item: Meetup, onItemPress: ItemPress, onFavorite: ReturnType<typeof useFavoriteToggle>) {
+  return (
+    <MeetupItem
+      item={item}
+      onPosterPress={() => onItemPress(item.id, item.title)}
+      onFavoritePressed={onFavorite}
+    />
+  );
+}
+
+interface ListProps {
+  onItemPress: ItemPress;
+  onScroll?: ScrollHandler;
+  /** Room at the top of the list for the floating header; the refresh spinner shows just below it. */
+  contentTop?: number;
+}
+
+export function RecommendedListView({ onItemPress, onScroll = noScroll, contentTop = 0 }: ListProps) {
+  const dispatch = useDispatch();
+  const { items, hasMore, isFetching, page, refreshing, error } = useSelector(selectRecommended);
+  const sections = useMemo(() => convertToRecommendedSectionItems(items), [items]);
+  const onFavorite = useFavoriteToggle();
+  const last = useLastRequest();
+
+  const refresh = useCallback(() => {
+    if (refreshing) return;
+    last.current = 'refresh';
+    dispatch(Meetups.recommendedRefresh());
+  }, [dispatch, refreshing, last]);
+  const loadPage = useCallback(
+    (next: number) => {
+      last.current = { page: next };
+      dispatch(Meetups.recommended(next));
+    },
+    [dispatch, last],
+  );
+  const retry = useCallback(() => {
+    const request = last.current;
+    if (request === 'refresh') refresh();
+    else loadPage(request.page);
+  }, [refresh, loadPage, last]);
+
+  if (sections.length === 0 && isFetching) return <BigSpinner />;
+  // With events shown, a failure keeps them and offers the retry at the end of the list.
+  if (error && sections.length === 0) return <SomethingWentWrong onRetryButtonPress={retry} />;
+  if (sections.length === 0) return <NoMeetupsView onRefresh={refresh} />;
+  return (
+    <SectionList<Meetup, RecommendedSection>
+      testID="recommended-list"
+      sections={sections}
+      keyExtractor={(item, index) => `${item.id}${index}`}
+      renderSectionHeader={({ section }) => <FeedHeaderItem title={section.title} />}
+      renderItem={({ item }) => eventCard(item, onItemPress, onFavorite)}
+      stickySectionHeadersEnabled={false}
+      showsVerticalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onEndReachedThreshold={0.5}
+      onEndReached={() => {
+        if (hasMore && !isFetching && !error) loadPage(page + 1);
+      }}
+      initialNumToRender={4}
+      windowSize={7}
+      contentContainerStyle={[styles.content, { paddingTop: contentTop }]}
+      ListFooterComponent={<ListFooter hasMore={hasMore} failed={Boolean(error)} onRetry={retry} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          progressViewOffset={contentTop}
+          tintColor={Colors.primaryColor}
+        />
+      }
+    />
+  );
+}
+
+export function SearchListView({
+  searchText,
+  onItemPress,
+  onScroll = noScroll,
+  contentTop = 0,
+}: ListProps & { searchText: string }) {
+  const dispatch = useDispatch();
+  const { meetups, hasMore, isFetching, page, refreshing, error } = useSelector(selectSearch);
+  const onFavorite = useFavoriteToggle();
+  const last = useLastRequest();
+
+  const refresh = useCallback(() => {
+    if (refreshing) return;
+    last.current = 'refresh';
+    dispatch(Meetups.searchClear());
+    dispatch(Meetups.search(searchText, 1));
+  }, [dispatch, refreshing, searchText, last]);
+  const loadPage = useCallback(
+    (next: number) => {
+      last.current = { page: next };
+      dispatch(Meetups.search(searchText, next));
+    },
+    [dispatch, searchText, last],
+  );
+  const retry = useCallback(() => {
+    const request = last.current;
+    if (request === 'refresh' || request.page <= 1) refresh();
+    else loadPage(request.page);
+  }, [refresh, loadPage, last]);
+
+  const held = meetups ?? [];
+  let body: ReactElement | null = null;
+  if (isFetching && held.length === 0) body = <BigSpinner />;
+  // A failed search is never shown as "no results": it offers the retry.
+  else if (error && held.length === 0) body = <SomethingWentWrong onRetryButtonPress={retry} />;
+  else if (meetups && meetups.length === 0) body = <NoSearchResults searchText={searchText} />;
+  else if (!meetups) body = <NoMeetupsView onRefresh={refresh} />;
+  if (body) return body;
+
+  return (
+    <FlatList<Meetup>
+      testID="search-list"
+      data={held}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item }) => eventCard(item, onItemPress, onFavorite)}
+      showsVerticalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onEndReachedThreshold={0.5}
+      onEndReached={() => {
+        if (hasMore && !isFetching && !error) loadPage(page + 1);
+      }}
+      initialNumToRender={4}
+      windowSize={7}
+      contentContainerStyle={[styles.content, { paddingTop: contentTop }]}
+      ListFooterComponent={<ListFooter hasMore={hasMore} failed={Boolean(error)} onRetry={retry} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          progressViewOffset={contentTop}
+          tintColor={Colors.primaryColor}
+        />
+      }
+    />
+  );
+}
+
+export function BigSpinner() {
+  return <Spinner large color={Colors.primaryColor} containerStyle={styles.big} testID="list-spinner" />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: Layout.spacing, paddingBottom: Layout.spacing },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Layout.spacing },
+  centredText: { textAlign: 'center' },
+  gap: { marginBottom: Layout.spacing },
+  gapTop: { marginTop: Layout.spacingS },
+  footer: { height: Layout.buttonHeight },
+  footerRetry: { alignItems: 'center', paddingVertical: Layout.spacing },
+  big: { flex: 1 },
+});
