@@ -221,3 +221,125 @@ test.describe('the sign-up chatbot', () => {
     expect(demo.ctx.log.some((r) => `${r.path}${r.query ?? ''}`.includes(CPR))).toBe(false);
   });
 });
+
+test.describe('the sign-up chatbot without CPR number', () => {
+  test('"Opret uden CPR" asks for the address; a late postal answer after an undo lands nowhere', async ({
+    page,
+    demo,
+  }) => {
+    const bodies = recordSignups(page);
+    await start(page);
+    await openChat(page);
+    await says(page, 'Hej med dig!');
+    await answerUpToCpr(page, 'jonas.berg@example.com');
+    await page.getByTestId('chat-cpr-without').click();
+    await says(page, 'Oprettet uden CPR-nummer');
+    await says(
+      page,
+      'Okay det ser ud til, at du har valgt ikke at opgive dit CPR-nummer. Derfor har jeg brug for din adresse.',
+    );
+
+    // An unknown code is asked for again, its bubble ends in a blank.
+    await says(page, 'Hvad er dit postnummer?');
+    await digits(page, 'chat-zip-input', '0001');
+    await expect(answerBubble(page, '0001')).toBeVisible();
+    await says(page, 'Hov, dit postnummer er ugyldigt.');
+    await expect(page.getByTestId('chat-zip')).toBeVisible();
+    await shot(page, 'chatbot-postal-code');
+
+    // A lookup held back past an undo: the answer of the undone question reaches nothing.
+    await fetch(`${demo.url}/__demo/delay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ operation: 'getPostalDistrict', ms: 1500 }),
+    });
+    await digits(page, 'chat-zip-input', '8000');
+    await expect(page.getByTestId('chat-zip-lookup')).toBeVisible();
+    await answerBubble(page, 'Oprettet uden CPR-nummer').click();
+    await page.getByTestId('chat-undo').click();
+    await expect(page.getByText('Oprettet uden CPR-nummer')).toHaveCount(0);
+    await expect(page.getByTestId('chat-cpr')).toBeVisible();
+    await page.waitForTimeout(1800);
+    await expect(page.getByText('8000 Aarhus C')).toHaveCount(0);
+    await expect(page.getByTestId('chat-cpr')).toBeVisible();
+    await fetch(`${demo.url}/__demo/delay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ operation: 'getPostalDistrict', ms: 0 }),
+    });
+
+    // The same road again, this time to the end.
+    await page.getByTestId('chat-cpr-without').click();
+    await says(page, 'Hvad er dit postnummer?');
+    await digits(page, 'chat-zip-input', '8000');
+    await expect(answerBubble(page, '8000 Aarhus C')).toBeVisible();
+    await says(page, 'Hvad er din adresse?');
+    await typeAnswer(page, ' Nørregade 4, 2. th ');
+    await answerFromPhone(page);
+    await expect(page.getByText('Medlem oprettet', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('chat-finish')).toBeVisible();
+
+    expect(postUserStatuses(demo)).toEqual([201]);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({
+      cprNumber: '',
+      hasNoCpr: true,
+      gift: { campaignCode: 'VELKOMST2026', selectedGift: '-' },
+      address: { addressLine: 'Nørregade 4, 2. th' },
+    });
+    const address = bodies[0].address as Record<string, unknown>;
+    expect(Object.keys(address).sort()).toEqual(
+      ['addressLine', 'cityId', 'countryId', 'kommuneId', 'kredsId', 'postalDistrictId'].sort(),
+    );
+  });
+});
+
+test.describe('the sign-up chatbot while the member is created', () => {
+  test('a failed creation keeps the answers; while "Prøv igen" runs, undo and restart wait, and the member is made once', async ({
+    page,
+    demo,
+  }) => {
+    const bodies = recordSignups(page);
+    await start(page);
+    await openChat(page);
+    await answerUpToCpr(page, 'ea.holm@example.com');
+    await digits(page, 'chat-cpr-input', CPR);
+
+    // The first attempt fails: the row says so, and nothing answered is lost.
+    await fetch(`${demo.url}/__demo/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ operation: 'postUser', status: 500, count: 1 }),
+    });
+    await answerFromPhone(page);
+    await expect(page.getByText('Der gik noget galt', { exact: true })).toBeVisible();
+    await shot(page, 'chatbot-creation-failed');
+    expect(postUserStatuses(demo)).toEqual([500]);
+
+    // The retry is held back; meanwhile neither undo nor restart asks for a second member.
+    await fetch(`${demo.url}/__demo/delay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ operation: 'postUser', ms: 2000 }),
+    });
+    await page.getByTestId('chat-user-post-retry').click();
+    await expect(page.getByText('Opretter medlem', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('chat-answer')).toHaveCount(0);
+    await page.getByText('ea.holm@example.com', { exact: true }).click();
+    await expect(page.getByTestId('chat-undo')).toHaveCount(0);
+    await expect(page.getByTestId('chat-restart')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('chat-restart').click({ force: true });
+    await expect(page.getByText('Medlem oprettet', { exact: true })).toBeVisible();
+    await says(page, 'Jeg har sendt en bekræftelsesmail til ea.holm@example.com');
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(postUserStatuses(demo)).toEqual([500, 201]);
+
+    // After the creation the answers stand; a restart starts a new conversation.
+    await expect(page.getByTestId('chat-answer')).toHaveCount(0);
+    await page.getByTestId('chat-restart').click();
+    await says(page, 'Hej med dig!');
+    await expect(page.getByText('Medlem oprettet', { exact: true })).toHaveCount(0);
+    expect(postUserStatuses(demo)).toEqual([500, 201]);
+  });
+});
