@@ -83,11 +83,15 @@ async function answerUpToCpr(page: Page, email: string) {
 }
 
 /** Mobile number, "Forsæt", the terms and the creation of the member. */
-async function answerFromPhone(page: Page) {
+async function answerFromPhone(page: Page, termsShot?: string) {
   await says(page, 'Tak for det. Så skal jeg bede om dit mobilnummer.');
   await typeAnswer(page, '+4512345678');
   await page.getByTestId('chat-continue').click();
   await expect(page.getByTestId('chat-terms')).toBeVisible();
+  if (termsShot) {
+    await page.waitForTimeout(4800); // the terms card comes down in steps over 6.6 s
+    await page.screenshot({ path: `${SCREENSHOTS}/${termsShot}.png` });
+  }
   await page.getByTestId('chat-confirm').click();
 }
 
@@ -170,8 +174,7 @@ test.describe('the sign-up chatbot', () => {
     await expect(page.getByText(CPR)).toHaveCount(0);
 
     // Straight on to the mobile number: no address questions.
-    await answerFromPhone(page);
-    await shot(page, 'chatbot-terms');
+    await answerFromPhone(page, 'chatbot-terms');
     await expect(page.getByText('Medlem oprettet', { exact: true })).toBeVisible();
     await says(page, 'Velkommen til ZOL - du er nu blevet medlem 🎉🙌');
     await says(page, 'Jeg har sendt en bekræftelsesmail til signe.dahl@example.com');
@@ -259,6 +262,8 @@ test.describe('the sign-up chatbot without CPR number', () => {
     await page.getByTestId('chat-undo').click();
     await expect(page.getByText('Oprettet uden CPR-nummer')).toHaveCount(0);
     await expect(page.getByTestId('chat-cpr')).toBeVisible();
+    // The question was taken away with its answer and asked once more.
+    await expect(page.getByText('Jeg har også brug for dit CPR-nummer.', { exact: false })).toHaveCount(1);
     await page.waitForTimeout(1800);
     await expect(page.getByText('8000 Aarhus C')).toHaveCount(0);
     await expect(page.getByTestId('chat-cpr')).toBeVisible();

@@ -252,7 +252,7 @@ test.describe('navigation', () => {
     await expect(skip.getByText('Spring over')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-right-button.png` });
     await skip.click();
-    await expect(page.getByTestId('placeholder-CHATBOT_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('chatbot-screen')).toBeVisible();
   });
 
   test('reports screens appearing and disappearing, also on return', async ({ page }) => {
