@@ -32,6 +32,14 @@ export const selectMemberKey = selectUserIdText;
 export const holdsMember = (state: RootState, id: unknown): boolean =>
   id !== undefined && id !== null && selectUserIdText(state) === String(id);
 
+export const selectAttend = (state: RootState) => state.attend;
+export const selectAffected = (state: RootState) => state.affected;
+export const selectParticipantListConsentStatus = (state: RootState) =>
+  state.session.consentState?.participantListsConsentStatus;
+/** A card payment for the event went through and the tickets list does not hold it yet. */
+export const selectIsPendingPayment = (state: RootState, meetupId: string | number | null | undefined) =>
+  meetupId !== undefined && meetupId !== null && Boolean(state.session.pendingPayment?.[String(meetupId)]);
+
 // The event lists of the events and tickets tabs.
 export const selectRecommended = (state: RootState) => state.recommended;
 export const selectSearch = (state: RootState) => state.search;

@@ -16,6 +16,7 @@ import * as Password from './password';
 import * as PosterUtils from './posterUtils';
 import * as Sharing from './sharing';
 import * as Texts from './texts';
+import * as ActionButtonUtils from 'app/screens/events/actionButtonUtils';
 
 export const Utils = Object.freeze({
   LocalStore,
@@ -33,6 +34,7 @@ export const Utils = Object.freeze({
   EpicsUtils,
   InputValidationUtils,
   ImageUtils,
+  ActionButtonUtils,
 });
 
 export default Utils;
