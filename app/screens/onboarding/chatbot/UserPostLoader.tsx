@@ -45,6 +45,7 @@ export function UserPostLoader({ loading, error, onTryAgain }: UserPostLoaderPro
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', gap: Layout.spacingXS },
-  text: { textAlign: 'center', opacity: 0.5 },
+  // Half transparent reads too faint on the chat's grey; 0.6 is the least that keeps the text legible.
+  text: { textAlign: 'center', opacity: 0.6 },
   button: { alignSelf: 'stretch', marginHorizontal: Layout.spacing },
 });
