@@ -161,7 +161,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.CHATBOT_SCREEN]: {
-    source: placeholder(ScreenNames.CHATBOT_SCREEN),
+    source: lazy(() => import('app/screens/onboarding/chatbot/ChatBotScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'dropped',

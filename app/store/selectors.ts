@@ -60,3 +60,12 @@ export const selectTermsError = (state: RootState) => state.session.termsError;
 export const selectNotificationState = (state: RootState) => state.notification;
 export const selectPutProfilePictureError = (state: RootState) => state.userProfile.putProfilePictureError;
 export const selectPutUserError = (state: RootState) => state.userProfile.putUserError;
+
+// The sign-up chatbot's conversation.
+export const selectBotEvents = (state: RootState) => state.bot.events;
+const isCreationRow = (state: RootState) => state.bot.events.filter((e) => e.group === 'SYSTEM');
+/** The member is being created right now. */
+export const selectMemberCreationRunning = (state: RootState) =>
+  isCreationRow(state).some((e) => e.loading === true);
+/** The member is being created or has been: the answers it was made from stand. */
+export const selectAnswersLocked = (state: RootState) => isCreationRow(state).some((e) => e.error !== true);
