@@ -133,7 +133,7 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     expect(await tabTitles(page)).toEqual(['Forside', 'Events', 'Billetter', 'Fordele', 'Profil']);
     await page.getByRole('tab', { name: 'Profil' }).click();
-    await expect(page.getByTestId('placeholder-MY_PROFILE_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('my-profile-screen')).toBeVisible();
     await expect(page.getByTestId('home-screen')).toBeHidden();
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-main-root.png` });
     await expectAccessible(page, 'the main root');
@@ -220,8 +220,13 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('favorites-screen')).toHaveCount(0);
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
-    // A pop-up that lets the system back button dismiss it, and one that does not; a placeholder screen,
-    // whose probe shows the press.
+    // A pop-up that lets the system back button dismiss it, and one that does not, which hears the press.
+    await page.evaluate(() => {
+      const seen: string[] = (window.__seen = []);
+      window
+        .__zolNavigation!.Navigation.events()
+        .registerNavigationButtonPressedListener((e) => seen.push(`${e.componentId} ${e.buttonId}`));
+    });
     await nav(page, 'Navigation.showModal', {
       component: {
         name: 'ACCOUNT_DELETION_SCREEN',
@@ -229,7 +234,7 @@ test.describe('navigation', () => {
         options: { modalPresentationStyle: 'overCurrentContext' },
       },
     });
-    await expect(page.getByTestId('placeholder-ACCOUNT_DELETION_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('account-deletion-screen')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toHaveCount(0);
     await nav(page, 'Navigation.showModal', {
@@ -239,9 +244,11 @@ test.describe('navigation', () => {
         options: { hardwareBackButton: { dismissModalOnPress: false } },
       },
     });
-    await expect(page.getByTestId('placeholder-ACCOUNT_DELETION_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('account-deletion-screen')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('pressed-ACCOUNT_DELETION_SCREEN')).toHaveText('NAVIGATION_SYSTEM_BACK');
+    await expect
+      .poll(() => page.evaluate(() => window.__seen))
+      .toContain('ACCOUNT_DELETION_SCREEN NAVIGATION_SYSTEM_BACK');
     await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toBeVisible();
   });
 
@@ -256,7 +263,7 @@ test.describe('navigation', () => {
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-right-button.png` });
     await expectAccessible(page, 'a screen with a right button');
     await skip.click();
-    await expect(page.getByTestId('placeholder-CHATBOT_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('chatbot-screen')).toBeVisible();
   });
 
   test('reports screens appearing and disappearing, also on return', async ({ page }) => {
@@ -283,7 +290,7 @@ test.describe('navigation', () => {
     await nav(page, 'Navigation.showModal', {
       component: { name: 'EDIT_NOTIFICATIONS_SCREEN', id: 'EDIT_NOTIFICATIONS_SCREEN' },
     });
-    await expect(page.getByTestId('placeholder-EDIT_NOTIFICATIONS_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('edit-notifications-screen')).toBeVisible();
     await nav(page, 'Navigation.dismissModal', 'EDIT_NOTIFICATIONS_SCREEN');
     await expect
       .poll(() => page.evaluate(() => window.__seen))

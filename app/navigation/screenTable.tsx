@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { Colors, fontSelect } from 'app/theme';
 import { GiftSkipButtonId, InsuranceTeaserSkipButtonId, QuvTeaserSkipButtonId } from 'app/utils/texts';
 import { lazyScreen, mergeOptions as merge, type Options, type ScreenLoader } from 'platform/navigation';
-import { placeholderFor } from 'app/screens/PlaceholderScreen';
 // The failure screens load with the app: they must show when the network that would fetch them is down.
 import { ErrorLightboxScreen, ErrorModalScreen, UpdateAppModalScreen } from 'app/components/modals';
 import LaunchScreen from 'app/screens/onboarding/LaunchScreen';
@@ -44,10 +43,6 @@ const pickerLightBox = (
   name: 'DatePickerLightBox' | 'DropdownPickerLightBox' | 'SinglePickerLightBox',
 ): ScreenSource =>
   lazy(() => import('app/components/pickers/LightBoxes').then((m) => ({ default: m[name] })));
-
-/** Until its screen is built, a screen shows its own name. */
-const placeholder = (name: ScreenName): ScreenSource =>
-  lazy(() => Promise.resolve({ default: placeholderFor(name) }));
 
 /** The layout getNavigationParams builds for a screen that callers push, show or store in an item. */
 export interface LayoutColumns {
@@ -161,7 +156,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.CHATBOT_SCREEN]: {
-    source: placeholder(ScreenNames.CHATBOT_SCREEN),
+    source: lazy(() => import('app/screens/onboarding/chatbot/ChatBotScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'dropped',
@@ -223,9 +218,9 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.HOME_SCREEN]: { source: lazy(() => import('app/screens/home/HomeScreen')) },
-  [ScreenNames.MY_PROFILE_SCREEN]: { source: placeholder(ScreenNames.MY_PROFILE_SCREEN) },
+  [ScreenNames.MY_PROFILE_SCREEN]: { source: lazy(() => import('app/screens/profile/MyProfileScreen')) },
   [ScreenNames.EDIT_PROFILE_SCREEN]: {
-    source: placeholder(ScreenNames.EDIT_PROFILE_SCREEN),
+    source: lazy(() => import('app/screens/profile/EditProfileScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'dropped',
@@ -234,7 +229,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.ACCOUNT_DELETION_SCREEN]: {
-    source: placeholder(ScreenNames.ACCOUNT_DELETION_SCREEN),
+    source: lazy(() => import('app/screens/profile/AccountDeletionScreen')),
     layout: benefitDetail,
   },
   [ScreenNames.UNEMPLOYMENT_INSURANCE_INFO_SCREEN]: {
@@ -318,7 +313,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.NOTIFICATIONS_SCREEN]: {
-    source: placeholder(ScreenNames.NOTIFICATIONS_SCREEN),
+    source: lazy(() => import('app/screens/profile/NotificationsScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -327,7 +322,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.EDIT_NOTIFICATIONS_SCREEN]: {
-    source: placeholder(ScreenNames.EDIT_NOTIFICATIONS_SCREEN),
+    source: lazy(() => import('app/screens/profile/EditNotificationsScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'dropped',

@@ -61,4 +61,17 @@ export const selectDiscounts = (state: RootState) => state.benefits.discounts;
 export const selectClosedHeroItems = (state: RootState) => state.session.closedHeroItems;
 export const selectOpenHeroItems = (state: RootState) => state.session.openHeroItems;
 export const selectOpenBenefitBannerItems = (state: RootState) => state.session.openBenefitBannerItems;
-export const selectNotificationList = (state: RootState) => state.notification;
+
+// The profile editor and the inbox.
+export const selectNotificationState = (state: RootState) => state.notification;
+export const selectPutProfilePictureError = (state: RootState) => state.userProfile.putProfilePictureError;
+export const selectPutUserError = (state: RootState) => state.userProfile.putUserError;
+
+// The sign-up chatbot's conversation.
+export const selectBotEvents = (state: RootState) => state.bot.events;
+const isCreationRow = (state: RootState) => state.bot.events.filter((e) => e.group === 'SYSTEM');
+/** The member is being created right now. */
+export const selectMemberCreationRunning = (state: RootState) =>
+  isCreationRow(state).some((e) => e.loading === true);
+/** The member is being created or has been: the answers it was made from stand. */
+export const selectAnswersLocked = (state: RootState) => isCreationRow(state).some((e) => e.error !== true);

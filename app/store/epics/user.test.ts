@@ -107,6 +107,26 @@ describe('new member', () => {
     if (expected[1] === BotTypes.BOT_CREATE_USER_SUCCESS)
       expect(t.actions.at(-1)).toMatchObject({ context: { hasNoCpr: true } });
   });
+
+  it('a second sign-up while the first is still on its way sends no second member', async () => {
+    const gate = heldBack(() => new Response('{}', { status: 201 }));
+    let requests = 0;
+    server.setRoutes({
+      'POST users': (request: Request) => {
+        requests += 1;
+        return gate.handler(request);
+      },
+    });
+    const t = start();
+    t.store.dispatch(User.postUser({ email: 'n@b.dk', hasNoCpr: false }));
+    t.store.dispatch(User.postUser({ email: 'n@b.dk', hasNoCpr: false }));
+    await settle();
+    gate.open();
+    await t.waitFor(BotTypes.BOT_CREATE_USER_SUCCESS);
+    await settle();
+    expect(requests).toBe(1);
+    expect(t.types().filter((type) => type === UserTypes.USER_POST_SUCCESS)).toHaveLength(1);
+  });
 });
 
 describe('profile', () => {
@@ -154,6 +174,25 @@ describe('profile', () => {
     expect(t.deps.reportError).toHaveBeenCalledWith('Setting analytics user properties failed', {
       error: 'a',
     });
+  });
+
+  it('saves go out one at a time, in order: a later one never overtakes an earlier one', async () => {
+    const first = heldBack(json({ user: { ...member, mobile: '11111111' } }));
+    let calls = 0;
+    server.setRoutes({
+      'PUT users/u1': (request: Request) =>
+        ++calls === 1 ? first.handler(request) : json({ user: member })(),
+    });
+    const t = start();
+    t.store.dispatch(User.putUser('u1', { mobile: '11111111' }));
+    t.store.dispatch(User.putUser('u1', { mobile: '22222222' }));
+    await settle();
+    expect(server.seen.map((r) => JSON.parse(r.text).mobile)).toEqual(['11111111']);
+    first.open();
+    await t.waitFor(UserTypes.USER_PUT_SUCCESS);
+    await settle();
+    expect(server.seen.map((r) => JSON.parse(r.text).mobile)).toEqual(['11111111', '22222222']);
+    expect(t.types().filter((type) => type === UserTypes.USER_PUT_SUCCESS)).toHaveLength(2);
   });
 
   it('a save without education sends the held one instead of wiping it', async () => {

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Icon, Text } from 'app/components/kit';
 import type { Notification } from 'app/models';
 import { Notifications } from 'app/store/actions';
-import { selectNotificationList, selectUnreadNotificationCount, selectUser } from 'app/store/selectors';
+import { selectNotificationState, selectUnreadNotificationCount, selectUser } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
 
 export interface NotificationAlertProps {
@@ -16,7 +16,7 @@ export function NotificationAlert({ componentId }: NotificationAlertProps) {
   const dispatch = useDispatch();
   const user = useSelector(selectUser);
   const count = useSelector(selectUnreadNotificationCount);
-  const { notifications, page, refreshing } = useSelector(selectNotificationList);
+  const { notifications, page, refreshing } = useSelector(selectNotificationState);
   const [shown, setShown] = useState<Notification | null>(null);
 
   // Something unread and no list yet: load it, so there is a first entry to show.
