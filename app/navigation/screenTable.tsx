@@ -97,9 +97,9 @@ const discountDetail: LayoutColumns = {
 };
 
 /**
- * Every registered screen, one row each, in registration order. To build a screen, replace its
- * placeholder(...) with lazy(() => import('app/screens/...')); only the launch screen and the failure
- * screens belong in the first page load.
+ * Every registered screen, one row each, in registration order. Screens load lazily
+ * (lazy(() => import('app/screens/...'))); only the launch screen and the failure screens belong in the
+ * first page load.
  */
 export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = {
   [ScreenNames.LAUNCH_SCREEN]: {
