@@ -55,3 +55,9 @@ export const selectCprConsentDefinition = (state: RootState) => state.session.cp
 export const selectTerms = (state: RootState) => state.session.terms;
 export const selectIsFetchingTerms = (state: RootState) => state.session.isFetchingTerms;
 export const selectTermsError = (state: RootState) => state.session.termsError;
+
+// The password screens.
+export const selectUserProfileIsFetching = (state: RootState) => state.userProfile.isFetching;
+export const selectUserProfileError = (state: RootState) => state.userProfile.error;
+export const selectForgotPasswordSuccess = (state: RootState) => state.userProfile.forgotPasswordSuccess;
+export const selectSetOrResetPasswordError = (state: RootState) => state.userProfile.setOrResetPasswordError;

@@ -6,7 +6,7 @@ import { ScreenNames } from 'app/navigation';
 import { navigationPush } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { Session } from 'app/store/actions';
-import type { RootState } from 'app/store';
+import { selectGifts, selectSessionIsFetching } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
 import { GiftSkipButtonId, stripText } from 'app/utils/texts';
 import { PagerView, ScalingDot, type PageScrollEvent, type PageSelectedEvent } from 'platform/controls';
@@ -20,8 +20,8 @@ interface Props {
 /** The sign-up gift choice of a running campaign, before the chatbot starts. */
 export default function GiftsScreen({ componentId }: Props) {
   const dispatch = useDispatch();
-  const gifts = useSelector((state: RootState) => state.session.gifts);
-  const isFetching = useSelector((state: RootState) => state.session.isFetching);
+  const gifts = useSelector(selectGifts);
+  const isFetching = useSelector(selectSessionIsFetching);
   const { width, height } = useWindowDimensions();
   const [selectedTitle, setSelectedTitle] = useState('');
   // Pager position plus offset, in pages; the dots take it as a scroll distance in window widths.
@@ -87,8 +87,8 @@ export default function GiftsScreen({ componentId }: Props) {
           primary
           shadow
           rightIcon={Images.ChevronRight}
-          disabled={selectedTitle === '' || Boolean(isFetching)}
-          isLoading={Boolean(isFetching)}
+          disabled={selectedTitle === '' || isFetching}
+          isLoading={isFetching}
           onPress={() => finish(selectedTitle, false)}
           testID="gifts-choose"
         >
