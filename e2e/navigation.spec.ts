@@ -255,7 +255,7 @@ test.describe('navigation', () => {
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-right-button.png` });
     await expectAccessible(page, 'a screen with a right button');
     await skip.click();
-    await expect(page.getByTestId('placeholder-CHATBOT_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('chatbot-screen')).toBeVisible();
   });
 
   test('reports screens appearing and disappearing, also on return', async ({ page }) => {

@@ -61,3 +61,12 @@ export const selectUserProfileIsFetching = (state: RootState) => state.userProfi
 export const selectUserProfileError = (state: RootState) => state.userProfile.error;
 export const selectForgotPasswordSuccess = (state: RootState) => state.userProfile.forgotPasswordSuccess;
 export const selectSetOrResetPasswordError = (state: RootState) => state.userProfile.setOrResetPasswordError;
+
+// The sign-up chatbot's conversation.
+export const selectBotEvents = (state: RootState) => state.bot.events;
+const isCreationRow = (state: RootState) => state.bot.events.filter((e) => e.group === 'SYSTEM');
+/** The member is being created right now. */
+export const selectMemberCreationRunning = (state: RootState) =>
+  isCreationRow(state).some((e) => e.loading === true);
+/** The member is being created or has been: the answers it was made from stand. */
+export const selectAnswersLocked = (state: RootState) => isCreationRow(state).some((e) => e.error !== true);

@@ -6,6 +6,7 @@ import * as DeepLinks from 'app/navigation/deepLinks';
 import * as Navigation from 'app/navigation/helpers';
 import { LocalStore } from 'app/storage';
 import * as ArrayUtils from './array';
+import { BotStore } from './botStore';
 import * as BottomSheet from './bottomSheet';
 import * as EpicsUtils from './epicsUtils';
 import * as ImageUtils from './imageUtils';
@@ -19,6 +20,7 @@ import * as ActionButtonUtils from 'app/screens/events/actionButtonUtils';
 
 export const Utils = Object.freeze({
   LocalStore,
+  BotStore,
   Array: ArrayUtils,
   Linking,
   BottomSheet,
