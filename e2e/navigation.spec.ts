@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, SCREENSHOTS, test, type DemoServer } from './fixtures.ts';
 
-// The frame's navigation driven through the screens that exist. One flow still drives it through the
-// handle the app exposes to end-to-end tests: the system back button on a screen that keeps it (waits for
-// the ticket-purchase success screen, reached through the event and ticket screens). Appearing screens
-// are seen as the app reports them: the screen views the demo server's analytics collector receives.
-
-// Called by name from the test, so only its shape is known here.
-type Call = (...args: unknown[]) => unknown;
-type Handle = Record<string, Call> & { Navigation: Record<string, Call> };
+// The frame's navigation driven through the screens that exist, as a user does. Appearing screens are
+// seen as the app reports them: the screen views the demo server's analytics collector receives.
 
 const MADS = { memberNo: '1873402', password: 'Medlem2026!' }; // a member who has answered every question
 
@@ -18,17 +12,6 @@ async function open(page: Page, path = '/') {
   await page.goto(path);
   await expect(page.getByRole('tab', { name: 'Forside' })).toBeVisible();
   return errors;
-}
-
-/** Like open, with the handle, and with the start-up answer held back so the launch screen stays. */
-async function openWithHandle(page: Page, path = '/') {
-  await page.addInitScript(() => {
-    window.__ZOL_E2E__ = true;
-  });
-  await page.route('**/api/init?**', () => undefined);
-  await page.goto(path);
-  await expect(page.getByTestId('launch-screen')).toBeVisible();
-  await page.waitForFunction(() => window.__zolNavigation !== undefined);
 }
 
 async function openLoginScreen(page: Page) {
@@ -46,36 +29,6 @@ async function logIn(page: Page) {
   await page.getByTestId('topbar-back-INSURANCE_TEASER_SCREEN').click();
   await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
 }
-
-/** Runs a call on the navigation handle inside the page. */
-function nav(page: Page, call: string, ...args: unknown[]) {
-  return page.evaluate(
-    ([call, args]) => {
-      const handle = window.__zolNavigation as unknown as Handle;
-      const [owner, fn] = (call as string).includes('.')
-        ? (call as string).split('.')
-        : [null, call as string];
-      const target = owner ? (handle[owner] as unknown as Record<string, Call>) : handle;
-      const result = target[fn](...(args as unknown[]));
-      return result instanceof Promise
-        ? result.then(
-            (r: unknown) => r ?? null,
-            (e: Error) => `rejected: ${e.message}`,
-          )
-        : (result ?? null);
-    },
-    [call, args] as const,
-  );
-}
-
-const push = (page: Page, on: string, screen: string, props?: Record<string, unknown>) =>
-  page.evaluate(
-    ([on, screen, props]) => {
-      const h = window.__zolNavigation!;
-      h.navigationPush(on, h.getNavigationParams(screen, props));
-    },
-    [on, screen, props ?? {}] as const,
-  );
 
 const tabTitles = (page: Page) => page.getByRole('tab').allTextContents();
 
@@ -139,7 +92,7 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     expect(await tabTitles(page)).toEqual(['Forside', 'Events', 'Billetter', 'Fordele', 'Profil']);
     await page.getByRole('tab', { name: 'Profil' }).click();
-    await expect(page.getByTestId('placeholder-MY_PROFILE_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('my-profile-screen')).toBeVisible();
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeHidden();
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-main-root.png` });
     await expectAccessible(page, 'the main root');
@@ -209,46 +162,51 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible();
   });
 
-  test('the system back button honours the back options of the top screen', async ({ page }) => {
-    await openWithHandle(page);
-    await nav(page, 'showMainRoot');
-    await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
-    await push(page, 'FAVORITES_SCREEN', 'TICKET_PURCHASE_SUCCESS_SCREEN');
-    await expect(page.getByTestId('purchase-success-screen')).toBeVisible();
+  test('the system back button honours the back options of the top screen', async ({ page, demo }) => {
+    const errors = await open(page);
+    // A pushed screen pops.
+    await openLoginScreen(page);
+    await page.goBack();
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
 
-    // Neither pops nor dismisses: the screen is left through its own buttons.
+    // A pop-up over the current screen is dismissed, and the screen under it stays as it was.
+    await openLoginScreen(page);
+    await page.getByTestId('login-identifier').fill(MADS.memberNo);
+    await page.getByText('Fortsæt', { exact: true }).click();
+    await expect(page.getByTestId('modal-ERROR_LIGHTBOX_SCREEN')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('modal-ERROR_LIGHTBOX_SCREEN')).toHaveCount(0);
+    await expect(page.getByTestId('login-identifier')).toHaveValue(MADS.memberNo);
+
+    // The success screen of a free sign-up neither pops nor dismisses: it is left through its own buttons.
+    await page.getByTestId('login-password').fill(MADS.password);
+    await page.getByTestId('login-password').press('Enter');
+    await page.getByTestId('topbar-back-INSURANCE_TEASER_SCREEN').click();
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await page.getByTestId('search-input').fill('Fredagsbar på campus');
+    await page
+      .getByTestId('meetup-compact-mt-fredagsbar')
+      .or(page.getByTestId('meetup-item-mt-fredagsbar'))
+      .first()
+      .click();
+    await page.getByTestId('meetup-action-button').click();
+    await expect(page.getByTestId('buy-ticket-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Tilmeld', exact: true }).click();
+    const success = page.getByTestId('purchase-success-screen');
+    await expect(success).toBeVisible();
     await page.goBack();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('purchase-success-screen')).toBeVisible();
-
-    await nav(page, 'Navigation.pop', 'TICKET_PURCHASE_SUCCESS_SCREEN');
-    await page.goBack(); // the browser's Back pops
-    await expect(page.getByTestId('favorites-screen')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
-
-    // A pop-up that lets the system back button dismiss it, and one that does not; a placeholder screen,
-    // whose probe shows the press.
-    await nav(page, 'Navigation.showModal', {
-      component: {
-        name: 'ACCOUNT_DELETION_SCREEN',
-        id: 'ACCOUNT_DELETION_SCREEN',
-        options: { modalPresentationStyle: 'overCurrentContext' },
-      },
-    });
-    await expect(page.getByTestId('placeholder-ACCOUNT_DELETION_SCREEN')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toHaveCount(0);
-    await nav(page, 'Navigation.showModal', {
-      component: {
-        name: 'ACCOUNT_DELETION_SCREEN',
-        id: 'ACCOUNT_DELETION_SCREEN',
-        options: { hardwareBackButton: { dismissModalOnPress: false } },
-      },
-    });
-    await expect(page.getByTestId('placeholder-ACCOUNT_DELETION_SCREEN')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('pressed-ACCOUNT_DELETION_SCREEN')).toHaveText('NAVIGATION_SYSTEM_BACK');
-    await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(success).toBeVisible();
+    await expect(page.getByTestId('buy-ticket-screen')).toBeHidden();
+    expect(
+      demo.ctx.state.registrations.filter((r) => r.meetupId === 'mt-fredagsbar' && r.userId === 'usr-mads'),
+    ).toHaveLength(1);
+    await page.getByRole('button', { name: 'Gå til mine billetter' }).click();
+    await expect(success).toHaveCount(0);
+    await expect(page.getByTestId('tickets-screen')).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   test('a right-button press reaches its screen', async ({ page }) => {
