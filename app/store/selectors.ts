@@ -56,18 +56,16 @@ export const selectTerms = (state: RootState) => state.session.terms;
 export const selectIsFetchingTerms = (state: RootState) => state.session.isFetchingTerms;
 export const selectTermsError = (state: RootState) => state.session.termsError;
 
-<<<<<<< HEAD
 // The password screens.
 export const selectUserProfileIsFetching = (state: RootState) => state.userProfile.isFetching;
 export const selectUserProfileError = (state: RootState) => state.userProfile.error;
 export const selectForgotPasswordSuccess = (state: RootState) => state.userProfile.forgotPasswordSuccess;
 export const selectSetOrResetPasswordError = (state: RootState) => state.userProfile.setOrResetPasswordError;
-=======
+
 // The profile editor and the inbox.
 export const selectNotificationState = (state: RootState) => state.notification;
 export const selectPutProfilePictureError = (state: RootState) => state.userProfile.putProfilePictureError;
 export const selectPutUserError = (state: RootState) => state.userProfile.putUserError;
->>>>>>> main
 
 // The sign-up chatbot's conversation.
 export const selectBotEvents = (state: RootState) => state.bot.events;
