@@ -62,6 +62,12 @@ export const selectClosedHeroItems = (state: RootState) => state.session.closedH
 export const selectOpenHeroItems = (state: RootState) => state.session.openHeroItems;
 export const selectOpenBenefitBannerItems = (state: RootState) => state.session.openBenefitBannerItems;
 
+// The password screens.
+export const selectUserProfileIsFetching = (state: RootState) => state.userProfile.isFetching;
+export const selectUserProfileError = (state: RootState) => state.userProfile.error;
+export const selectForgotPasswordSuccess = (state: RootState) => state.userProfile.forgotPasswordSuccess;
+export const selectSetOrResetPasswordError = (state: RootState) => state.userProfile.setOrResetPasswordError;
+
 // The profile editor and the inbox.
 export const selectNotificationState = (state: RootState) => state.notification;
 export const selectPutProfilePictureError = (state: RootState) => state.userProfile.putProfilePictureError;
