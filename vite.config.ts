@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => ({
     outDir: `${root}dist`,
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    // Pictures stay files, fetched when a screen shows them, never base64 inside the start-up JavaScript.
+    assetsInlineLimit: 0,
   },
   server: {
     proxy: {

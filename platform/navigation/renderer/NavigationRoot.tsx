@@ -358,9 +358,45 @@ function topScreen(state: NavigationState): { stack: StackNode; node: ComponentN
   return stack && node ? { stack, node } : null;
 }
 
+/** The names of the screens that drawing this state would mount: tabs not yet selected stay undrawn. */
+function namesToDraw(state: NavigationState): string[] {
+  const root = state.root;
+  const stacks = root?.type === 'bottomTabs' ? [root.children[root.selectedIndex]] : [root];
+  return [...stacks, ...state.modals]
+    .flatMap((stack) => stack?.children ?? [])
+    .concat(state.overlays)
+    .map((node) => node.name);
+}
+
+/**
+ * The model's state once the code of every screen it would draw is at hand; until then the state drawn
+ * before. A screen that suspends is revealed only after React's reveal delay, however soon its code comes.
+ */
+function useDrawableState(navigation: NavigationInstance): NavigationState {
+  const latest = useSyncExternalStore(navigation.subscribe, navigation.getState, navigation.getState);
+  const [drawn, setDrawn] = useState(latest);
+  const [, setLoads] = useState(0);
+  const waits = namesToDraw(latest)
+    .map((name) => navigation.preload(name))
+    .filter((wait) => wait !== null);
+  const ready = waits.length === 0;
+  if (ready && drawn !== latest) setDrawn(latest);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void Promise.all(waits).then(() => live && setLoads((n) => n + 1));
+    return () => {
+      live = false;
+    };
+    // The waits belong to this state; a newer state brings its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [latest, ready]);
+  return ready ? latest : drawn;
+}
+
 /** Draws the navigation model: the root, modals and overlays, and the Android navigation bar. */
 export function NavigationRoot({ navigation = Navigation }: { navigation?: NavigationInstance }) {
-  const state = useSyncExternalStore(navigation.subscribe, navigation.getState, navigation.getState);
+  const state = useDrawableState(navigation);
   useSystemBack(navigation);
   useEffect(() => {
     navigation.appLaunched();
