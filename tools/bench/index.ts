@@ -138,8 +138,10 @@ async function main() {
       .map((x) => x.toFixed(2))
       .join(' ')}; building...`,
   );
-  await buildBoth();
-  const { bare, app } = await browserBench();
+  // BENCH_ONLY=reducers skips the browser half, for quick work on the reducers.
+  const reducersOnly = process.env.BENCH_ONLY === 'reducers';
+  if (!reducersOnly) await buildBoth();
+  const { bare, app } = reducersOnly ? { bare: [], app: [] } : await browserBench();
   const reducers = await reducerBench();
 
   const pick = <T>(list: T[], key: (x: T) => number) => stat(list.map(key));

@@ -142,11 +142,8 @@ export interface ReducerFigures {
 }
 
 function runList<S>(c: ListCase<S>, n: number): ReducerFigures {
-  let oneAnswer = c.initial;
-  const oneAnswerMs = time(() => {
-    oneAnswer = c.reduce(c.initial, c.success(0, n, 1, false));
-  });
-  void oneAnswer;
+  const whole = c.success(0, n, 1, false);
+  const oneAnswerMs = time(() => void c.reduce(c.initial, whole));
   const pages = Math.ceil(n / c.pageSize);
   const answers = range(0, pages, (p) =>
     c.success(p * c.pageSize, Math.min(c.pageSize, n - p * c.pageSize), p + 1, true),
