@@ -49,8 +49,17 @@ export const Settings = Object.freeze({
   /** The association's web domain (event pages live under it) and its login site's domain. */
   WEB_DOMAIN: env.VITE_WEB_DOMAIN || 'zol.dk',
   LOGIN_DOMAIN: env.VITE_LOGIN_HOST || 'zol.dk',
+  /** The consents page of the member self-service site. */
+  MEMBER_CONSENTS_URL: env.VITE_MEMBER_CONSENTS_URL || 'https://min.zol.dk/samtykker',
   /** The web stand-in's push-message stream; empty: no messages reach the browser. */
   PUSH_STREAM_URL: env.VITE_PUSH_STREAM_URL ?? `${URL_BASE}__push/stream`,
+  /** The host name of the member self-service site, named in the membership terms. */
+  SELF_SERVICE_HOST: env.VITE_SELF_SERVICE_HOST || 'min.zol.dk',
   /** The partner fund's privacy-policy page, linked from its information text. */
   QUV_PRIVACY_POLICY_URL: env.VITE_QUV_PRIVACY_POLICY_URL || 'https://www.kvistedes.dk/persondatapolitik',
+  /** The insurance advisers' telephone number, called from the insurance page. */
+  INSURANCE_ADVISERS_PHONE: env.VITE_INSURANCE_ADVISERS_PHONE || '70 10 20 30',
+  /** The student web site's insurance page, sent along when the insurance page is shared. */
+  STUDENT_INSURANCE_URL:
+    env.VITE_STUDENT_INSURANCE_URL || 'https://studerende.zol.dk/medlemsfordele/studieforsikring/',
 });

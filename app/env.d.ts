@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_POLICY_URL?: string;
   readonly VITE_STATUTES_URL?: string;
   readonly VITE_PROFILE_URL?: string;
+  readonly VITE_SELF_SERVICE_HOST?: string;
   readonly VITE_APPLICATION_ID?: string;
   readonly VITE_WEB_MAPS_URL?: string;
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SCREENSHOTS, test } from './fixtures.ts';
+import { expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
 
 // The shared modal screens and picker sheets inside the real navigation renderer: each shows over the
 // current screen and reports only once it has gone. The count sheet and the pop-up are still shown through
@@ -55,6 +55,7 @@ test.describe('shared modal screens', () => {
     const wheel = page.getByTestId('single-picker-wheel');
     await expect(wheel).toHaveAttribute('aria-valuetext', '1');
     await page.screenshot({ path: `${SCREENSHOTS}/components-single-picker.png` });
+    await expectAccessible(page, 'the count sheet');
     await wheel.focus();
     await page.keyboard.press('ArrowDown');
     await page.getByTestId('picker-choose').click();
@@ -75,6 +76,7 @@ test.describe('shared modal screens', () => {
     await show(page, 'POPUP_MODAL', popup, ['primaryButtonOnPress', 'secondaryButtonOnPress']);
     await expect(page.getByText('Uden medlemskab kan du ikke deltage.')).toBeVisible();
     await page.screenshot({ path: `${SCREENSHOTS}/components-popup.png` });
+    await expectAccessible(page, 'the pop-up');
     await page.getByTestId('popup-close').click();
     await expect(page.getByTestId('popup-modal')).toHaveCount(0);
     await show(page, 'POPUP_MODAL', popup, ['primaryButtonOnPress', 'secondaryButtonOnPress']);
@@ -93,6 +95,7 @@ test.describe('shared modal screens', () => {
     await expect(page.getByText('Ups!')).toBeVisible();
     await expect(page.getByText('Du glemte at angive din adgangskode. Prøv venligst igen.')).toBeVisible();
     await page.screenshot({ path: `${SCREENSHOTS}/components-error-lightbox.png` });
+    await expectAccessible(page, 'the error light box');
     await page.getByTestId('error-lightbox-dismiss').click();
     await expect(page.getByTestId('error-lightbox-screen')).toHaveCount(0);
     await expect(page.getByTestId('login-identifier')).toHaveValue('freja.holm@example.com');

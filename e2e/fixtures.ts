@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { Colors } from '../app/theme/colors.ts';
 import { createDemoServer } from '../demo-server/src/app.ts';
 import type { ServerContext } from '../demo-server/src/server.ts';
 
@@ -43,18 +44,35 @@ export { expect };
 
 export const SCREENSHOTS = fileURLToPath(new URL('./screenshots', import.meta.url));
 
+/** The opaque colours the app's design names, written as axe reports them ("#rrggbb"). */
+const DESIGN_COLOURS = new Set(
+  [...Object.values(Colors), '#ffa500' /* "orange", the debug bar's title */]
+    .filter((c): c is string => typeof c === 'string')
+    .map((c) => c.toLowerCase())
+    .filter((c) => /^#[0-9a-f]{6}$/.test(c)),
+);
+
+type ContrastData = { fgColor?: string; bgColor?: string };
+
 /**
- * Checks the screen in view against the WCAG 2.1 A and AA rules. Colour contrast is left out: the app's
- * colours are the association's own (the grey of inactive tab titles among them) and are not ours to change.
+ * Checks the screen in view against the WCAG 2.1 A and AA rules. A contrast finding counts unless both of
+ * its colours are the design's own (the grey of inactive tab titles on white among them): those are not
+ * ours to change, anything else is.
  */
 export async function expectAccessible(page: Page, what = 'screen'): Promise<void> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['color-contrast'])
     .analyze();
-  const found = results.violations.map(
-    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
-  );
+  const found = results.violations.flatMap((v) => {
+    const nodes =
+      v.id === 'color-contrast'
+        ? v.nodes.filter((n) => {
+            const data = (n.any[0]?.data ?? {}) as ContrastData;
+            return !(DESIGN_COLOURS.has(data.fgColor ?? '') && DESIGN_COLOURS.has(data.bgColor ?? ''));
+          })
+        : v.nodes;
+    return nodes.length ? [`${v.id}: ${v.help} (${nodes.map((n) => n.target.join(' ')).join(', ')})`] : [];
+  });
   expect(found, `accessibility of ${what}`).toEqual([]);
 }
 

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { test as base, expect } from '@playwright/test';
 import { createDemoServer } from '../demo-server/src/app.ts';
-import { SCREENSHOTS } from './fixtures.ts';
+import { expectAccessible, SCREENSHOTS } from './fixtures.ts';
 
 // A debug build of its own: the flag is fixed when the app is built.
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -48,6 +48,7 @@ test('a debug build shows the orange test bar on root screens and marks fixed ti
   await expect(bar('LAUNCH_SCREEN')).toHaveCSS('color', 'rgb(255, 165, 0)');
   await expect(page.getByTestId('topbar-back-LAUNCH_SCREEN')).toHaveCount(0);
   await page.screenshot({ path: `${SCREENSHOTS}/navigation-debug-launch.png` });
+  await expectAccessible(page, 'the debug launch screen');
   release();
 
   await expect(bar('OPEN_HOME_SCREEN')).toHaveText('TEST (v.4.5.6)');
@@ -59,6 +60,7 @@ test('a debug build shows the orange test bar on root screens and marks fixed ti
   await page.getByText('Allerede medlem? Login').click();
   await expect(bar('LOGIN_SCREEN')).toHaveText('Log ind - TEST (v.4.5.6)');
   await page.screenshot({ path: `${SCREENSHOTS}/navigation-debug-title.png` });
+  await expectAccessible(page, 'a debug screen title');
   await page.getByTestId('login-identifier').fill('1873402'); // a member who has answered every question
   await page.getByTestId('login-password').fill('Medlem2026!');
   await page.getByTestId('login-password').press('Enter');

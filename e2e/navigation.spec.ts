@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SCREENSHOTS, test } from './fixtures.ts';
+import { expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
 
 // The frame's navigation driven through the screens that exist. Two flows still drive it through the
 // handle the app exposes to end-to-end tests: the system back button on a screen that keeps it (waits for
@@ -100,6 +100,7 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('statusbar-LAUNCH_SCREEN')).toHaveCSS('background-color', primary);
     await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', primary);
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-init-root.png` });
+    await expectAccessible(page, 'the init root');
     release();
 
     await expect(page.getByTestId('placeholder-OPEN_HOME_SCREEN')).toBeVisible();
@@ -109,6 +110,7 @@ test.describe('navigation', () => {
     expect(home!.y - login!.y).toBe(11);
     await expect(page.getByRole('tab', { name: 'Forside' })).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-open-root.png` });
+    await expectAccessible(page, 'the open root');
     await page.getByRole('tab', { name: 'Events' }).click();
     await expect(page.getByTestId('open-meetups-screen')).toBeVisible();
 
@@ -133,6 +135,7 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('placeholder-MY_PROFILE_SCREEN')).toBeVisible();
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeHidden();
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-main-root.png` });
+    await expectAccessible(page, 'the main root');
     expect(errors).toEqual([]);
   });
 
@@ -151,6 +154,7 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('topbar-title-LOGIN_SCREEN')).toHaveText('Log ind ');
     await expect(page.getByTestId('bottom-tabs')).toHaveCount(0); // tabs hidden on this screen
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-pushed.png` });
+    await expectAccessible(page, 'the pushed screen');
 
     await page.getByTestId('topbar-back-LOGIN_SCREEN').click();
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
@@ -176,6 +180,7 @@ test.describe('navigation', () => {
     // The screen under it stays drawn.
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-modal.png` });
+    await expectAccessible(page, 'the modal over the current context');
 
     // Sample the opacity on every frame while it fades out.
     await page.evaluate(() => {
@@ -202,15 +207,12 @@ test.describe('navigation', () => {
     await nav(page, 'showMainRoot');
     await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
     await push(page, 'FAVORITES_SCREEN', 'TICKET_PURCHASE_SUCCESS_SCREEN');
-    await expect(page.getByTestId('placeholder-TICKET_PURCHASE_SUCCESS_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('purchase-success-screen')).toBeVisible();
 
-    // Neither pops nor dismisses: the press only reaches the screen.
+    // Neither pops nor dismisses: the screen is left through its own buttons.
     await page.goBack();
-    await expect(page.getByTestId('pressed-TICKET_PURCHASE_SUCCESS_SCREEN')).toHaveText(
-      'NAVIGATION_SYSTEM_BACK',
-    );
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('placeholder-TICKET_PURCHASE_SUCCESS_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('purchase-success-screen')).toBeVisible();
 
     await nav(page, 'Navigation.pop', 'TICKET_PURCHASE_SUCCESS_SCREEN');
     await page.goBack(); // the browser's Back pops
@@ -251,8 +253,9 @@ test.describe('navigation', () => {
     await expect(skip).toHaveText('Spring over');
     await expect(skip.getByText('Spring over')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-right-button.png` });
+    await expectAccessible(page, 'a screen with a right button');
     await skip.click();
-    await expect(page.getByTestId('placeholder-CHATBOT_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('chatbot-screen')).toBeVisible();
   });
 
   test('reports screens appearing and disappearing, also on return', async ({ page }) => {

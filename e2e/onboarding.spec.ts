@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SCREENSHOTS, stackNames, test } from './fixtures.ts';
+import { expect, expectAccessible, SCREENSHOTS, stackNames, test } from './fixtures.ts';
 
 // The first road through the app against the demo back end: launch, the logged-out root, the sales page,
 // log-in with its errors, the silent log-in of a reload, password reset and the gift choice.
@@ -47,6 +47,7 @@ async function expectLightBox(page: Page, text: string, shot?: string) {
   if (shot) {
     await page.waitForTimeout(300); // the box fades in over 200 ms
     await page.screenshot({ path: `${SCREENSHOTS}/${shot}` });
+    await expectAccessible(page, 'the error light box');
   }
   await box.getByText('Luk', { exact: true }).click();
   await expect(box).toHaveCount(0);
@@ -91,14 +92,17 @@ test.describe('onboarding', () => {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     await expect(page.getByTestId('launch-screen')).toHaveCSS('background-color', 'rgb(188, 0, 105)');
     await page.screenshot({ path: `${SCREENSHOTS}/onboarding-launch.png` });
+    await expectAccessible(page, 'the launch screen');
 
     await expect(page.getByRole('tab', { name: 'Forside' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('launch-screen')).toHaveCount(0);
+    await expectAccessible(page, 'the open root');
 
     await openLoginTab(page);
     await expect(page.getByText('BOOST DIT\nSTUDIELIV')).toBeVisible();
     await expect(page.getByTestId('splash-badge')).toContainText('0,-');
     await page.screenshot({ path: `${SCREENSHOTS}/onboarding-splash.png` });
+    await expectAccessible(page, 'the splash screen');
 
     await page.getByText('Allerede medlem? Login').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -106,6 +110,16 @@ test.describe('onboarding', () => {
     await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
     await expect(page.getByTestId('login-screen')).toHaveCSS('background-color', 'rgb(188, 0, 105)');
     await page.screenshot({ path: `${SCREENSHOTS}/onboarding-login.png` });
+    await expectAccessible(page, 'the log-in screen');
+    // A tapped field shows no focus box; focus moved by Tab does, in the form's own colour.
+    const outline = (testId: string) =>
+      page.getByTestId(testId).evaluate((el) => getComputedStyle(el).outlineStyle);
+    await page.getByTestId('login-identifier').tap();
+    expect(await outline('login-identifier')).toBe('none');
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('login-password')).toBeFocused();
+    expect(await outline('login-password')).toBe('solid');
+    await expect(page.getByTestId('login-password')).toHaveCSS('outline-color', 'rgba(255, 255, 255, 0.5)');
 
     await page.getByTestId('topbar-back-LOGIN_SCREEN').click();
     // The seed runs a gift campaign.
@@ -166,6 +180,7 @@ test.describe('onboarding', () => {
     await expect(
       page.getByTestId('stack-HOME_TAB').getByTestId('marketing-consent-teaser-screen'),
     ).toBeVisible();
+    await expectAccessible(page, 'the marketing teaser');
   });
 
   test('log-in by member number reaches the main root; a reload logs in again silently, without teasers', async ({
@@ -178,6 +193,7 @@ test.describe('onboarding', () => {
     // This member has answered the marketing consent and is no student: only the insurance teaser shows.
     await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN', 'INSURANCE_TEASER_SCREEN']);
     await page.screenshot({ path: `${SCREENSHOTS}/onboarding-main-root.png` });
+    await expectAccessible(page, 'the insurance teaser over the main root');
 
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
@@ -222,6 +238,7 @@ test.describe('onboarding', () => {
     await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
     await expect(page.getByTestId('topbar-title-FORGOT_PASSWORD_SCREEN')).toHaveText('Glemt adgangskode ');
     await page.screenshot({ path: `${SCREENSHOTS}/onboarding-forgot-password.png` });
+    await expectAccessible(page, 'the forgotten-password screen');
     await page.getByTestId('forgot-password-email').fill('freja.holm@example');
     await page.getByText('Send', { exact: true }).click();
     await expectLightBox(page, 'Den angivet e-mail er ugyldig, prøv igen.');
@@ -232,6 +249,7 @@ test.describe('onboarding', () => {
       `Vi har sendt en e-mail til ${FREJA.email}, så du kan vælge en ny adgangskode.`,
     );
     await page.screenshot({ path: `${SCREENSHOTS}/onboarding-forgot-password-success.png` });
+    await expectAccessible(page, 'the e-mail-sent screen');
     const mail = demo.ctx.state.mails.find((m) => m.to === FREJA.email);
     expect(mail?.link).toContain('/Password/ResetPassword?');
 
@@ -249,6 +267,7 @@ test.describe('onboarding', () => {
     await page.getByTestId('new-password-confirmation').fill('Nyt kodeord 7');
     await expect(page.getByTestId('new-password-submit')).not.toHaveAttribute('aria-disabled', 'true');
     await page.screenshot({ path: `${SCREENSHOTS}/onboarding-new-password.png` });
+    await expectAccessible(page, 'the new-password screen');
     await page.getByText('Gå til log ind', { exact: true }).click();
     await expectMainRoot(page);
 
@@ -280,6 +299,7 @@ test.describe('onboarding', () => {
     await expect(box.getByText('Øv', { exact: true })).toBeVisible();
     await page.waitForTimeout(300); // the box fades in over 200 ms
     await page.screenshot({ path: `${SCREENSHOTS}/onboarding-new-password-expired.png` });
+    await expectAccessible(page, 'the expired-link box');
     await box.getByText('Send nyt link', { exact: true }).click();
     await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
     expect(await stackNames(page, 'OPEN_HOME_TAB')).toEqual([
@@ -306,6 +326,7 @@ test.describe('onboarding', () => {
     await expect(page.getByTestId('gift-item')).toHaveCount(3);
     await expect(page.getByTestId('gifts-choose')).toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByTestId('topbar-button-gift_skip_dismiss')).toHaveText('Spring over');
+    await expect(page.getByText('Spring over', { exact: true })).toHaveCSS('font-family', /^"?Montserrat/);
 
     const pager = page.getByTestId('gifts-pager');
     await pager.focus();
@@ -313,10 +334,12 @@ test.describe('onboarding', () => {
     await expect(page.getByTestId('gifts-choose')).toHaveText('Vælg Kaffekort');
     await pager.blur();
     await page.screenshot({ path: `${SCREENSHOTS}/onboarding-gifts.png` });
+    await expectAccessible(page, 'the gift choice');
     await page.getByTestId('gifts-choose').click();
     await expect
       .poll(() => stackNames(page, 'LOGIN'))
       .toEqual(['SPLASH_SCREEN', 'GIFTS_SCREEN', 'CHATBOT_SCREEN']);
+    await expectAccessible(page, 'the chatbot');
     // The choice is stored for the chatbot; its analytics event carries what was stored.
     const giftEvents = async () => {
       const answer = await fetch(`${demo.url}/__demo/analytics?name=gift_clicked`);

@@ -1,4 +1,4 @@
-import { expect, SCREENSHOTS, test } from './fixtures.ts';
+import { expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
 
 // The start-up's three outcomes against the demo back end: the open root, the forced update and the error
 // modal whose retry starts the start-up again.
@@ -34,6 +34,7 @@ test.describe('start-up', () => {
     await expect(modal.getByText('Hent den nye version i Google Play')).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SCREENSHOTS}/session-update-modal.png` });
+    await expectAccessible(page, 'the update modal');
     // The update cannot be closed: Escape (the system back button) leaves it in place.
     await page.keyboard.press('Escape');
     await expect(modal).toBeVisible();
@@ -50,6 +51,7 @@ test.describe('start-up', () => {
     await expect(modal).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SCREENSHOTS}/session-error-modal.png` });
+    await expectAccessible(page, 'the error modal');
     await modal.getByText('Prøv igen').click();
     await expect(page.getByRole('tab', { name: 'Log ind' })).toBeVisible();
     await expect(modal).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, SCREENSHOTS, test } from './fixtures.ts';
+import { expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
 
 test.describe('web shell', () => {
   test('renders the React Native root in a phone-sized window with Montserrat loaded', async ({
@@ -18,6 +18,7 @@ test.describe('web shell', () => {
     );
     expect(fonts).toEqual([true, true, true, true]);
     await page.screenshot({ path: `${SCREENSHOTS}/shell-phone.png` });
+    await expectAccessible(page, 'the phone-sized shell');
     expect(errors).toEqual([]);
     expect(demo.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
   });
@@ -37,5 +38,6 @@ test.describe('web shell', () => {
     const innerWidth = await page.frames()[1].evaluate(() => window.innerWidth);
     expect(innerWidth).toBe(390);
     await page.screenshot({ path: `${SCREENSHOTS}/shell-wide.png` });
+    await expectAccessible(page, 'the phone frame');
   });
 });

@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { loadFonts } from './fonts';
+import { trackFocusSource } from './focusSource';
 import { isFrameHost, mountPhoneFrame } from './frame';
 
 // react-native-web's animations stop through `global.cancelAnimationFrame`, a name only Node defines.
@@ -10,6 +11,7 @@ async function start() {
     mountPhoneFrame();
     return;
   }
+  trackFocusSource();
   await loadFonts();
   // The app's entry registers its root component as a phone app would; the web shell then runs it.
   const { APP_NAME } = await import('app/index');

@@ -6,6 +6,8 @@ export const consentApi = (client: HttpClient) => ({
   // The consent service, not the back end: never with the bearer token.
   getCprConsentDefinition: () =>
     client.getWithUrl<{ result: ConsentDefinition }>(AppConfig.ZOL_Cpr_Consent_definition),
+  /** A consent definition at a configured address of the consent service. */
+  getConsentDefinition: (url: string) => client.getWithUrl<{ result?: ConsentDefinition | null }>(url),
   getMarketingConsentDefinition: () =>
     client.getWithUrl<{ result?: ConsentDefinition | null }>(AppConfig.ZOL_Marketing_Consent_definition),
   postConsent: (body: ConsentClickBody) => client.post('consents', body),

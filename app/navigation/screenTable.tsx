@@ -161,7 +161,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.CHATBOT_SCREEN]: {
-    source: placeholder(ScreenNames.CHATBOT_SCREEN),
+    source: lazy(() => import('app/screens/onboarding/chatbot/ChatBotScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'dropped',
@@ -335,30 +335,30 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
       options: () => merge(titled('Notifikationer'), bars(undefined, Colors.white), tabsHidden()),
     },
   },
-  [ScreenNames.BENEFITS_SCREEN]: { source: placeholder(ScreenNames.BENEFITS_SCREEN) },
+  [ScreenNames.BENEFITS_SCREEN]: { source: lazy(() => import('app/screens/benefits/BenefitsScreen')) },
   [ScreenNames.BENEFIT_DETAIL_SCREEN]: {
-    source: placeholder(ScreenNames.BENEFIT_DETAIL_SCREEN),
+    source: lazy(() => import('app/screens/benefits/BenefitDetailScreen')),
     layout: benefitDetail,
   },
   [ScreenNames.OPEN_BENEFIT_DETAIL_SCREEN]: {
-    source: placeholder(ScreenNames.OPEN_BENEFIT_DETAIL_SCREEN),
+    source: lazy(() => import('app/screens/benefits/OpenBenefitDetailScreen')),
     layout: benefitDetail,
   },
   [ScreenNames.DISCOUNT_DETAIL_SCREEN]: {
-    source: placeholder(ScreenNames.DISCOUNT_DETAIL_SCREEN),
+    source: lazy(() => import('app/screens/benefits/DiscountDetailScreen')),
     layout: discountDetail,
   },
   [ScreenNames.OPEN_DISCOUNT_DETAIL_SCREEN]: {
-    source: placeholder(ScreenNames.OPEN_DISCOUNT_DETAIL_SCREEN),
+    source: lazy(() => import('app/screens/benefits/OpenDiscountDetailScreen')),
     layout: discountDetail,
   },
   [ScreenNames.SHARE_BENEFIT_SCREEN]: {
-    source: placeholder(ScreenNames.SHARE_BENEFIT_SCREEN),
+    source: lazy(() => import('app/screens/benefits/ShareBenefitScreen')),
     layout: detailsWithDebugBar,
   },
   [ScreenNames.TICKETS_SCREEN]: { source: lazy(() => import('app/screens/events/TicketsScreen')) },
   [ScreenNames.MEETUP_DETAILS_SCREEN]: {
-    source: placeholder(ScreenNames.MEETUP_DETAILS_SCREEN),
+    source: lazy(() => import('app/screens/events/MeetupDetailsScreen')),
     layout: detailsWithDebugBar,
   },
   [ScreenNames.MEETUPS_SCREEN]: {
@@ -402,7 +402,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.BUY_TICKET_SCREEN]: {
-    source: placeholder(ScreenNames.BUY_TICKET_SCREEN),
+    source: lazy(() => import('app/screens/events/BuyTicketScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -411,7 +411,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.TICKET_PURCHASE_SUCCESS_SCREEN]: {
-    source: placeholder(ScreenNames.TICKET_PURCHASE_SUCCESS_SCREEN),
+    source: lazy(() => import('app/screens/events/TicketPurchaseSuccessScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -420,7 +420,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.TICKET_PURCHASE_FAILURE_SCREEN]: {
-    source: placeholder(ScreenNames.TICKET_PURCHASE_FAILURE_SCREEN),
+    source: lazy(() => import('app/screens/events/TicketPurchaseFailureScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -435,7 +435,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.WAITING_LIST_SCREEN]: {
-    source: placeholder(ScreenNames.WAITING_LIST_SCREEN),
+    source: lazy(() => import('app/screens/events/WaitingListScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -444,7 +444,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.SOLD_OUT_SCREEN]: {
-    source: placeholder(ScreenNames.SOLD_OUT_SCREEN),
+    source: lazy(() => import('app/screens/events/SoldOutScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -460,9 +460,11 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
   [ScreenNames.OPEN_HOME_SCREEN]: { source: placeholder(ScreenNames.OPEN_HOME_SCREEN) },
   [ScreenNames.OPEN_MEETUPS_SCREEN]: { source: lazy(() => import('app/screens/events/OpenMeetupsScreen')) },
   [ScreenNames.OPEN_TICKETS_SCREEN]: { source: lazy(() => import('app/screens/events/OpenTicketsScreen')) },
-  [ScreenNames.OPEN_BENEFITS_SCREEN]: { source: placeholder(ScreenNames.OPEN_BENEFITS_SCREEN) },
+  [ScreenNames.OPEN_BENEFITS_SCREEN]: {
+    source: lazy(() => import('app/screens/benefits/OpenBenefitsScreen')),
+  },
   [ScreenNames.OPEN_MEETUP_DETAILS_SCREEN]: {
-    source: placeholder(ScreenNames.OPEN_MEETUP_DETAILS_SCREEN),
+    source: lazy(() => import('app/screens/events/OpenMeetupDetailsScreen')),
     layout: detailsWithDebugBar,
   },
   [ScreenNames.MARKETING_CONSENT_TEASER_SCREEN]: {

@@ -26,8 +26,7 @@ const handleFor = (store?: Pick<Store, 'dispatch' | 'getState'>) => ({
 /**
  * Lets the end-to-end tests do what a placeholder screen cannot yet. Each flow that uses it waits for a
  * screen; once the last one is built, this file and its loader in app/index.ts go.
- * - navigation: the system back button on the ticket-purchase success screen, and the appear and
- *   disappear events;
+ * - navigation: the appear and disappear events;
  * - components: the count sheet (ticket form) and the pop-up (sign-up chatbot);
  * - onboarding: the e-mail link (logged-out home) and the log-out (profile).
  */

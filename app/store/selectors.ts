@@ -32,6 +32,14 @@ export const selectMemberKey = selectUserIdText;
 export const holdsMember = (state: RootState, id: unknown): boolean =>
   id !== undefined && id !== null && selectUserIdText(state) === String(id);
 
+export const selectAttend = (state: RootState) => state.attend;
+export const selectAffected = (state: RootState) => state.affected;
+export const selectParticipantListConsentStatus = (state: RootState) =>
+  state.session.consentState?.participantListsConsentStatus;
+/** A card payment for the event went through and the tickets list does not hold it yet. */
+export const selectIsPendingPayment = (state: RootState, meetupId: string | number | null | undefined) =>
+  meetupId !== undefined && meetupId !== null && Boolean(state.session.pendingPayment?.[String(meetupId)]);
+
 // The event lists of the events and tickets tabs.
 export const selectRecommended = (state: RootState) => state.recommended;
 export const selectSearch = (state: RootState) => state.search;
@@ -47,3 +55,12 @@ export const selectCprConsentDefinition = (state: RootState) => state.session.cp
 export const selectTerms = (state: RootState) => state.session.terms;
 export const selectIsFetchingTerms = (state: RootState) => state.session.isFetchingTerms;
 export const selectTermsError = (state: RootState) => state.session.termsError;
+
+// The sign-up chatbot's conversation.
+export const selectBotEvents = (state: RootState) => state.bot.events;
+const isCreationRow = (state: RootState) => state.bot.events.filter((e) => e.group === 'SYSTEM');
+/** The member is being created right now. */
+export const selectMemberCreationRunning = (state: RootState) =>
+  isCreationRow(state).some((e) => e.loading === true);
+/** The member is being created or has been: the answers it was made from stand. */
+export const selectAnswersLocked = (state: RootState) => isCreationRow(state).some((e) => e.error !== true);

@@ -6,6 +6,7 @@ import * as DeepLinks from 'app/navigation/deepLinks';
 import * as Navigation from 'app/navigation/helpers';
 import { LocalStore } from 'app/storage';
 import * as ArrayUtils from './array';
+import { BotStore } from './botStore';
 import * as BottomSheet from './bottomSheet';
 import * as EpicsUtils from './epicsUtils';
 import * as ImageUtils from './imageUtils';
@@ -15,9 +16,11 @@ import * as Password from './password';
 import * as PosterUtils from './posterUtils';
 import * as Sharing from './sharing';
 import * as Texts from './texts';
+import * as ActionButtonUtils from 'app/screens/events/actionButtonUtils';
 
 export const Utils = Object.freeze({
   LocalStore,
+  BotStore,
   Array: ArrayUtils,
   Linking,
   BottomSheet,
@@ -31,6 +34,7 @@ export const Utils = Object.freeze({
   EpicsUtils,
   InputValidationUtils,
   ImageUtils,
+  ActionButtonUtils,
 });
 
 export default Utils;

@@ -138,7 +138,6 @@ export function WheelPicker<T>({
             <Text
               key={`${item.label}-${String(item.value)}`}
               testID={testID ? `${testID}-row-${i}` : undefined}
-              aria-selected={i === shown}
               numberOfLines={1}
               onPress={() => {
                 if (!moved.current) choose(i);

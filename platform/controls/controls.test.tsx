@@ -294,3 +294,55 @@ describe('PagerView', () => {
     }
   });
 });
+
+describe('a list that shrinks under the page in view', () => {
+  const words = ['en', 'to', 'tre'];
+  const controls = {
+    carousel: (items: string[], onSettle: (i: number) => void) => (
+      <Carousel
+        testID="list"
+        data={items}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        sliderWidth={300}
+        itemWidth={300}
+        onSnapToItem={onSettle}
+      />
+    ),
+    pager: (items: string[], onSettle: (i: number) => void) => (
+      <PagerView testID="list" onPageSelected={(e) => onSettle(e.nativeEvent.position)}>
+        {items.map((w) => (
+          <Text key={w}>{w}</Text>
+        ))}
+      </PagerView>
+    ),
+  };
+
+  it.each(Object.keys(controls) as Array<keyof typeof controls>)(
+    'the %s moves to the last page left and says so',
+    (kind) => {
+      vi.useFakeTimers();
+      try {
+        const settled: number[] = [];
+        const onSettle = (i: number) => settled.push(i);
+        const { rerender } = render(controls[kind](words, onSettle));
+        fireEvent.keyDown(screen.getByTestId('list'), { key: 'End' });
+        act(() => void vi.advanceTimersByTime(300));
+        expect(settled).toEqual([2]);
+        rerender(controls[kind](words.slice(0, 2), onSettle));
+        expect(settled).toEqual([2, 1]);
+        // The page in view is the last one left, and the keys go on from there.
+        const shown = () =>
+          [...screen.getByTestId('list').querySelectorAll('[dir]')]
+            .filter((el) => !el.closest('[aria-hidden="true"]'))
+            .map((el) => el.textContent);
+        expect(shown()).toEqual(['to']);
+        fireEvent.keyDown(screen.getByTestId('list'), { key: 'ArrowLeft' });
+        act(() => void vi.advanceTimersByTime(300));
+        expect(settled).toEqual([2, 1, 0]);
+        expect(shown()).toEqual(['en']);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+});

@@ -30,7 +30,9 @@ export function usePaging({
   onScroll,
 }: PagingOptions) {
   const last = Math.max(0, count - 1);
-  const [index, setIndex] = useState(clamp(initial, 0, last));
+  const [held, setIndex] = useState(clamp(initial, 0, last));
+  // A shorter list never leaves us past its end, not even for the one drawing before the state follows.
+  const index = Math.min(held, last);
   const [drag, setDrag] = useState(0);
   const [animating, setAnimating] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -45,10 +47,15 @@ export function usePaging({
     },
     [],
   );
-  // A shorter list must not leave us past its end.
+  // The page in view went with the list: the last one left is now the current one, and the owner is told.
   useEffect(() => {
-    if (indexRef.current > last) setIndex(last);
-  }, [last]);
+    if (held <= last) return;
+    setIndex(last);
+    if (count > 0) {
+      cb.current.onScroll?.(last);
+      cb.current.onSettle?.(last);
+    }
+  }, [held, last, count]);
 
   const snapTo = (target: number, animated = true) => {
     const next = clamp(Math.round(target), 0, last);

@@ -25,6 +25,8 @@ const NOTICE_MS = 2500;
 
 function showNotice(text: string) {
   if (typeof document === 'undefined') return;
+  // A newer notice takes the place of one still showing.
+  document.querySelectorAll('[data-testid="share-copied"]').forEach((old) => old.remove());
   const notice = document.createElement('div');
   notice.setAttribute('role', 'status');
   notice.setAttribute('data-testid', 'share-copied');
@@ -83,6 +85,12 @@ async function share(content: ShareContent, _options: ShareOptions = {}): Promis
   await copyText(url ?? message!);
   showNotice(url ? 'Linket er kopieret' : 'Teksten er kopieret');
   return { action: SHARED, activityType: 'copy' };
+}
+
+/** Copies a text (a code, say) to the clipboard and shows `notice`; fails when nothing could be copied. */
+export async function copyWithNotice(text: string, notice: string): Promise<void> {
+  await copyText(text);
+  showNotice(notice);
 }
 
 export const Share = { share, sharedAction: SHARED, dismissedAction: DISMISSED };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Share } from './index';
+import { copyWithNotice, Share } from './index';
 
 const nav = navigator as Navigator & { share?: unknown; clipboard?: unknown };
 
@@ -35,11 +35,24 @@ describe('web share', () => {
     await expect(Share.share({ message: 'Se her', url: 'https://zol.dk/e/1' })).resolves.toMatchObject({
       action: 'sharedAction',
     });
+    expect(document.querySelector('[role="status"]')?.textContent).toBe('Linket er kopieret');
     setNavigator('share', undefined);
     await Share.share({ title: 'Fordel', message: '10% rabat hos Cykelsmeden' });
 
     expect(writeText.mock.calls).toEqual([['https://zol.dk/e/1'], ['10% rabat hos Cykelsmeden']]);
-    expect(document.querySelector('[role="status"]')?.textContent).toBe('Linket er kopieret');
+    // The newer notice takes the place of the one still showing.
+    const notices = [...document.querySelectorAll('[role="status"]')].map((n) => n.textContent);
+    expect(notices).toEqual(['Teksten er kopieret']);
+  });
+
+  it('copies a code with the notice given, and fails when the clipboard refuses', async () => {
+    const writeText = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('denied'));
+    setNavigator('clipboard', { writeText });
+    await copyWithNotice('KAFFE10', 'Rabatkoden er kopieret');
+    expect(writeText).toHaveBeenCalledWith('KAFFE10');
+    expect(document.querySelector('[role="status"]')?.textContent).toBe('Rabatkoden er kopieret');
+    document.execCommand = vi.fn().mockReturnValue(false);
+    await expect(copyWithNotice('X', 'Kopieret')).rejects.toThrow('Could not copy');
   });
 
   it('fails when nothing could be copied', async () => {

@@ -53,7 +53,7 @@ function PosterView({
   return (
     <View style={styles.poster}>
       {source ? (
-        <Image testID="poster-image" source={source} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image testID="poster-image" source={source} resizeMode="cover" style={styles.picture} />
       ) : null}
       <View style={styles.overlay} pointerEvents="box-none">
         {isLoggedIn ? (
@@ -93,6 +93,8 @@ export const Poster = memo(
 const styles = StyleSheet.create({
   poster: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
   center: { alignSelf: 'center' },
+  // The registry's pictures carry their natural size; the poster's own size must win over it.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   overlay: {
     position: 'absolute',
     left: 0,

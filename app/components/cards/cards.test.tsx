@@ -73,6 +73,13 @@ describe('the image check', () => {
     },
   );
 
+  it('a built-in graphic of a natural size still covers the whole poster', async () => {
+    renderWith(<Poster imageUrl="" graphic={{ uri: '/graphic.jpg', width: 320, height: 180 }} />);
+    await flush();
+    const img = screen.getByTestId('poster-image');
+    expect([styleOf(img, 'width'), styleOf(img, 'height')]).toEqual(['100%', '100%']);
+  });
+
   it('checks a page ending in "html" like any picture', async () => {
     renderWith(<Poster imageUrl="https://zol.dk/side.html" graphic={graphic} />);
     expect(requests).toHaveLength(1);
@@ -298,6 +305,23 @@ describe('Ticket', () => {
       />,
     );
     expect(screen.queryByText('FAKTURABETALING')).toBeNull();
+  });
+
+  // Only the invoice flags change between the two drawings: the note must follow them all the same.
+  it.each([
+    ['an invoice is sent', { isInvoiced: false, hasPaid: false }, { isInvoiced: true, hasPaid: false }, true],
+    ['the invoice is paid', { isInvoiced: true, hasPaid: false }, { isInvoiced: true, hasPaid: true }, false],
+    [
+      'the invoice is withdrawn',
+      { isInvoiced: true, hasPaid: false },
+      { isInvoiced: false, hasPaid: false },
+      false,
+    ],
+  ])('is drawn again when %s', (_case, before, after, note) => {
+    const first = ticket({}, before);
+    const { rerender } = renderWith(<Ticket item={first} />);
+    rerender(<Ticket item={{ ...first, userInfo: { ...first.userInfo, ...after } }} />);
+    expect(!!screen.queryByText('FAKTURABETALING')).toBe(note);
   });
 
   it('without location, info or add-ons draws without those rows, and a press hands over the event', () => {

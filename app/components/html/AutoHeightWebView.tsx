@@ -16,11 +16,8 @@ function loadFaces(): Promise<string> {
   return faces;
 }
 
-// Only web pages leave the app; anything else a page links to (scripts, files, other apps) is dropped.
-const OPENABLE = /^https?:\/\//i;
-
+// The linking layer decides what may leave the app: it refuses script, data and file addresses.
 export function openLinkOutside(url: string): void {
-  if (!OPENABLE.test(url)) return;
   Promise.resolve()
     .then(() => Linking.canOpenURL(url))
     .then((can) => (can ? Linking.openURL(url) : undefined))

@@ -4,10 +4,15 @@ import { AutoHeightWebView } from './AutoHeightWebView';
 import { buildPage, readHeight } from './page';
 
 const linking = vi.hoisted(() => ({
-  canOpenURL: vi.fn(() => Promise.resolve(true)),
+  canOpenURL: vi.fn<(url: string) => Promise<boolean>>(),
   openURL: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('platform/linking', () => ({ Linking: linking }));
+// The real layer answers what can be opened; only the opening itself is recorded.
+vi.mock('platform/linking', async (importOriginal) => {
+  const real = await importOriginal<typeof import('platform/linking')>();
+  linking.canOpenURL.mockImplementation((url) => real.Linking.canOpenURL(url));
+  return { ...real, Linking: linking };
+});
 
 afterEach(() => {
   cleanup();
@@ -75,15 +80,33 @@ describe('AutoHeightWebView', () => {
     expect(frame.style.height).toBe('312px');
   });
 
-  it('opens web links outside, leaves mail and phone links to the view, and drops everything else', async () => {
+  it('opens what the linking layer can open, leaves mail and phone links to the view', async () => {
     const { post } = await show('<a href="https://zol.dk">ZOL</a>');
-    await post('navigate', 'https://zol.dk/');
-    await post('navigate', 'about:srcdoc#top');
-    await post('navigate', 'javascript:alert(1)');
-    await post('navigate', 'file:///etc/passwd');
-    await post('navigate', 'tel:70101010');
-    await post('navigate', 'mailto:info@zol.dk');
-    expect(linking.openURL.mock.calls).toEqual([['https://zol.dk/']]);
+    for (const url of [
+      'https://zol.dk/',
+      'about:srcdoc#top',
+      'javascript:alert(1)',
+      'file:///etc/passwd',
+      'sms:+4570101010',
+      'market://details?id=dk.zol.app',
+      'comgooglemaps://?q=Odense',
+      'tel:70101010',
+      'mailto:info@zol.dk',
+    ])
+      await post('navigate', url);
+    expect(linking.canOpenURL.mock.calls.map(([url]) => url)).toEqual([
+      'https://zol.dk/',
+      'javascript:alert(1)',
+      'file:///etc/passwd',
+      'sms:+4570101010',
+      'market://details?id=dk.zol.app',
+      'comgooglemaps://?q=Odense',
+    ]);
+    expect(linking.openURL.mock.calls).toEqual([
+      ['https://zol.dk/'],
+      ['sms:+4570101010'],
+      ['market://details?id=dk.zol.app'],
+    ]);
   });
 
   it('opens nothing when the phone cannot open the address, and survives a failed opening', async () => {

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { Colors, Layout } from 'app/theme';
 import { NavigationInstanceContext } from 'platform/navigation';
 import { DatetimePicker } from './DatetimePicker';
-import { DropdownPicker } from './DropdownPicker';
+import { Dropdown } from './Dropdown';
 import { LightBoxHeader } from './LightBoxHeader';
 import type { MinMonthYear } from './monthYear';
 import { SinglePicker, type PickerItem } from './SinglePicker';
@@ -90,11 +90,6 @@ export interface DropdownPickerLightBoxProps extends LightBoxBase {
   onComplete?: (index: number) => void;
 }
 
-/** The panel's full height: 60 per row plus 30, at most 210, and 35 more for a list that scrolls. */
-export function dropdownHeight(count: number): number {
-  return Math.min(Layout.buttonHeight * count + 30, 210) + (count > 3 ? 35 : 0);
-}
-
 export function DropdownPickerLightBox({
   componentId,
   title,
@@ -105,9 +100,7 @@ export function DropdownPickerLightBox({
   return (
     <View style={styles.screen} testID="dropdown-picker-light-box">
       <LightBoxHeader title={title} onClose={() => dismiss()} style={[styles.header60, Colors.boxShadow]} />
-      <View style={[styles.panel, { height: dropdownHeight(items.length) }]}>
-        <DropdownPicker items={items} onComplete={(i) => dismiss(() => onComplete?.(i))} />
-      </View>
+      <Dropdown items={items} onComplete={(i) => dismiss(() => onComplete?.(i))} />
     </View>
   );
 }
@@ -126,5 +119,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: Layout.BorderRadius,
   },
   line: { height: 1, backgroundColor: Colors.border },
-  panel: { backgroundColor: Colors.secondary, ...Colors.topShadow },
 });

@@ -1,6 +1,7 @@
 export { SinglePicker, type PickerItem, type SinglePickerProps } from './SinglePicker';
 export { DatetimePicker, type DatetimePickerProps } from './DatetimePicker';
 export { DropdownPicker, type DropdownPickerProps } from './DropdownPicker';
+export { Dropdown, dropdownHeight, type DropdownProps } from './Dropdown';
 export {
   SinglePickerLightBox,
   DatePickerLightBox,

@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNavigation } from 'platform/navigation';
-import { modalIds, openModal, renderWith } from '../testing';
+import { modalIds, openModal, renderWith, styleOf } from '../testing';
 import { DatetimePicker } from './DatetimePicker';
+import { Dropdown } from './Dropdown';
 import { DropdownPicker } from './DropdownPicker';
 import { DropdownPickerLightBox, SinglePickerLightBox } from './LightBoxes';
 import { initialMonthYear, monthsFor, settle } from './monthYear';
@@ -99,6 +101,32 @@ describe('DropdownPicker', () => {
     fireEvent.click(screen.getByTestId('dropdown-row-0'));
     fireEvent.click(screen.getByTestId('dropdown-row-1'));
     expect(onComplete.mock.calls).toEqual([[1]]);
+  });
+});
+
+describe('Dropdown', () => {
+  // Tests run react-native-web's animation stand-in, which jumps to the end: the growth is read off the
+  // animation the panel starts, held so the panel shows where it starts from.
+  it.each([
+    [1, 90],
+    [3, 210],
+    [4, 245],
+    [12, 245],
+  ])('with %i items grows once from 0 to %i high over 300 ms', (count, full) => {
+    const held = { start: vi.fn(), stop: vi.fn(), reset: vi.fn() };
+    const timing = vi.spyOn(Animated, 'timing').mockReturnValue(held);
+    try {
+      const items = Array.from({ length: count }, (_, i) => `Sted ${i + 1}`);
+      const { rerender } = renderWith(<Dropdown items={items} onComplete={() => undefined} />);
+      rerender(<Dropdown items={items} onComplete={() => undefined} />);
+      expect(parseFloat(styleOf(screen.getByTestId('dropdown-panel'), 'height'))).toBe(0);
+      expect(timing).toHaveBeenCalledTimes(1);
+      expect(held.start).toHaveBeenCalledTimes(1);
+      const config = timing.mock.calls[0][1];
+      expect([config.toValue, config.duration]).toEqual([full, 300]);
+    } finally {
+      timing.mockRestore();
+    }
   });
 });
 

@@ -21,8 +21,10 @@ export function CheckmarkRow({
   testID,
 }: CheckmarkRowProps) {
   const [checked, setChecked] = useState(value);
-  // Follows the owner both ways, so clearing a filter from outside clears the tick too.
-  useEffect(() => setChecked(value), [value]);
+  // The owner can tick the row but not clear it: a value turning false leaves the row as the user left it.
+  useEffect(() => {
+    if (value) setChecked(true);
+  }, [value]);
 
   return (
     <TouchableOpacity

@@ -136,7 +136,7 @@ describe('NotificationRow', () => {
 });
 
 describe('CheckmarkRow', () => {
-  it('flips on press, reporting first, and follows its value both ways', () => {
+  it('flips on press, reporting first; a value can tick it but not clear it', () => {
     const onValueChange = vi.fn();
     const { rerender } = renderWith(
       <CheckmarkRow testID="r" label="Sjælland" onValueChange={onValueChange} />,
@@ -151,9 +151,11 @@ describe('CheckmarkRow', () => {
 
     rerender(<CheckmarkRow testID="r" label="Sjælland" value onValueChange={onValueChange} />);
     expect(row().getAttribute('aria-checked')).toBe('true');
-    // A filter cleared elsewhere clears the tick.
     rerender(<CheckmarkRow testID="r" label="Sjælland" value={false} onValueChange={onValueChange} />);
+    expect(row().getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(row());
     expect(row().getAttribute('aria-checked')).toBe('false');
+    expect(onValueChange).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -174,6 +176,29 @@ describe('ButtonGroupRow', () => {
 });
 
 describe('TicketOptionRow', () => {
+  it.each([
+    [0, false, 1],
+    [3, false, 1],
+    [0, true, 0],
+    [3, true, 0],
+  ])('with count %i and lock %s takes %i presses', (count, lock, presses) => {
+    const onPress = vi.fn();
+    renderWith(
+      <TicketOptionRow
+        testID="o"
+        label="Sandwich"
+        value="45kr"
+        count={count}
+        onPress={onPress}
+        lock={lock}
+      />,
+    );
+    const row = screen.getByTestId('o');
+    fireEvent.click(row);
+    fireEvent.click(row.querySelector('[dir]')!); // on the label, as a finger lands
+    expect(onPress).toHaveBeenCalledTimes(presses * 2);
+  });
+
   it('shows a plus at 0 and the count otherwise; a locked row takes no presses', () => {
     const onPress = vi.fn();
     const { rerender } = renderWith(

@@ -4,9 +4,9 @@ import { navigationPush, showError, switchToTab } from 'app/navigation/helpers';
 import { UserTypes } from 'app/store/types';
 import { styleOf } from 'app/components/testing';
 import { createNavigation } from 'platform/navigation';
-import ForgotPasswordScreen, { ForgotPasswordTexts } from './ForgotPasswordScreen';
+import ForgotPasswordScreen from './ForgotPasswordScreen';
 import ForgotPasswordSuccessScreen from './ForgotPasswordSuccessScreen';
-import { renderScreen } from './testing';
+import { renderScreen, SHOWN } from './testing';
 
 vi.mock('app/navigation/helpers', () => ({
   showError: vi.fn(),
@@ -27,11 +27,11 @@ const requests = (dispatched: { type: string }[]) =>
 
 describe('ForgotPasswordScreen request steps', () => {
   it.each([
-    ['empty', '', ForgotPasswordTexts.noEmail],
-    ['blanks only', '   ', ForgotPasswordTexts.noEmail],
-    ['no at sign', 'freja.holm.example.com', ForgotPasswordTexts.badEmail],
-    ['a one-letter last label', 'freja@example.c', ForgotPasswordTexts.badEmail],
-    ['a letter outside A to Z', 'søren@example.com', ForgotPasswordTexts.badEmail],
+    ['empty', '', SHOWN.noEmail],
+    ['blanks only', '   ', SHOWN.noEmail],
+    ['no at sign', 'freja.holm.example.com', SHOWN.badEmail],
+    ['a one-letter last label', 'freja@example.c', SHOWN.badEmail],
+    ['a letter outside A to Z', 'søren@example.com', SHOWN.badEmail],
   ])('%s is refused without a request', (_case, email, text) => {
     const { dispatched } = renderScreen(<ForgotPasswordScreen componentId="FORGOT_PASSWORD_SCREEN" />);
     typeEmail(email);
@@ -63,7 +63,7 @@ describe('ForgotPasswordScreen outcome', () => {
     setState({ userProfile: { isFetching: false, error: { response: { code: 500 } } } });
     expect(showError).toHaveBeenCalledTimes(1);
     const [text, title, actionText, retry] = vi.mocked(showError).mock.calls[0];
-    expect([text, title, actionText]).toEqual([ForgotPasswordTexts.failed, 'Øv', 'Prøv igen']);
+    expect([text, title, actionText]).toEqual([SHOWN.forgotFailed, 'Øv', 'Prøv igen']);
 
     // Editing the address does not bring the box back; the retry takes the new text.
     typeEmail('mads.lund@example.com');
@@ -79,12 +79,7 @@ describe('ForgotPasswordScreen outcome', () => {
     renderScreen(<ForgotPasswordScreen componentId="FORGOT_PASSWORD_SCREEN" />, {
       state: { userProfile: { error: new Error('x') } },
     });
-    expect(showError).toHaveBeenCalledWith(
-      ForgotPasswordTexts.failed,
-      'Øv',
-      'Prøv igen',
-      expect.any(Function),
-    );
+    expect(showError).toHaveBeenCalledWith(SHOWN.forgotFailed, 'Øv', 'Prøv igen', expect.any(Function));
   });
 
   it('on success it resets the flag and pushes the success screen with the e-mail', () => {

@@ -18,7 +18,7 @@ function GiftItem({ gift }: Props) {
   return (
     <View style={styles.page} testID="gift-item">
       {uri ? (
-        <Image source={{ uri }} style={styles.image} resizeMode="cover" aria-label={gift.title} />
+        <Image source={{ uri }} style={styles.image} resizeMode="cover" role="img" aria-label={gift.title} />
       ) : null}
     </View>
   );

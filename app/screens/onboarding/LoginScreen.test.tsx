@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigationPush, showError } from 'app/navigation/helpers';
 import { Session } from 'app/store/actions';
 import { SessionTypes } from 'app/store/types';
-import LoginScreen, { LoginTexts } from './LoginScreen';
-import { renderScreen } from './testing';
+import LoginScreen from './LoginScreen';
+import { renderScreen, SHOWN } from './testing';
 
 vi.mock('app/navigation/helpers', () => ({
   showError: vi.fn(),
@@ -25,10 +25,10 @@ const loginActions = (dispatched: { type: string }[]) =>
 
 describe('LoginScreen log-in steps', () => {
   it.each([
-    ['both empty: only the identifier message', '', '', LoginTexts.noIdentifier],
-    ['identifier of blanks', '   ', 'Studie2026!', LoginTexts.noIdentifier],
-    ['password empty', 'freja.holm@example.com', '', LoginTexts.noPassword],
-    ['password of blanks', '2104587', '   ', LoginTexts.noPassword],
+    ['both empty: only the identifier message', '', '', SHOWN.noIdentifier],
+    ['identifier of blanks', '   ', 'Studie2026!', SHOWN.noIdentifier],
+    ['password empty', 'freja.holm@example.com', '', SHOWN.noLoginPassword],
+    ['password of blanks', '2104587', '   ', SHOWN.noLoginPassword],
   ])('%s opens the light box and sends nothing', (_case, identifier, password, text) => {
     const { dispatched } = renderScreen(<LoginScreen componentId="LOGIN_SCREEN" />);
     type('login-identifier', identifier);
@@ -68,7 +68,7 @@ describe('LoginScreen log-in steps', () => {
     expect(identifier.getAttribute('enterkeyhint')).toBe('next');
     expect(identifier.getAttribute('autocomplete')).toBe('username');
     expect(password.getAttribute('type')).toBe('password');
-    expect(password.getAttribute('autocomplete')).toBe('password');
+    expect(password.getAttribute('autocomplete')).toBe('current-password');
     type('login-identifier', '2104587');
     fireEvent.keyDown(identifier, { key: 'Enter' });
     expect(document.activeElement).toBe(password);
@@ -102,10 +102,10 @@ describe('LoginScreen log-in steps', () => {
 
 describe('LoginScreen log-in errors', () => {
   it.each([
-    ['400', { response: { code: 400 } }, LoginTexts.wrongCredentials],
-    ['401', { response: { code: 401 } }, LoginTexts.wrongCredentials],
-    ['500', { response: { code: 500 } }, LoginTexts.failed],
-    ['a time-out (no response)', { message: 'timeout' }, LoginTexts.failed],
+    ['400', { response: { code: 400 } }, SHOWN.wrongCredentials],
+    ['401', { response: { code: 401 } }, SHOWN.wrongCredentials],
+    ['500', { response: { code: 500 } }, SHOWN.loginFailed],
+    ['a time-out (no response)', { message: 'timeout' }, SHOWN.loginFailed],
   ])('a failure with %s shows its text once and is reset', (_case, error, text) => {
     const { emit, types } = renderScreen(<LoginScreen componentId="LOGIN_SCREEN" />);
     emit(Session.loginFailure(error));
@@ -130,7 +130,7 @@ describe('LoginScreen log-in errors', () => {
     const { unmount, types } = renderScreen(<LoginScreen componentId="LOGIN_SCREEN" />, {
       state: { session: { error: { response: { code: 500 } } } },
     });
-    expect(showError).toHaveBeenCalledWith(LoginTexts.failed);
+    expect(showError).toHaveBeenCalledWith(SHOWN.loginFailed);
     const before = types().filter((t) => t === SessionTypes.LOGIN_RESET).length;
     unmount();
     expect(types().filter((t) => t === SessionTypes.LOGIN_RESET).length).toBe(before + 1);

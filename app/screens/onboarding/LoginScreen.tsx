@@ -93,7 +93,7 @@ export default function LoginScreen({ componentId }: Props) {
         icon={Images.Lock}
         placeholder="Indtast adgangskode"
         secureTextEntry
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         enterKeyHint="done"
         onChangeText={setPassword}

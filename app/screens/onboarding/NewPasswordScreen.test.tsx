@@ -4,8 +4,8 @@ import { styleOf } from 'app/components/testing';
 import { navigationPush, showError } from 'app/navigation/helpers';
 import { Images } from 'app/theme';
 import { UserTypes } from 'app/store/types';
-import NewPasswordScreen, { NewPasswordTexts } from './NewPasswordScreen';
-import { renderScreen } from './testing';
+import NewPasswordScreen from './NewPasswordScreen';
+import { renderScreen, SHOWN } from './testing';
 
 vi.mock('app/navigation/helpers', () => ({
   showError: vi.fn(),
@@ -92,8 +92,10 @@ describe('NewPasswordScreen submit', () => {
   });
 
   it.each([
-    ['no password', '', 'x', NewPasswordTexts.noPassword],
-    ['no confirmation', 'Studie2026!', '', NewPasswordTexts.noConfirmation],
+    ['no password', '', 'x', SHOWN.noNewPassword],
+    ['a password of blanks', '   ', '   ', SHOWN.noNewPassword],
+    ['no confirmation', 'Studie2026!', '', SHOWN.noConfirmation],
+    ['a confirmation of blanks', 'Studie2026!', '  ', SHOWN.noConfirmation],
   ])('%s: the done key opens its light box and sends nothing', (_case, password, confirmation, text) => {
     const { dispatched } = renderScreen(
       <NewPasswordScreen componentId="NEW_PASSWORD_SCREEN" userId="u1" code="c1" />,
@@ -104,6 +106,9 @@ describe('NewPasswordScreen submit', () => {
     fireEvent.keyDown(screen.getByTestId('new-password-confirmation'), { key: 'Enter' });
     expect(showError).toHaveBeenCalledWith(text);
     expect(sent(dispatched)).toEqual([]);
+    // A field of blanks is empty to the status pictures too.
+    if (password.trim() === '') expect(status('new-password-password')).toBeNull();
+    if (confirmation.trim() === '') expect(status('new-password-confirmation')).toBeNull();
   });
 
   it('an expired link clears the error and offers a new link on the same stack', () => {
@@ -116,7 +121,7 @@ describe('NewPasswordScreen submit', () => {
     );
     expect(showError).toHaveBeenCalledTimes(1);
     const [text, title, actionText, action] = vi.mocked(showError).mock.calls[0];
-    expect([text, title, actionText]).toEqual([NewPasswordTexts.expired, 'Øv', 'Send nyt link']);
+    expect([text, title, actionText]).toEqual([SHOWN.linkExpired, 'Øv', 'Send nyt link']);
     action!();
     expect(navigationPush).toHaveBeenCalledWith(
       'NEW_PASSWORD_SCREEN',

@@ -54,10 +54,14 @@ export default function NewPasswordScreen({ componentId, userId, code, leadId }:
     );
   }, [setOrResetPasswordError, componentId, dispatch]);
 
+  // As on the log-in screen, a field of blanks counts as empty; what is sent is still the text as typed.
+  const noPassword = password.trim() === '';
+  const noConfirmation = confirmation.trim() === '';
+
   const submit = () => {
-    if (password === '') {
+    if (noPassword) {
       showError(NewPasswordTexts.noPassword);
-    } else if (confirmation === '') {
+    } else if (noConfirmation) {
       showError(NewPasswordTexts.noConfirmation);
     } else if (canSubmit && !isBusy) {
       if (typeof leadId === 'string' && leadId !== '') {
@@ -98,7 +102,7 @@ export default function NewPasswordScreen({ componentId, userId, code, leadId }:
         autoComplete="new-password"
         textContentType="newPassword"
         onChangeText={setPassword}
-        rightIcon={password === '' ? null : isValid ? Images.Checkmark : Images.Minus}
+        rightIcon={noPassword ? null : isValid ? Images.Checkmark : Images.Minus}
         rightIconLabel={isValid ? 'Gyldig adgangskode' : 'Ugyldig adgangskode'}
         aria-label="Adgangskode"
         testID="new-password-password"
@@ -112,7 +116,7 @@ export default function NewPasswordScreen({ componentId, userId, code, leadId }:
         enterKeyHint="done"
         onChangeText={setConfirmation}
         onSubmitEditing={submit}
-        rightIcon={confirmation === '' ? null : canSubmit ? Images.Checkmark : Images.Minus}
+        rightIcon={noConfirmation ? null : canSubmit ? Images.Checkmark : Images.Minus}
         rightIconLabel={canSubmit ? 'Adgangskoderne er ens' : 'Adgangskoderne er ikke ens'}
         aria-label="Bekræft adgangskode"
         testID="new-password-confirmation"

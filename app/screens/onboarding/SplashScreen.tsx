@@ -29,7 +29,8 @@ export default function SplashScreen({ componentId }: Props) {
 
   return (
     <View style={styles.screen} testID="splash-screen">
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {/* Focusable, so the page scrolls by keyboard as well. */}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} tabIndex={0}>
         <Image
           source={Images.SplashScreenBackground}
           style={[styles.background, { width, height: width * BACKGROUND_ASPECT }]}

@@ -55,3 +55,18 @@ export function renderScreen(
   const types = () => dispatched.map((a) => a.type);
   return { ...utils, store, dispatched, types, setState, emit, navigation };
 }
+
+/** The light-box texts of the log-in and password screens, word for word, so a changed text fails a test. */
+export const SHOWN = {
+  noIdentifier: 'Du har glemt at angive din e-mail eller dit ZOL-nummer. Prøv venligst igen.',
+  noLoginPassword: 'Du glemte at angive din adgangskode. Prøv venligst igen.',
+  wrongCredentials: 'Det indtastede password eller E-mail/ZOL-nummer er ugyldigt.',
+  loginFailed: 'Dit log ind forsøg mislykkedes. \n\nPrøv igen.',
+  noEmail: 'Du mangler at angive din e-mail',
+  badEmail: 'Den angivet e-mail er ugyldig, prøv igen.',
+  forgotFailed: 'Der gik noget galt, prøv igen',
+  noNewPassword: 'Please input a password',
+  noConfirmation: 'Please confirm password',
+  linkExpired:
+    'Linket er enten udløbet eller benyttet tidligere. \n\nØnsker du et nyt link, kan du trykke på nedenstående knap.\n\nBemærk at linket kun virker i 48 timer fra afsendelsestidspunktet.',
+} as const;

@@ -1,6 +1,6 @@
 // Benefits, discounts, coupons and shared benefits, for members and for logged-out users.
 import { combineEpics, ofType } from 'redux-observable';
-import { map, merge, mergeMap, of } from 'rxjs';
+import { exhaustMap, groupBy, map, merge, mergeMap, of, switchMap } from 'rxjs';
 import { Benefits } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
 import { BenefitsTypes } from 'app/store/types';
@@ -48,7 +48,8 @@ export const _benefitsGet: AppEpic = (action$, state$, deps) =>
 export const _benefitsGetDiscount: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET_DISCOUNT, BenefitsTypes.BENEFITS_GET_DISCOUNT_REFRESH),
-    mergeMap(({ id }) =>
+    // The slice holds one discount, the one last asked for: an older answer would take its place.
+    switchMap(({ id }) =>
       forMember(state$, () =>
         isolated(
           deps,
@@ -63,26 +64,33 @@ export const _benefitsGetDiscount: AppEpic = (action$, state$, deps) =>
 export const _benefitsGetCoupon: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET_COUPON),
-    mergeMap(({ payload }) =>
-      forMember(state$, () =>
-        isolated(
-          deps,
-          'Coupon failed',
-          () =>
-            deps.api.Benefits.getCoupon(payload.id).pipe(
-              // The partner id goes along so the code lands on the discount it was asked for.
-              map((answer) => Benefits.getCouponSuccess({ ...answer, id: payload.id })),
+    // One code request per discount at a time: a second tap while the first runs hands out no second code.
+    groupBy(({ payload }) => String(payload.id)),
+    mergeMap((forPartner$) =>
+      forPartner$.pipe(
+        exhaustMap(({ payload }) =>
+          forMember(state$, () =>
+            isolated(
+              deps,
+              'Coupon failed',
+              () =>
+                deps.api.Benefits.getCoupon(payload.id).pipe(
+                  // The partner id goes along so the code lands on the discount it was asked for.
+                  map((answer) => Benefits.getCouponSuccess({ ...answer, id: payload.id })),
+                ),
+              (error) => of(Benefits.getCouponFailure(payload.id, error)),
             ),
-          (error) => of(Benefits.getCouponFailure(payload.id, error)),
+          ),
         ),
       ),
     ),
   );
 
+// The slice holds one page: a newer request of the same kind makes an older one's answer obsolete.
 export const _benefitsGetBenefit: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET_BENEFIT),
-    mergeMap(({ id }) =>
+    switchMap(({ id }) =>
       forMember(state$, () =>
         isolated(
           deps,
@@ -97,7 +105,7 @@ export const _benefitsGetBenefit: AppEpic = (action$, state$, deps) =>
 export const _benefitsGetBenefitByPageName: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofType(BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME),
-    mergeMap(({ pageName }) =>
+    switchMap(({ pageName }) =>
       forMember(state$, () =>
         isolated(
           deps,

@@ -249,6 +249,41 @@ describe('benefits', () => {
     expect(server.seen.map((r) => r.url.pathname).sort()).toEqual(['/api/benefits/all', '/api/discounts/']);
   });
 
+  it('a second tap on the same discount while its code is on the way asks once; another discount asks too', async () => {
+    server.setRoutes({
+      'GET discounts/p%2F1/coupon': delayed(30, { code: 'KAFFE10' }),
+      'GET discounts/p2/coupon': delayed(30, { code: 'BOG5' }),
+    });
+    const t = start();
+    t.store.dispatch(Benefits.getDiscountSuccess(discount));
+    t.store.dispatch(Benefits.getCoupon({ id: 'p/1', partnerName: 'Café' }));
+    t.store.dispatch(Benefits.getCoupon({ id: 'p/1', partnerName: 'Café' }));
+    t.store.dispatch(Benefits.getCoupon({ id: 'p2', partnerName: 'Bog' }));
+    await t.waitFor(BenefitsTypes.BENEFITS_GET_COUPON_SUCCESS, 2);
+    expect(server.seen.map((r) => r.url.pathname).sort()).toEqual([
+      '/api/discounts/p%2F1/coupon',
+      '/api/discounts/p2/coupon',
+    ]);
+    expect(t.store.getState().benefits.discount).toMatchObject({ couponRedeemed: true, coupon: 'KAFFE10' });
+  });
+
+  it('a page or discount asked for later replaces an older answer still on the way', async () => {
+    server.setRoutes({
+      'GET benefits/bypagename/Career': delayed(40, { ...benefit, id: 2, page: 'Career' }),
+      'GET benefits/bypagename/Network': json({ ...benefit, id: 3, page: 'Network' }),
+      'GET discounts/a': delayed(40, { partnerId: 'a', title: 'A' }),
+      'GET discounts/b': json({ partnerId: 'b', title: 'B' }),
+    });
+    const t = start();
+    t.store.dispatch(Benefits.getBenefitByPageName('Career'));
+    t.store.dispatch(Benefits.getBenefitByPageName('Network'));
+    t.store.dispatch(Benefits.getDiscount('a'));
+    t.store.dispatch(Benefits.getDiscount('b'));
+    await settle(80);
+    expect(t.store.getState().benefits.benefit).toMatchObject({ page: 'Network' });
+    expect(t.store.getState().benefits.discount).toMatchObject({ partnerId: 'b' });
+  });
+
   it('a coupon lands on its own discount even when another is on show by then', async () => {
     server.setRoutes({
       'GET discounts/p%2F1/coupon': delayed(30, { code: 'KAFFE10' }),

@@ -107,6 +107,26 @@ describe('new member', () => {
     if (expected[1] === BotTypes.BOT_CREATE_USER_SUCCESS)
       expect(t.actions.at(-1)).toMatchObject({ context: { hasNoCpr: true } });
   });
+
+  it('a second sign-up while the first is still on its way sends no second member', async () => {
+    const gate = heldBack(() => new Response('{}', { status: 201 }));
+    let requests = 0;
+    server.setRoutes({
+      'POST users': (request: Request) => {
+        requests += 1;
+        return gate.handler(request);
+      },
+    });
+    const t = start();
+    t.store.dispatch(User.postUser({ email: 'n@b.dk', hasNoCpr: false }));
+    t.store.dispatch(User.postUser({ email: 'n@b.dk', hasNoCpr: false }));
+    await settle();
+    gate.open();
+    await t.waitFor(BotTypes.BOT_CREATE_USER_SUCCESS);
+    await settle();
+    expect(requests).toBe(1);
+    expect(t.types().filter((type) => type === UserTypes.USER_POST_SUCCESS)).toHaveLength(1);
+  });
 });
 
 describe('profile', () => {

@@ -1,6 +1,6 @@
 // Account requests: passwords, new members, profile and picture, push tokens.
 import { combineEpics, ofType } from 'redux-observable';
-import { EMPTY, concat, defer, endWith, ignoreElements, map, mergeMap, of } from 'rxjs';
+import { EMPTY, concat, defer, endWith, exhaustMap, ignoreElements, map, mergeMap, of } from 'rxjs';
 import type { User as Member, PushTokenBody } from 'app/models';
 import { Bot, Session, User } from 'app/store/actions';
 import { holdsMember, selectEducationalInstitutes, selectUser } from 'app/store/selectors';
@@ -64,7 +64,8 @@ export const _resetPassword: AppEpic = (action$, _state$, deps) =>
 export const _userPost: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofType(UserTypes.USER_POST),
-    mergeMap(({ body }) =>
+    // A sign-up asked for again while the first is on its way would make the member twice: it is dropped.
+    exhaustMap(({ body }) =>
       isolated(
         deps,
         'Creating the member failed',

@@ -103,18 +103,22 @@ export interface BenefitContent {
   benefitIdentifier?: string;
 }
 
-/** The held benefit, only when it is the one this screen asks for. */
+/**
+ * The held benefit, only when it is the one this screen asks for. A screen that asks by both id and page
+ * name runs both requests and shows whichever answer came last.
+ */
 export function selectBenefitFor(
   state: { benefits: BenefitsState },
   content: BenefitContent | null | undefined,
 ) {
   const benefit = state.benefits.benefit;
   if (!benefit || !content) return null;
-  if (content.benefitId !== undefined && content.benefitId !== null) {
-    return String(benefit.id) === String(content.benefitId) ? benefit : null;
-  }
-  if (content.benefitIdentifier) return benefit.page === content.benefitIdentifier ? benefit : null;
-  return null;
+  const byId =
+    content.benefitId !== undefined &&
+    content.benefitId !== null &&
+    String(benefit.id) === String(content.benefitId);
+  const byPage = !!content.benefitIdentifier && benefit.page === content.benefitIdentifier;
+  return byId || byPage ? benefit : null;
 }
 
 /** The held discount, only when it is the partner this screen shows. */
@@ -125,4 +129,21 @@ export function selectDiscountFor(
   const discount = state.benefits.discount;
   if (!discount || partnerId === undefined || partnerId === null) return null;
   return String(discount.partnerId) === String(partnerId) ? discount : null;
+}
+
+type WithBenefits = { benefits: BenefitsState };
+
+export const selectBenefitsSlice = (state: WithBenefits) => state.benefits;
+export const selectBenefitList = (state: WithBenefits) => state.benefits.benefits;
+export const selectDiscountList = (state: WithBenefits) => state.benefits.discounts;
+export const selectSharedBenefitList = (state: WithBenefits) => state.benefits.sharedBenefits;
+export const selectBenefitsIsFetching = (state: WithBenefits) => state.benefits.isFetching;
+export const selectBenefitsRefreshing = (state: WithBenefits) => state.benefits.refreshing;
+export const selectHeldDiscount = (state: WithBenefits) => state.benefits.discount;
+
+/** The failure of the last page, discount or coupon request, when it was for this id. */
+export function selectRequestErrorFor(state: WithBenefits, id: string | number | null | undefined): boolean {
+  const error = state.benefits.error as Partial<BenefitRequestError> | null;
+  if (!error || typeof error !== 'object' || !('partner_id' in error)) return false;
+  return id !== undefined && id !== null && String(error.partner_id) === String(id);
 }

@@ -223,6 +223,43 @@ describe('NavigationRoot', () => {
     expect(screen.getByTestId('probe-BASE')).toBeTruthy();
   });
 
+  it('draws modals over the whole window, and a full-screen one only with the bars it colours itself', async () => {
+    const nav = setup();
+    nav.setDefaultOptions({
+      statusBar: { backgroundColor: '#f2f2f2' },
+      navigationBar: { backgroundColor: '#ffffff' },
+      topBar: { visible: false },
+    });
+    await act(() =>
+      nav.setRoot({ root: { stack: { children: [{ component: { name: 'Probe', id: 'BASE' } }] } } }),
+    );
+    const own = { statusBar: { backgroundColor: '#000000' }, navigationBar: { backgroundColor: '#000000' } };
+    const modals: Array<[string, object]> = [
+      ['PLAIN', { modalPresentationStyle: 'fullScreen' }],
+      ['OWN', { modalPresentationStyle: 'fullScreen', ...own }],
+      ['BOX', { modalPresentationStyle: 'overCurrentContext', ...own }],
+    ];
+    for (const [id, options] of modals)
+      await act(() => nav.showModal({ component: { name: 'Probe', id, options } }));
+    const bars = (id: string) => [
+      !!screen.queryByTestId(`statusbar-${id}`),
+      !!screen.queryByTestId(`navigation-bar-${id}`),
+    ];
+    expect(modals.map(([id]) => [id, ...bars(id)])).toEqual([
+      ['PLAIN', false, false],
+      ['OWN', true, true],
+      // Over the current context the screen below shows through with its own bars.
+      ['BOX', false, false],
+    ]);
+    // The modal layer is the window's, not the part above the root's navigation bar.
+    const box = screen.getByTestId('modal-BOX');
+    expect(box.getAttribute('role')).toBe('dialog');
+    expect(box.getAttribute('aria-modal')).toBe('true');
+    const windowRoot = screen.getByTestId('app-root');
+    expect(screen.getByTestId('navigation-bar').parentElement).toBe(windowRoot);
+    expect(box.parentElement).toBe(windowRoot);
+  });
+
   it('hides a hide-on-scroll top bar while the content is scrolled down and shows it on the way up', async () => {
     const nav = setup();
     const Scroller = () => (

@@ -72,14 +72,30 @@ interface FrameProps {
   node: ComponentNode;
   index: number;
   isTop: boolean;
-  /** Over the current context the screen below keeps its own status bar. */
-  overContext: boolean;
+  /** How the screen's stack is shown: as the root, as a full-screen modal or over the current context. */
+  presentation: Presentation;
 }
 
-function ScreenFrame({ state, stack, node, index, isTop, overContext }: FrameProps) {
+type Presentation = 'root' | 'fullScreen' | 'overContext';
+
+function ScreenFrame({ state, stack, node, index, isTop, presentation }: FrameProps) {
   const nav = useNav();
   const options = resolveOptions(state, stack, node);
-  const { statusBarHeight } = constants();
+  const { statusBarHeight, navigationBarHeight } = constants();
+  // A full-screen modal covers the whole window: bars it does not colour itself are left out, so its own
+  // background runs under them instead of the app's default strips.
+  const own = presentation === 'fullScreen' ? mergeOptions(stack.options, node.options) : options;
+  const statusBarColor = own.statusBar?.backgroundColor;
+  const showStatusBar =
+    options.statusBar?.visible !== false &&
+    presentation !== 'overContext' &&
+    (presentation === 'root' || statusBarColor !== undefined);
+  const navigationBarColor = own.navigationBar?.backgroundColor;
+  const showNavigationBar =
+    presentation === 'fullScreen' &&
+    navigationBarHeight > 0 &&
+    options.navigationBar?.visible !== false &&
+    navigationBarColor !== undefined;
   const topBar = options.topBar ?? {};
   const showTopBar = topBar.visible !== false;
   const drawBehind = topBar.drawBehind === true;
@@ -127,12 +143,15 @@ function ScreenFrame({ state, stack, node, index, isTop, overContext }: FramePro
           absolute
         />
       ) : null}
-      {options.statusBar?.visible !== false && !overContext ? (
+      {showNavigationBar ? (
         <View
-          style={[
-            styles.statusBar,
-            { height: statusBarHeight, backgroundColor: options.statusBar?.backgroundColor },
-          ]}
+          style={{ height: navigationBarHeight, backgroundColor: navigationBarColor }}
+          testID={`navigation-bar-${node.id}`}
+        />
+      ) : null}
+      {showStatusBar ? (
+        <View
+          style={[styles.statusBar, { height: statusBarHeight, backgroundColor: statusBarColor }]}
           testID={`statusbar-${node.id}`}
           pointerEvents="none"
         />
@@ -168,11 +187,11 @@ function useHideOnScroll(enabled: boolean) {
 function StackView({
   state,
   stack,
-  overContext = false,
+  presentation = 'root',
 }: {
   state: NavigationState;
   stack: StackNode;
-  overContext?: boolean;
+  presentation?: Presentation;
 }) {
   return (
     <View style={StyleSheet.absoluteFill} testID={`stack-${stack.id}`}>
@@ -184,7 +203,7 @@ function StackView({
           node={node}
           index={i}
           isTop={i === stack.children.length - 1}
-          overContext={overContext}
+          presentation={presentation}
         />
       ))}
     </View>
@@ -290,7 +309,7 @@ function ModalHost({
       <StackView
         state={state}
         stack={modal}
-        overContext={options.modalPresentationStyle === 'overCurrentContext'}
+        presentation={options.modalPresentationStyle === 'overCurrentContext' ? 'overContext' : 'fullScreen'}
       />
     </Animated.View>
   );
@@ -351,9 +370,9 @@ function OverlayLayer({ state }: { state: NavigationState }) {
   );
 }
 
-/** The screen on top of everything, whose bars the window shows. */
-function topScreen(state: NavigationState): { stack: StackNode; node: ComponentNode } | null {
-  const stack = state.modals[state.modals.length - 1] ?? selectedStack(state.root);
+/** The root's screen in view, whose colour the navigation bar takes; modals draw over the whole window. */
+function rootScreen(state: NavigationState): { stack: StackNode; node: ComponentNode } | null {
+  const stack = selectedStack(state.root);
   const node = stack && topOf(stack);
   return stack && node ? { stack, node } : null;
 }
@@ -401,7 +420,7 @@ export function NavigationRoot({ navigation = Navigation }: { navigation?: Navig
   useEffect(() => {
     navigation.appLaunched();
   }, [navigation]);
-  const top = topScreen(state);
+  const top = rootScreen(state);
   const navigationBar = top ? resolveOptions(state, top.stack, top.node).navigationBar : undefined;
   const { navigationBarHeight } = constants();
   return (
@@ -414,8 +433,6 @@ export function NavigationRoot({ navigation = Navigation }: { navigation?: Navig
           {state.root?.type === 'bottomTabs' ? (
             <TabsView key={state.root.uid} state={state} tabs={state.root} />
           ) : null}
-          <ModalLayer state={state} />
-          <OverlayLayer state={state} />
         </View>
         {navigationBarHeight > 0 && navigationBar?.visible !== false ? (
           <View
@@ -423,6 +440,9 @@ export function NavigationRoot({ navigation = Navigation }: { navigation?: Navig
             testID="navigation-bar"
           />
         ) : null}
+        {/* Window-sized, so a light box's backdrop dims the navigation bar too. */}
+        <ModalLayer state={state} />
+        <OverlayLayer state={state} />
       </View>
     </NavigationInstanceContext.Provider>
   );

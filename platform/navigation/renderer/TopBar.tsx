@@ -3,6 +3,10 @@ import { constants } from '../constants';
 import type { OptionsTopBar } from '../types';
 import { hasPicture } from './picture';
 
+// A bar text without a face of its own takes the page's typeface, as a phone's bar takes the system font;
+// react-native-web would otherwise give it a system stack that ends in Arial.
+const SHELL_FONT = 'inherit';
+
 interface Props {
   componentId: string;
   options: OptionsTopBar;
@@ -43,7 +47,7 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
             testID={`topbar-title-${componentId}`}
             style={{
               color: title.color ?? '#000',
-              fontFamily: title.fontFamily,
+              fontFamily: title.fontFamily ?? SHELL_FONT,
               fontSize: title.fontSize ?? 17,
             }}
           >
@@ -66,7 +70,9 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
               <Text style={[styles.backGlyph, { color: back.color ?? '#000' }]}>‹</Text>
             )}
             {back.title ? (
-              <Text style={{ color: back.color ?? '#000', fontSize: 16 }}>{back.title}</Text>
+              <Text style={{ color: back.color ?? '#000', fontFamily: SHELL_FONT, fontSize: 16 }}>
+                {back.title}
+              </Text>
             ) : null}
           </TouchableOpacity>
         ) : null}
@@ -89,7 +95,13 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
                 <Image source={button.icon} style={[styles.backIcon, { tintColor: color }]} />
               ) : null}
               {label ? (
-                <Text style={{ color, fontFamily: button.fontFamily, fontSize: button.fontSize ?? 16 }}>
+                <Text
+                  style={{
+                    color,
+                    fontFamily: button.fontFamily ?? SHELL_FONT,
+                    fontSize: button.fontSize ?? 16,
+                  }}
+                >
                   {label}
                 </Text>
               ) : null}

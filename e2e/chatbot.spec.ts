@@ -1,0 +1,350 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, expectAccessible, SCREENSHOTS, stackNames, test, type DemoServer } from './fixtures.ts';
+
+// The sign-up chatbot against the demo back end, at a tenth of the conversation's pace.
+
+const CPR = '2406044232'; // a real date in 2004 that fails the old modulus-11 check
+const PASSWORD = 'Nyt medlem 7';
+
+async function start(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __ZOL_E2E__: boolean; __zolChatPace: number };
+    w.__ZOL_E2E__ = true;
+    w.__zolChatPace = 0.1;
+  });
+  await page.goto('/');
+}
+
+/** Splash, the gift choice ("Spring over" or the second gift) and the chat. */
+async function openChat(page: Page, gift: 'skip' | 'choose' = 'skip') {
+  await page.getByRole('tab', { name: 'Log ind' }).click();
+  await page.getByText('Bliv medlem for 0 kr.').click();
+  await expect(page.getByTestId('gifts-screen')).toBeVisible();
+  if (gift === 'skip') {
+    await page.getByTestId('topbar-button-gift_skip_dismiss').click();
+  } else {
+    const pager = page.getByTestId('gifts-pager');
+    await pager.focus();
+    await pager.press('ArrowRight');
+    await expect(page.getByTestId('gifts-choose')).toHaveText('Vælg Kaffekort');
+    await page.getByTestId('gifts-choose').click();
+  }
+  await expect(page.getByTestId('chatbot-screen')).toBeVisible();
+}
+
+const says = (page: Page, text: string) =>
+  expect(page.getByTestId('chat-list').getByText(text, { exact: true })).toBeVisible();
+
+async function typeAnswer(page: Page, text: string) {
+  const field = page.getByTestId('chat-text-input');
+  await field.fill(text);
+  await page.getByTestId('chat-text-send').click();
+  await expect(answerBubble(page, text.trim())).toBeVisible();
+}
+
+const answerBubble = (page: Page, text: string) =>
+  page.getByTestId('chat-answer').filter({ hasText: text }).last();
+
+async function pick(page: Page, name: string) {
+  await page.getByTestId('chat-dropdown').getByText(name, { exact: true }).click();
+  await expect(answerBubble(page, name)).toBeVisible();
+}
+
+/** Takes the month the wheels stand on; gives the answer's text. */
+async function chooseMonth(page: Page) {
+  const panel = page.getByTestId('chat-datetime');
+  await expect(panel).toBeVisible();
+  const before = await page.getByTestId('chat-answer').count();
+  await panel.getByTestId('picker-choose').click();
+  await expect(page.getByTestId('chat-answer')).toHaveCount(before + 1);
+  return (await page.getByTestId('chat-answer').last().innerText()).trim();
+}
+
+async function digits(page: Page, testId: string, text: string) {
+  await page.getByTestId(testId).pressSequentially(text, { delay: 20 });
+}
+
+/** Name, education and e-mail: up to the CPR question. */
+async function answerUpToCpr(page: Page, email: string) {
+  await says(page, 'Hvad er dit fulde navn?');
+  await typeAnswer(page, 'Signe Marie Dahl');
+  await says(page, 'Godt at møde dig, Signe. Lad mig høre lidt om dit studieliv.');
+  await pick(page, 'Aarhus Universitet');
+  await pick(page, 'Datalogi');
+  await chooseMonth(page);
+  await chooseMonth(page);
+  await says(page, 'Lad os starte med din e-mail.');
+  await typeAnswer(page, email);
+  await says(
+    page,
+    'Jeg har også brug for dit CPR-nummer. Med det accepterer du de vilkår, vi har beskrevet nedenfor.',
+  );
+  await expect(page.getByTestId('chat-cpr')).toBeVisible();
+}
+
+/** Mobile number, "Forsæt", the terms and the creation of the member. */
+async function answerFromPhone(page: Page, termsShot?: string) {
+  await says(page, 'Tak for det. Så skal jeg bede om dit mobilnummer.');
+  await typeAnswer(page, '+4512345678');
+  await page.getByTestId('chat-continue').click();
+  await expect(page.getByTestId('chat-terms')).toBeVisible();
+  if (termsShot) {
+    await page.waitForTimeout(4800); // the terms card comes down in steps over 6.6 s
+    await page.screenshot({ path: `${SCREENSHOTS}/${termsShot}.png` });
+  }
+  await page.getByTestId('chat-confirm').click();
+}
+
+function recordSignups(page: Page) {
+  const bodies: Array<Record<string, unknown>> = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/users') bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+const postUserStatuses = (demo: DemoServer) =>
+  demo.ctx.log.filter((r) => r.operation === 'postUser').map((r) => r.status);
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+}
+
+const demoJson = async (demo: DemoServer, path: string) => (await fetch(`${demo.url}${path}`)).json();
+
+/** Sets the new member's password as the confirmation mail's link would. */
+async function confirmMail(demo: DemoServer, email: string) {
+  const mail = demo.ctx.state.mails.find((m) => m.to === email);
+  expect(mail).toBeDefined();
+  const link = new URL(mail!.link);
+  const answer = await fetch(`${demo.url}/api/users/setPassword`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      userId: link.searchParams.get('userId'),
+      code: link.searchParams.get('code'),
+      leadId: link.searchParams.get('leadId') ?? '',
+      password: PASSWORD,
+    }),
+  });
+  expect(answer.status).toBe(200);
+}
+
+test.describe('the sign-up chatbot', () => {
+  test('a sign-up with a CPR number creates the member once, ends on log-in, and the member can log in', async ({
+    page,
+    demo,
+  }) => {
+    const bodies = recordSignups(page);
+    await start(page);
+    await openChat(page, 'choose');
+    await says(page, 'Du valgte Kaffekort. Godt valg!');
+    await expectAccessible(page, 'chat greeting');
+    await shot(page, 'chatbot-greeting');
+
+    // A name of one word is asked for again.
+    await says(page, 'Hvad er dit fulde navn?');
+    await typeAnswer(page, 'Signe');
+    await says(page, 'Hov, det er vist ikke dit fulde navn');
+    await says(page, 'Skriv venligst både dit fornavn og efternavn 😊');
+    await typeAnswer(page, '  Signe Marie Dahl ');
+    await says(page, 'Godt at møde dig, Signe. Lad mig høre lidt om dit studieliv.');
+    await expect(page.getByTestId('chat-dropdown')).toBeVisible();
+    await shot(page, 'chatbot-institutes');
+    await pick(page, 'Aarhus Universitet');
+    await pick(page, 'Datalogi');
+    await expect(page.getByTestId('chat-datetime')).toBeVisible();
+    await shot(page, 'chatbot-start-month');
+    await chooseMonth(page);
+    await chooseMonth(page);
+    await typeAnswer(page, 'signe.dahl@example.com');
+
+    // An invalid number is asked for again; the chat shows only the birth date.
+    await expect(page.getByTestId('chat-cpr')).toBeVisible();
+    await expectAccessible(page, 'CPR question');
+    await shot(page, 'chatbot-cpr');
+    await digits(page, 'chat-cpr-input', '3213991234');
+    await says(page, '321399-••••');
+    await says(page, 'Hov, dit CPR-nummer er ugyldigt.');
+    await expect(page.getByTestId('chat-cpr')).toBeVisible();
+    await expect(page.getByTestId('chat-cpr-input')).toHaveAttribute('autocomplete', 'off');
+    await digits(page, 'chat-cpr-input', CPR);
+    await says(page, '240604-••••');
+    await expect(page.getByText(CPR)).toHaveCount(0);
+
+    // Straight on to the mobile number: no address questions.
+    await answerFromPhone(page, 'chatbot-terms');
+    await expect(page.getByText('Medlem oprettet', { exact: true })).toBeVisible();
+    await says(page, 'Velkommen til ZOL - du er nu blevet medlem 🎉🙌');
+    await says(page, 'Jeg har sendt en bekræftelsesmail til signe.dahl@example.com');
+    await expect(page.getByTestId('chat-finish')).toBeVisible();
+    await expect(page.getByText('Hvad er dit postnummer?')).toHaveCount(0);
+    await expectAccessible(page, 'chat end');
+    await shot(page, 'chatbot-end');
+
+    expect(postUserStatuses(demo)).toEqual([201]);
+    expect(bodies).toHaveLength(1);
+    const body = bodies[0];
+    expect(body).toMatchObject({
+      firstName: 'Signe',
+      middleName: 'Marie',
+      lastName: 'Dahl',
+      cprNumber: CPR,
+      email: 'signe.dahl@example.com',
+      mobile: '004512345678',
+      hasNoCpr: false,
+      cprConsentVersion: '2.0.1',
+      area: 'quill-haven-signup-member',
+      gift: { campaignCode: 'VELKOMST2026', selectedGift: 'Kaffekort' },
+      address: { addressLine: '' },
+    });
+    expect(Object.keys(body.address as object)).toEqual(['addressLine']);
+    expect(body.education).toMatchObject({ instituteId: 'inst-au', specializationId: 'spec-au-data' });
+
+    // "Jeg er med!" ends on the log-in screen of the "Log ind" tab.
+    await page.getByTestId('chat-finish').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(await stackNames(page, 'LOGIN')).toEqual(['SPLASH_SCREEN', 'LOGIN_SCREEN']);
+
+    await confirmMail(demo, 'signe.dahl@example.com');
+    await page.getByTestId('login-identifier').fill('signe.dahl@example.com');
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByText('Fortsæt', { exact: true }).click();
+    await expect(page.getByTestId('stack-HOME_TAB')).toBeAttached();
+
+    // No CPR digits, full name with number or password reached analytics or crash reports.
+    await page.waitForTimeout(2500); // analytics batches leave after 2 s
+    const reported = JSON.stringify([
+      await demoJson(demo, '/__demo/analytics'),
+      await demoJson(demo, '/__demo/crash-reports'),
+    ]);
+    for (const secret of [CPR, '240604-4232', '3213991234', PASSWORD]) expect(reported).not.toContain(secret);
+    expect(reported).not.toContain('Signe Marie Dahl');
+    expect(demo.ctx.log.some((r) => `${r.path}${r.query ?? ''}`.includes(CPR))).toBe(false);
+  });
+});
+
+test.describe('the sign-up chatbot without CPR number', () => {
+  test('"Opret uden CPR" asks for the address; a late postal answer after an undo lands nowhere', async ({
+    page,
+    demo,
+  }) => {
+    const bodies = recordSignups(page);
+    await start(page);
+    await openChat(page);
+    await says(page, 'Hej med dig!');
+    await answerUpToCpr(page, 'jonas.berg@example.com');
+    await page.getByTestId('chat-cpr-without').click();
+    await says(page, 'Oprettet uden CPR-nummer');
+    await says(
+      page,
+      'Okay det ser ud til, at du har valgt ikke at opgive dit CPR-nummer. Derfor har jeg brug for din adresse.',
+    );
+
+    // An unknown code is asked for again, its bubble ends in a blank.
+    await says(page, 'Hvad er dit postnummer?');
+    await digits(page, 'chat-zip-input', '0001');
+    await expect(answerBubble(page, '0001')).toBeVisible();
+    await says(page, 'Hov, dit postnummer er ugyldigt.');
+    await expect(page.getByTestId('chat-zip')).toBeVisible();
+    await shot(page, 'chatbot-postal-code');
+
+    // A lookup held back past an undo: the answer of the undone question reaches nothing.
+    await fetch(`${demo.url}/__demo/delay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ operation: 'getPostalDistrict', ms: 1500 }),
+    });
+    await digits(page, 'chat-zip-input', '8000');
+    await expect(page.getByTestId('chat-zip-lookup')).toBeVisible();
+    await answerBubble(page, 'Oprettet uden CPR-nummer').click();
+    await page.getByTestId('chat-undo').click();
+    await expect(page.getByText('Oprettet uden CPR-nummer')).toHaveCount(0);
+    await expect(page.getByTestId('chat-cpr')).toBeVisible();
+    // The question was taken away with its answer and asked once more.
+    await expect(page.getByText('Jeg har også brug for dit CPR-nummer.', { exact: false })).toHaveCount(1);
+    await page.waitForTimeout(1800);
+    await expect(page.getByText('8000 Aarhus C')).toHaveCount(0);
+    await expect(page.getByTestId('chat-cpr')).toBeVisible();
+    await fetch(`${demo.url}/__demo/delay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ operation: 'getPostalDistrict', ms: 0 }),
+    });
+
+    // The same road again, this time to the end.
+    await page.getByTestId('chat-cpr-without').click();
+    await says(page, 'Hvad er dit postnummer?');
+    await digits(page, 'chat-zip-input', '8000');
+    await expect(answerBubble(page, '8000 Aarhus C')).toBeVisible();
+    await says(page, 'Hvad er din adresse?');
+    await typeAnswer(page, ' Nørregade 4, 2. th ');
+    await answerFromPhone(page);
+    await expect(page.getByText('Medlem oprettet', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('chat-finish')).toBeVisible();
+
+    expect(postUserStatuses(demo)).toEqual([201]);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({
+      cprNumber: '',
+      hasNoCpr: true,
+      gift: { campaignCode: 'VELKOMST2026', selectedGift: '-' },
+      address: { addressLine: 'Nørregade 4, 2. th' },
+    });
+    const address = bodies[0].address as Record<string, unknown>;
+    expect(Object.keys(address).sort()).toEqual(
+      ['addressLine', 'cityId', 'countryId', 'kommuneId', 'kredsId', 'postalDistrictId'].sort(),
+    );
+  });
+});
+
+test.describe('the sign-up chatbot while the member is created', () => {
+  test('a failed creation keeps the answers; while "Prøv igen" runs, undo and restart wait, and the member is made once', async ({
+    page,
+    demo,
+  }) => {
+    const bodies = recordSignups(page);
+    await start(page);
+    await openChat(page);
+    await answerUpToCpr(page, 'ea.holm@example.com');
+    await digits(page, 'chat-cpr-input', CPR);
+
+    // The first attempt fails: the row says so, and nothing answered is lost.
+    await fetch(`${demo.url}/__demo/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ operation: 'postUser', status: 500, count: 1 }),
+    });
+    await answerFromPhone(page);
+    await expect(page.getByText('Der gik noget galt', { exact: true })).toBeVisible();
+    await shot(page, 'chatbot-creation-failed');
+    expect(postUserStatuses(demo)).toEqual([500]);
+
+    // The retry is held back; meanwhile neither undo nor restart asks for a second member.
+    await fetch(`${demo.url}/__demo/delay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ operation: 'postUser', ms: 2000 }),
+    });
+    await page.getByTestId('chat-user-post-retry').click();
+    await expect(page.getByText('Opretter medlem', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('chat-answer')).toHaveCount(0);
+    await page.getByText('ea.holm@example.com', { exact: true }).click();
+    await expect(page.getByTestId('chat-undo')).toHaveCount(0);
+    await expect(page.getByTestId('chat-restart')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('chat-restart').click({ force: true });
+    await expect(page.getByText('Medlem oprettet', { exact: true })).toBeVisible();
+    await says(page, 'Jeg har sendt en bekræftelsesmail til ea.holm@example.com');
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(postUserStatuses(demo)).toEqual([500, 201]);
+
+    // After the creation the answers stand; a restart starts a new conversation.
+    await expect(page.getByTestId('chat-answer')).toHaveCount(0);
+    await page.getByTestId('chat-restart').click();
+    await says(page, 'Hej med dig!');
+    await expect(page.getByText('Medlem oprettet', { exact: true })).toHaveCount(0);
+    expect(postUserStatuses(demo)).toEqual([500, 201]);
+  });
+});
