@@ -24,6 +24,14 @@ export default defineConfig(({ mode }) => ({
     outDir: `${root}dist`,
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // Our own modules do nothing when imported but define things, so an index that re-exports a
+      // whole folder brings only what is used into a chunk (the launch screen's imports stay small).
+      treeshake: {
+        moduleSideEffects: (id) =>
+          !(id.startsWith(`${root}app/`) || id.startsWith(`${root}platform/`)) || id.endsWith('.css'),
+      },
+    },
     // Pictures stay files, fetched when a screen shows them, never base64 inside the start-up JavaScript.
     assetsInlineLimit: 0,
   },

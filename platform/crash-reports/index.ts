@@ -7,11 +7,11 @@ export { errorRecord, isSecretKey, scrubSecrets, scrubText } from './scrub';
 // DSN every capture is a no-op. Every event, breadcrumb and trace passes the scrubber first, so no
 // password, CPR number or token leaves the app.
 //
-// Sentry's code is large, so it is fetched and started only once the first screen has appeared (or at
-// once when no screen events are given). Until then reports wait in a queue, and failures that reach the
+// Sentry's code is large, so it is fetched and started only once the first screens have appeared and
+// settled (or at once when no screen events are given). Until then reports wait in a queue, and failures that reach the
 // window are caught by small listeners of our own and queued too.
 
-type Sentry = typeof SentryModule;
+type Sentry = typeof import('./sentry');
 
 export type Extra = Record<string, unknown>;
 
@@ -140,7 +140,7 @@ function afterFirstPaint(run: () => void) {
 }
 
 function load(options: CrashReportOptions): Promise<Sentry | null> {
-  return (loading ??= import('@sentry/react').then(
+  return (loading ??= import('./sentry').then(
     (s) => {
       if (!started) return null;
       init(s, options);
@@ -151,9 +151,12 @@ function load(options: CrashReportOptions): Promise<Sentry | null> {
   ));
 }
 
+/** How long no new screen must appear before Sentry loads: the start-up shows several in a row. */
+const SETTLE_MS = 1000;
+
 /**
  * Starts crash reporting; returns false (and stays off) when the DSN is empty. Sentry itself starts once
- * the first screen has appeared; reports made before then are sent when it has.
+ * the first screens have appeared and settled; reports made before then are sent when it has.
  */
 export function startCrashReports(options: CrashReportOptions): boolean {
   if (started || !options.dsn) return started;
@@ -161,16 +164,20 @@ export function startCrashReports(options: CrashReportOptions): boolean {
   stopEarlyHandlers = catchEarlyFailures();
   const routing = options.routingInstrumentation;
   if (routing) {
-    let first = true;
+    // Loaded once the first screens have settled, so its code never competes with them.
+    let settle: ReturnType<typeof setTimeout> | null = null;
     const sub = routing.registerComponentDidAppearListener(({ componentName }) => {
       currentScreen = componentName;
       if (sentry) navigationSpan(sentry, componentName);
-      if (first) {
-        first = false;
-        afterFirstPaint(() => void load(options));
+      else if (!loading) {
+        if (settle) clearTimeout(settle);
+        settle = setTimeout(() => afterFirstPaint(() => void load(options)), SETTLE_MS);
       }
     });
-    stopRouting = () => sub.remove();
+    stopRouting = () => {
+      if (settle) clearTimeout(settle);
+      sub.remove();
+    };
   } else {
     void load(options);
   }

@@ -7,7 +7,10 @@ export interface LoadFigures {
   fcpMs: number;
   readyMs: number;
   heapMb: number;
+  /** JavaScript asked for before the first screen was ready. */
   jsKbGzip: number;
+  /** All JavaScript fetched until the network was quiet, work deferred past the first screen included. */
+  jsKbGzipUntilQuiet: number;
   /** Long tasks over 50 ms, by phase. */
   longTasks: { phase: string; ms: number }[];
 }
@@ -97,7 +100,7 @@ async function load(browser: Browser, url: string, app: boolean) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   await context.addInitScript(PROBE);
   const page = await context.newPage();
-  let jsBytes = 0;
+  const jsBytes = new Map<string, number>();
   let counting = true;
   const pending: Promise<void>[] = [];
   page.on('response', (response) => {
@@ -106,7 +109,7 @@ async function load(browser: Browser, url: string, app: boolean) {
     if (!type.includes('javascript')) return;
     pending.push(
       response.body().then(
-        (body) => void (jsBytes += gzipSync(body).length),
+        (body) => void jsBytes.set(response.url(), gzipSync(body).length),
         () => undefined,
       ),
     );
@@ -127,7 +130,26 @@ async function load(browser: Browser, url: string, app: boolean) {
       1e6,
   );
   const start = (await longTasks(page)).map((t) => ({ phase: 'start', ms: t.ms }));
-  const figures: LoadFigures = { fcpMs, readyMs, heapMb, jsKbGzip: jsBytes / 1024, longTasks: start };
+  const requested = new Map(
+    (await page.evaluate("performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])")) as [
+      string,
+      number,
+    ][],
+  );
+  let first = 0;
+  let all = 0;
+  for (const [url, bytes] of jsBytes) {
+    all += bytes;
+    if ((requested.get(url) ?? 0) <= readyMs) first += bytes;
+  }
+  const figures: LoadFigures = {
+    fcpMs,
+    readyMs,
+    heapMb,
+    jsKbGzip: first / 1024,
+    jsKbGzipUntilQuiet: all / 1024,
+    longTasks: start,
+  };
   return { context, page, figures };
 }
 

@@ -149,12 +149,14 @@ async function main() {
     fcp: pick(bare, (x) => x.fcpMs),
     ready: pick(bare, (x) => x.readyMs),
     js: pick(bare, (x) => x.jsKbGzip),
+    jsUntilQuiet: pick(bare, (x) => x.jsKbGzipUntilQuiet),
     heap: pick(bare, (x) => x.heapMb),
   };
   const a = {
     fcp: pick(app, (x) => x.fcpMs),
     ready: pick(app, (x) => x.readyMs),
     js: pick(app, (x) => x.jsKbGzip),
+    jsUntilQuiet: pick(app, (x) => x.jsKbGzipUntilQuiet),
     heap: pick(app, (x) => x.heapMb),
     login: pick(app, (x) => x.loginMs),
     reload: pick(app, (x) => x.reloadToHomeMs),
@@ -187,6 +189,7 @@ async function main() {
   console.log(row('first contentful paint', a.fcp, 'ms', b.fcp));
   console.log(row('first screen ready', a.ready, 'ms', b.ready));
   console.log(row('JavaScript of the first load', a.js, 'KB', b.js, 1));
+  console.log(row('JavaScript until the network is quiet', a.jsUntilQuiet, 'KB', b.jsUntilQuiet, 1));
   console.log(row('JS heap after load', a.heap, 'MB', b.heap, 1));
   for (const t of tabs) console.log(row(`tab "${t.tab}", visit ${t.visit}`, t, 'ms'));
   console.log(row('log-in to the member home', a.login, 'ms'));

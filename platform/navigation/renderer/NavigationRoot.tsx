@@ -1,6 +1,7 @@
 import {
   memo,
   Suspense,
+  useLayoutEffect,
   useContext,
   useEffect,
   useMemo,
@@ -9,7 +10,7 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { constants } from '../constants';
 import { Navigation, NavigationInstanceContext } from '../instance';
 import { mergeOptions } from '../options';
@@ -28,6 +29,7 @@ import type { OptionsModalAnimation } from '../types';
 import { LoadBoundary } from './LoadBoundary';
 import { TabBar } from './TabBar';
 import { TopBar } from './TopBar';
+import { play } from './transition';
 import { useSystemBack } from './systemBack';
 
 function useNav(): NavigationInstance {
@@ -163,7 +165,7 @@ function ScreenFrame({ state, stack, node, index, isTop, presentation }: FramePr
 /** Hides the top bar while the content is scrolled down and shows it again on the way up. */
 function useHideOnScroll(enabled: boolean) {
   const ref = useRef<View>(null);
-  const value = useRef(new Animated.Value(0)).current;
+  const [value, setHidden] = useState(false);
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!enabled || !node?.addEventListener) return;
@@ -175,12 +177,12 @@ function useHideOnScroll(enabled: boolean) {
       last = top;
       if (wantShown === shown) return;
       shown = wantShown;
-      Animated.timing(value, { toValue: shown ? 0 : 1, duration: 150, useNativeDriver: false }).start();
+      setHidden(!shown);
     };
     // Scroll events do not bubble; catch them on the way down.
     node.addEventListener('scroll', onScroll, true);
     return () => node.removeEventListener('scroll', onScroll, true);
-  }, [enabled, value]);
+  }, [enabled]);
   return { ref, value };
 }
 
@@ -270,35 +272,36 @@ function ModalHost({
 }) {
   const options = resolveOptions(state, modal, topOf(modal) ?? null);
   const show = alphaOf(options.animations?.showModal);
-  const opacity = useRef(new Animated.Value(show ? show.from : 1)).current;
+  const ref = useRef<View>(null);
   const uid = modal.uid;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (show)
-      Animated.timing(opacity, { toValue: show.to, duration: show.duration, useNativeDriver: false }).start();
+      play(ref.current, { from: { opacity: show.from }, to: { opacity: show.to }, duration: show.duration });
     // Only at the first showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const dismiss = alphaOf(options.animations?.dismissModal);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!leaving) return;
     if (!dismiss) {
       onGone(uid);
       return;
     }
-    opacity.setValue(dismiss.from);
-    Animated.timing(opacity, {
-      toValue: dismiss.to,
+    play(ref.current, {
+      from: { opacity: dismiss.from },
+      to: { opacity: dismiss.to },
       duration: dismiss.duration,
-      useNativeDriver: false,
-    }).start();
+    });
     // Removed by the clock, not by the animation's end, which an interrupted animation reports early.
     const timer = setTimeout(() => onGone(uid), dismiss.duration);
     return () => clearTimeout(timer);
     // The dismissal animation is read once, when the modal starts leaving.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving]);
+  const opacity = leaving && dismiss ? dismiss.to : show ? show.to : 1;
   return (
-    <Animated.View
+    <View
+      ref={ref}
       style={[StyleSheet.absoluteFill, { opacity }]}
       pointerEvents={leaving ? 'none' : 'auto'}
       testID={`modal-${topOf(modal)?.id ?? modal.id}`}
@@ -311,7 +314,7 @@ function ModalHost({
         stack={modal}
         presentation={options.modalPresentationStyle === 'overCurrentContext' ? 'overContext' : 'fullScreen'}
       />
-    </Animated.View>
+    </View>
   );
 }
 
