@@ -57,6 +57,8 @@ export const Settings = Object.freeze({
   SELF_SERVICE_HOST: env.VITE_SELF_SERVICE_HOST || 'min.zol.dk',
   /** The partner fund's privacy-policy page, linked from its information text. */
   QUV_PRIVACY_POLICY_URL: env.VITE_QUV_PRIVACY_POLICY_URL || 'https://www.kvistedes.dk/persondatapolitik',
+  /** The member service's telephone number, called from the account-deletion page. */
+  MEMBER_SERVICE_PHONE: env.VITE_MEMBER_SERVICE_PHONE || '+4570101010',
   /** The insurance advisers' telephone number, called from the insurance page. */
   INSURANCE_ADVISERS_PHONE: env.VITE_INSURANCE_ADVISERS_PHONE || '70 10 20 30',
   /** The student web site's insurance page, sent along when the insurance page is shared. */

@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_SELF_SERVICE_HOST?: string;
   readonly VITE_APPLICATION_ID?: string;
   readonly VITE_WEB_MAPS_URL?: string;
+  readonly VITE_MEMBER_SERVICE_PHONE?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -132,7 +132,7 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     expect(await tabTitles(page)).toEqual(['Forside', 'Events', 'Billetter', 'Fordele', 'Profil']);
     await page.getByRole('tab', { name: 'Profil' }).click();
-    await expect(page.getByTestId('placeholder-MY_PROFILE_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('my-profile-screen')).toBeVisible();
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeHidden();
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-main-root.png` });
     await expectAccessible(page, 'the main root');
@@ -219,8 +219,13 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('favorites-screen')).toHaveCount(0);
     await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
 
-    // A pop-up that lets the system back button dismiss it, and one that does not; a placeholder screen,
-    // whose probe shows the press.
+    // A pop-up that lets the system back button dismiss it, and one that does not, which hears the press.
+    await page.evaluate(() => {
+      const seen: string[] = (window.__seen = []);
+      window
+        .__zolNavigation!.Navigation.events()
+        .registerNavigationButtonPressedListener((e) => seen.push(`${e.componentId} ${e.buttonId}`));
+    });
     await nav(page, 'Navigation.showModal', {
       component: {
         name: 'ACCOUNT_DELETION_SCREEN',
@@ -228,7 +233,7 @@ test.describe('navigation', () => {
         options: { modalPresentationStyle: 'overCurrentContext' },
       },
     });
-    await expect(page.getByTestId('placeholder-ACCOUNT_DELETION_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('account-deletion-screen')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toHaveCount(0);
     await nav(page, 'Navigation.showModal', {
@@ -238,9 +243,11 @@ test.describe('navigation', () => {
         options: { hardwareBackButton: { dismissModalOnPress: false } },
       },
     });
-    await expect(page.getByTestId('placeholder-ACCOUNT_DELETION_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('account-deletion-screen')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('pressed-ACCOUNT_DELETION_SCREEN')).toHaveText('NAVIGATION_SYSTEM_BACK');
+    await expect
+      .poll(() => page.evaluate(() => window.__seen))
+      .toContain('ACCOUNT_DELETION_SCREEN NAVIGATION_SYSTEM_BACK');
     await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toBeVisible();
   });
 
@@ -276,7 +283,7 @@ test.describe('navigation', () => {
     await nav(page, 'Navigation.showModal', {
       component: { name: 'EDIT_NOTIFICATIONS_SCREEN', id: 'EDIT_NOTIFICATIONS_SCREEN' },
     });
-    await expect(page.getByTestId('placeholder-EDIT_NOTIFICATIONS_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('edit-notifications-screen')).toBeVisible();
     await nav(page, 'Navigation.dismissModal', 'EDIT_NOTIFICATIONS_SCREEN');
     await expect
       .poll(() => page.evaluate(() => window.__seen))

@@ -208,19 +208,15 @@ test.describe('onboarding', () => {
     expect(demo.ctx.log.filter((r) => r.operation === 'getSelf').length).toBeGreaterThanOrEqual(2);
   });
 
-  // The profile tab's "Log ud" is the only way out, and its screen is still a placeholder.
+  // The profile tab's "Log ud" is the only way out.
   test('log-out returns to the open root and leaves no stored session', async ({ page, demo }) => {
     await openLoginScreen(page);
     await logIn(page, MADS.memberNo, MADS.password);
     await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN', 'INSURANCE_TEASER_SCREEN']);
     await page.reload();
-    await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
-    // The profile screen with its "Log ud" is not built yet: dispatch what its button sends.
-    await page.waitForFunction(() => window.__zolNavigation !== undefined);
-    await page.evaluate(() => {
-      const h = window.__zolNavigation!;
-      h.dispatch!({ type: 'LOG_OUT', userId: h.getState!().session.user?.id });
-    });
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await page.getByTestId('profile-menu-trigger').click();
+    await page.getByText('Log ud', { exact: true }).click();
     await expect(page.getByRole('tab', { name: 'Log ind' })).toBeVisible();
     expect(demo.ctx.log.filter((r) => r.status >= 400)).toEqual([]);
     // Nothing is left to log in with: a reload stays logged out.

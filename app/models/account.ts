@@ -47,6 +47,17 @@ export interface User {
   [field: string]: unknown;
 }
 
+/** The whole profile as a profile update sends it; the fields in the order the server reads them. */
+export type UserPutBody = {
+  firstName?: string;
+  middleName?: string;
+  lastName?: string;
+  mobile?: string;
+  education?: (Education & { typeId?: string }) | null;
+  hasGivenVisibleOnParticipantListsConsent?: boolean;
+  notificationSettings?: NotificationSettings;
+};
+
 export interface Specialization {
   id: string | number;
   name: string;

@@ -223,9 +223,9 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.HOME_SCREEN]: { source: placeholder(ScreenNames.HOME_SCREEN) },
-  [ScreenNames.MY_PROFILE_SCREEN]: { source: placeholder(ScreenNames.MY_PROFILE_SCREEN) },
+  [ScreenNames.MY_PROFILE_SCREEN]: { source: lazy(() => import('app/screens/profile/MyProfileScreen')) },
   [ScreenNames.EDIT_PROFILE_SCREEN]: {
-    source: placeholder(ScreenNames.EDIT_PROFILE_SCREEN),
+    source: lazy(() => import('app/screens/profile/EditProfileScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'dropped',
@@ -234,7 +234,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.ACCOUNT_DELETION_SCREEN]: {
-    source: placeholder(ScreenNames.ACCOUNT_DELETION_SCREEN),
+    source: lazy(() => import('app/screens/profile/AccountDeletionScreen')),
     layout: benefitDetail,
   },
   [ScreenNames.UNEMPLOYMENT_INSURANCE_INFO_SCREEN]: {
@@ -318,7 +318,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.NOTIFICATIONS_SCREEN]: {
-    source: placeholder(ScreenNames.NOTIFICATIONS_SCREEN),
+    source: lazy(() => import('app/screens/profile/NotificationsScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'caller',
@@ -327,7 +327,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.EDIT_NOTIFICATIONS_SCREEN]: {
-    source: placeholder(ScreenNames.EDIT_NOTIFICATIONS_SCREEN),
+    source: lazy(() => import('app/screens/profile/EditNotificationsScreen')),
     layout: {
       componentId: 'screenName',
       passProps: 'dropped',

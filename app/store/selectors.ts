@@ -56,6 +56,11 @@ export const selectTerms = (state: RootState) => state.session.terms;
 export const selectIsFetchingTerms = (state: RootState) => state.session.isFetchingTerms;
 export const selectTermsError = (state: RootState) => state.session.termsError;
 
+// The profile editor and the inbox.
+export const selectNotificationState = (state: RootState) => state.notification;
+export const selectPutProfilePictureError = (state: RootState) => state.userProfile.putProfilePictureError;
+export const selectPutUserError = (state: RootState) => state.userProfile.putUserError;
+
 // The sign-up chatbot's conversation.
 export const selectBotEvents = (state: RootState) => state.bot.events;
 const isCreationRow = (state: RootState) => state.bot.events.filter((e) => e.group === 'SYSTEM');

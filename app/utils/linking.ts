@@ -3,6 +3,11 @@ import { AppConfig } from 'app/config';
 
 export const MESSAGES = 'MESSAGES';
 
+/** Opens the privacy-policy page in the browser; a failure to open it shows nothing. */
+export function openPrivacyPolicy(): void {
+  void Linking.openURL(AppConfig.PRIVACY_POLICY).catch(() => undefined);
+}
+
 // The web map used when the Google Maps app is not there; it takes the address as `address`.
 const WEB_MAPS_URL: string = import.meta.env?.VITE_WEB_MAPS_URL || 'https://maps.apple.com/';
 

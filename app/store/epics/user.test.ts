@@ -176,6 +176,25 @@ describe('profile', () => {
     });
   });
 
+  it('saves go out one at a time, in order: a later one never overtakes an earlier one', async () => {
+    const first = heldBack(json({ user: { ...member, mobile: '11111111' } }));
+    let calls = 0;
+    server.setRoutes({
+      'PUT users/u1': (request: Request) =>
+        ++calls === 1 ? first.handler(request) : json({ user: member })(),
+    });
+    const t = start();
+    t.store.dispatch(User.putUser('u1', { mobile: '11111111' }));
+    t.store.dispatch(User.putUser('u1', { mobile: '22222222' }));
+    await settle();
+    expect(server.seen.map((r) => JSON.parse(r.text).mobile)).toEqual(['11111111']);
+    first.open();
+    await t.waitFor(UserTypes.USER_PUT_SUCCESS);
+    await settle();
+    expect(server.seen.map((r) => JSON.parse(r.text).mobile)).toEqual(['11111111', '22222222']);
+    expect(t.types().filter((type) => type === UserTypes.USER_PUT_SUCCESS)).toHaveLength(2);
+  });
+
   it('a save without education sends the held one instead of wiping it', async () => {
     server.setRoutes({ 'PUT users/u1': json({ user: member }) });
     const t = start();

@@ -1,6 +1,17 @@
 // Account requests: passwords, new members, profile and picture, push tokens.
 import { combineEpics, ofType } from 'redux-observable';
-import { EMPTY, concat, defer, endWith, exhaustMap, ignoreElements, map, mergeMap, of } from 'rxjs';
+import {
+  EMPTY,
+  concat,
+  concatMap,
+  defer,
+  endWith,
+  exhaustMap,
+  ignoreElements,
+  map,
+  mergeMap,
+  of,
+} from 'rxjs';
 import type { User as Member, PushTokenBody } from 'app/models';
 import { Bot, Session, User } from 'app/store/actions';
 import { holdsMember, selectEducationalInstitutes, selectUser } from 'app/store/selectors';
@@ -93,9 +104,13 @@ export function keepEducation(body: Record<string, unknown>, heldUser: Member | 
 export const _userPut: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofType(UserTypes.USER_PUT),
-    mergeMap(({ id, body }) => {
+    // One save at a time, in the order they were made: each sends the whole profile, so a later save
+    // overtaking an earlier one at the server would be undone by it.
+    concatMap(({ id, body }) => {
       // A save that ends after its member has logged out must not write them back into the wiped storage.
       const stillHeld = () => holdsMember(state$.value, id);
+      // A save still queued when its member logs out is not sent at all.
+      if (!stillHeld()) return EMPTY;
       return isolated(
         deps,
         'Saving the profile failed',

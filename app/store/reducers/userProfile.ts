@@ -12,6 +12,8 @@ export interface UserProfileState {
   putProfilePictureIsUploading: boolean;
   putProfilePictureError: unknown;
   putProfilePictureSuccess: boolean;
+  /** The last profile update's refusal, so the screen that sent it can say so. */
+  putUserError: unknown;
 }
 
 export const userProfileInitialState: UserProfileState = {
@@ -24,6 +26,7 @@ export const userProfileInitialState: UserProfileState = {
   putProfilePictureIsUploading: false,
   putProfilePictureError: null,
   putProfilePictureSuccess: false,
+  putUserError: null,
 };
 
 export function userProfile(
@@ -72,6 +75,10 @@ export function userProfile(
       return { ...state, putProfilePictureIsUploading: false, putProfilePictureSuccess: true };
     case UserTypes.PROFILE_PICTURE_PUT_FAILURE:
       return { ...state, putProfilePictureIsUploading: false, putProfilePictureError: action.error };
+    case UserTypes.USER_PUT:
+      return { ...state, putUserError: null };
+    case UserTypes.USER_PUT_FAILURE:
+      return { ...state, putUserError: action.error ?? new Error('Profile update failed') };
     case SessionTypes.LOG_OUT:
       return userProfileInitialState;
     default:

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { centredSquare, DEFAULT_MAX_FILE_SIZE, ImagePickerErrorCodes, refusalOf } from './index';
+
+describe('image picker', () => {
+  it.each([
+    ['a JPEG', { type: 'image/jpeg', size: 1000 }, null],
+    ['a PNG at the limit', { type: 'image/png', size: DEFAULT_MAX_FILE_SIZE }, null],
+    [
+      'a PNG above the limit',
+      { type: 'image/png', size: DEFAULT_MAX_FILE_SIZE + 1 },
+      ImagePickerErrorCodes.TOO_LARGE,
+    ],
+    ['a text file', { type: 'text/plain', size: 10 }, ImagePickerErrorCodes.NOT_AN_IMAGE],
+    ['a file of no known type', { type: '', size: 10 }, ImagePickerErrorCodes.NOT_AN_IMAGE],
+  ])('%s', (_name, file, refusal) => expect(refusalOf(file)).toBe(refusal));
+
+  it.each([
+    [750, 400, { sx: 175, sy: 0, side: 400 }],
+    [400, 750, { sx: 0, sy: 175, side: 400 }],
+    [1440, 1440, { sx: 0, sy: 0, side: 1440 }],
+    [3, 2, { sx: 0, sy: 0, side: 2 }],
+  ])('the middle square of %i x %i', (w, h, square) => expect(centredSquare(w, h)).toEqual(square));
+});
