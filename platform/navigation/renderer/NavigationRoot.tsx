@@ -212,8 +212,29 @@ function StackView({
   );
 }
 
+/** Once the browser is idle after the tabs are drawn, fetches the code of every tab's screens. */
+function usePrefetchTabs(nav: NavigationInstance, tabs: TabsNode) {
+  useEffect(() => {
+    const run = () =>
+      tabs.children.forEach((stack) => stack.children.forEach((node) => nav.preload(node.name)));
+    const idle = (
+      globalThis as { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number }
+    ).requestIdleCallback;
+    if (idle) {
+      idle(run, { timeout: 2000 });
+      return;
+    }
+    const timer = setTimeout(run, 200);
+    return () => clearTimeout(timer);
+    // The tabs of one root are fixed; their code is fetched once per root.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [nav, tabs.uid]);
+}
+
 function TabsView({ state, tabs }: { state: NavigationState; tabs: TabsNode }) {
   const nav = useNav();
+  // A first visit of a tab then draws at once, without waiting for its code.
+  usePrefetchTabs(nav, tabs);
   // A tab's screens are made the first time it is selected and kept afterwards.
   const [visited, setVisited] = useState<Set<number>>(() => new Set());
   const current = tabs.children[tabs.selectedIndex];
