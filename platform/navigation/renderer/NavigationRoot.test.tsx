@@ -169,6 +169,32 @@ describe('NavigationRoot', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("fetches the other tabs' code once the tabs are drawn, so a first visit need not wait", async () => {
+    const nav = setup();
+    const load = vi.fn(() => Promise.resolve({ default: Probe }));
+    nav.registerComponent(
+      'LazyTab',
+      screenFactory(() => lazyScreen(load), withNavigationProvider),
+    );
+    await act(() =>
+      nav.setRoot({
+        root: {
+          bottomTabs: {
+            children: [
+              { stack: { id: 'ONE', children: [{ component: { name: 'Probe', id: 'P' } }] } },
+              { stack: { id: 'TWO', children: [{ component: { name: 'LazyTab', id: 'T' } }] } },
+            ],
+          },
+        },
+      }),
+    );
+    expect(load).not.toHaveBeenCalled();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(() => nav.mergeOptions('P', { bottomTabs: { currentTabIndex: 1 } }));
+    // Already at hand: drawn in the same pass as the tab change.
+    expect(screen.getByTestId('probe-T')).toBeTruthy();
+  });
+
   it('a screen whose code fails to load offers a retry and leaves the rest of the app working', async () => {
     // React reports the caught failure on the console.
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
