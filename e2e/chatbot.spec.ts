@@ -1,99 +1,22 @@
 import type { Page, Request } from '@playwright/test';
+import {
+  answerBubble,
+  answerFromPhone,
+  answerUpToCpr,
+  chooseMonth,
+  CPR,
+  digits,
+  openChat,
+  pick,
+  says,
+  start,
+  typeAnswer,
+} from './chat.ts';
 import { expect, expectAccessible, SCREENSHOTS, stackNames, test, type DemoServer } from './fixtures.ts';
 
-// The sign-up chatbot against the demo back end, at a tenth of the conversation's pace.
+// The sign-up chatbot against the demo back end.
 
-const CPR = '2406044232'; // a real date in 2004 that fails the old modulus-11 check
 const PASSWORD = 'Nyt medlem 7';
-
-async function start(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __ZOL_E2E__: boolean; __zolChatPace: number };
-    w.__ZOL_E2E__ = true;
-    w.__zolChatPace = 0.1;
-  });
-  await page.goto('/');
-}
-
-/** Splash, the gift choice ("Spring over" or the second gift) and the chat. */
-async function openChat(page: Page, gift: 'skip' | 'choose' = 'skip') {
-  await page.getByRole('tab', { name: 'Log ind' }).click();
-  await page.getByText('Bliv medlem for 0 kr.').click();
-  await expect(page.getByTestId('gifts-screen')).toBeVisible();
-  if (gift === 'skip') {
-    await page.getByTestId('topbar-button-gift_skip_dismiss').click();
-  } else {
-    const pager = page.getByTestId('gifts-pager');
-    await pager.focus();
-    await pager.press('ArrowRight');
-    await expect(page.getByTestId('gifts-choose')).toHaveText('Vælg Kaffekort');
-    await page.getByTestId('gifts-choose').click();
-  }
-  await expect(page.getByTestId('chatbot-screen')).toBeVisible();
-}
-
-const says = (page: Page, text: string) =>
-  expect(page.getByTestId('chat-list').getByText(text, { exact: true })).toBeVisible();
-
-async function typeAnswer(page: Page, text: string) {
-  const field = page.getByTestId('chat-text-input');
-  await field.fill(text);
-  await page.getByTestId('chat-text-send').click();
-  await expect(answerBubble(page, text.trim())).toBeVisible();
-}
-
-const answerBubble = (page: Page, text: string) =>
-  page.getByTestId('chat-answer').filter({ hasText: text }).last();
-
-async function pick(page: Page, name: string) {
-  await page.getByTestId('chat-dropdown').getByText(name, { exact: true }).click();
-  await expect(answerBubble(page, name)).toBeVisible();
-}
-
-/** Takes the month the wheels stand on; gives the answer's text. */
-async function chooseMonth(page: Page) {
-  const panel = page.getByTestId('chat-datetime');
-  await expect(panel).toBeVisible();
-  const before = await page.getByTestId('chat-answer').count();
-  await panel.getByTestId('picker-choose').click();
-  await expect(page.getByTestId('chat-answer')).toHaveCount(before + 1);
-  return (await page.getByTestId('chat-answer').last().innerText()).trim();
-}
-
-async function digits(page: Page, testId: string, text: string) {
-  await page.getByTestId(testId).pressSequentially(text, { delay: 20 });
-}
-
-/** Name, education and e-mail: up to the CPR question. */
-async function answerUpToCpr(page: Page, email: string) {
-  await says(page, 'Hvad er dit fulde navn?');
-  await typeAnswer(page, 'Signe Marie Dahl');
-  await says(page, 'Godt at møde dig, Signe. Lad mig høre lidt om dit studieliv.');
-  await pick(page, 'Aarhus Universitet');
-  await pick(page, 'Datalogi');
-  await chooseMonth(page);
-  await chooseMonth(page);
-  await says(page, 'Lad os starte med din e-mail.');
-  await typeAnswer(page, email);
-  await says(
-    page,
-    'Jeg har også brug for dit CPR-nummer. Med det accepterer du de vilkår, vi har beskrevet nedenfor.',
-  );
-  await expect(page.getByTestId('chat-cpr')).toBeVisible();
-}
-
-/** Mobile number, "Forsæt", the terms and the creation of the member. */
-async function answerFromPhone(page: Page, termsShot?: string) {
-  await says(page, 'Tak for det. Så skal jeg bede om dit mobilnummer.');
-  await typeAnswer(page, '+4512345678');
-  await page.getByTestId('chat-continue').click();
-  await expect(page.getByTestId('chat-terms')).toBeVisible();
-  if (termsShot) {
-    await page.waitForTimeout(4800); // the terms card comes down in steps over 6.6 s
-    await page.screenshot({ path: `${SCREENSHOTS}/${termsShot}.png` });
-  }
-  await page.getByTestId('chat-confirm').click();
-}
 
 function recordSignups(page: Page) {
   const bodies: Array<Record<string, unknown>> = [];

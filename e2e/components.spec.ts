@@ -1,88 +1,135 @@
 import type { Page } from '@playwright/test';
+import { answerUpToCpr, answerUpToTerms, CPR, digits, openChat, start as startChat } from './chat.ts';
 import { expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
 
-// The shared modal screens and picker sheets inside the real navigation renderer: each shows over the
-// current screen and reports only once it has gone. The count sheet and the pop-up are still shown through
-// the navigation handle: their openers (the ticket form's option rows, the sign-up chatbot) are not built.
+// The shared modal screens and picker sheets, opened by the screens that use them: each shows over the
+// current screen and hands its answer on only once it has gone.
 
-async function open(page: Page) {
+const MADS = { memberNo: '1873402', password: 'Medlem2026!' }; // a member who has answered every question
+
+function recordErrors(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(() => {
-    window.__ZOL_E2E__ = true;
-    window.__reports = [];
-  });
-  // The start-up answer is held back, so the launch screen does not switch roots under the test.
-  await page.route('**/api/init?**', () => undefined);
-  await page.goto('/');
-  await expect(page.getByTestId('launch-screen')).toBeVisible();
-  await page.waitForFunction(() => window.__zolNavigation !== undefined);
   return errors;
 }
 
-/** Opens a screen as the app's openers do; its callbacks record what they get and how many modals are up. */
-function show(page: Page, screen: string, props: Record<string, unknown>, callbacks: string[]) {
+/**
+ * Notes on every change of the page whether the sheet is up (drawn and taking presses; a modal that fades
+ * out takes none) and whether the screen's answer to it has come, so a test sees which came first.
+ */
+function watchOrder(page: Page, sheet: string, answered: { text: string }) {
   return page.evaluate(
-    ([screen, props, callbacks]) => {
-      const h = window.__zolNavigation!;
-      const all = { ...(props as object) } as Record<string, unknown>;
-      for (const name of callbacks as string[]) {
-        all[name] = (...args: unknown[]) =>
-          window.__reports!.push({ name, args, modals: h.Navigation.getState().modals.length });
-      }
-      return h.Navigation.showModal(h.getNavigationParams(screen, all)!);
+    ([sheet, answered]) => {
+      const seen: string[] = (window.__reports = []) as string[];
+      const sheetUp = () => {
+        const el = document.querySelector(`[data-testid="${sheet}"]`);
+        return !!el && getComputedStyle(el.closest('[data-testid^="modal-"]') ?? el).pointerEvents !== 'none';
+      };
+      const hasAnswer = () => (document.body.textContent ?? '').includes(answered.text);
+      let last = '';
+      const note = () => {
+        const now = `${sheetUp() ? 'sheet' : 'no sheet'}, ${hasAnswer() ? 'answer' : 'no answer'}`;
+        if (now !== last) seen.push((last = now));
+      };
+      note();
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
     },
-    [screen, props, callbacks] as const,
+    [sheet, answered] as const,
   );
 }
 
-const reports = (page: Page) => page.evaluate(() => window.__reports);
+const order = (page: Page) => page.evaluate(() => window.__reports);
 
 test.describe('shared modal screens', () => {
-  test('the count sheet closes first, then reports the count turned to', async ({ page }) => {
-    const errors = await open(page);
-    await show(
-      page,
-      'SINGLE_PICKER_LIGHT_BOX',
-      {
-        isModel: true,
-        title: 'Sandwich',
-        selected: 1,
-        items: [0, 1, 2, 3].map((n) => ({ label: String(n), value: n })),
-      },
-      ['onComplete'],
-    );
+  test('the count sheet closes first, then the form takes the count turned to', async ({ page }) => {
+    const errors = recordErrors(page);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Log ind' }).click();
+    await page.getByText('Allerede medlem? Login').click();
+    await page.getByTestId('login-identifier').fill(MADS.memberNo);
+    await page.getByTestId('login-password').fill(MADS.password);
+    await page.getByTestId('login-password').press('Enter');
+    await page.getByTestId('topbar-back-INSURANCE_TEASER_SCREEN').click();
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await page.getByTestId('search-input').fill('Kajaktur på Vejle Fjord');
+    await page
+      .getByTestId('meetup-compact-mt-kajak')
+      .or(page.getByTestId('meetup-item-mt-kajak'))
+      .first()
+      .click();
+    await page.getByTestId('meetup-action-button').click();
+    await expect(page.getByTestId('buy-ticket-screen')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Gå til betaling (Total: 160kr)' })).toBeVisible();
+
+    const row = page.getByTestId('ticket-option-opt-kajak-frokost');
+    await row.click();
     const wheel = page.getByTestId('single-picker-wheel');
-    await expect(wheel).toHaveAttribute('aria-valuetext', '1');
+    await expect(wheel).toHaveAttribute('aria-valuetext', '0');
     await page.screenshot({ path: `${SCREENSHOTS}/components-single-picker.png` });
     await expectAccessible(page, 'the count sheet');
+    await watchOrder(page, 'single-picker-light-box', { text: 'Total: 225kr' });
     await wheel.focus();
     await page.keyboard.press('ArrowDown');
     await page.getByTestId('picker-choose').click();
     await expect(page.getByTestId('single-picker-light-box')).toHaveCount(0);
-    await expect.poll(() => reports(page)).toEqual([{ name: 'onComplete', args: [2], modals: 0 }]);
+    await expect(page.getByRole('button', { name: 'Gå til betaling (Total: 225kr)' })).toBeVisible();
+    expect(await order(page)).toEqual(['sheet, no answer', 'no sheet, no answer', 'no sheet, answer']);
+
+    // Opened again, the sheet stands on the count the form holds.
+    await row.click();
+    await expect(wheel).toHaveAttribute('aria-valuetext', '1');
     expect(errors).toEqual([]);
   });
 
-  test('the pop-up runs a button only after it has gone, and "Luk" runs nothing', async ({ page }) => {
-    const errors = await open(page);
-    const popup = {
-      isModel: true,
-      title: 'Er du sikker?',
-      content: 'Uden medlemskab kan du ikke deltage.',
-      primaryButton: 'Ja',
-      secondaryButton: 'Nej',
+  test('the pop-up\'s "Jeg forstår" counts the decline; "Luk" and "Fortryd" leave the chat as it was', async ({
+    page,
+    demo,
+  }) => {
+    const errors = recordErrors(page);
+    await startChat(page);
+    await openChat(page);
+    await answerUpToCpr(page, 'signe.dahl@example.com');
+    await digits(page, 'chat-cpr-input', CPR);
+    await answerUpToTerms(page);
+
+    // "Ellers tak" to the terms is asked about once more in a pop-up.
+    const popup = page.getByTestId('popup-modal');
+    const decline = async () => {
+      await page.getByTestId('chat-decline').click();
+      await expect(popup.getByText('Desværre', { exact: true })).toBeVisible();
     };
-    await show(page, 'POPUP_MODAL', popup, ['primaryButtonOnPress', 'secondaryButtonOnPress']);
-    await expect(page.getByText('Uden medlemskab kan du ikke deltage.')).toBeVisible();
+    await decline();
+    await expect(
+      popup.getByText(
+        "Du har valgt ikke at bekræfte vores medlemsbetingelser og jeg kan desværre ikke oprette dig som medlem.\n \nHar du fortrudt, kan du kilkke 'fortryd' og forsætte din tilmelding.",
+        { exact: true },
+      ),
+    ).toBeVisible();
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${SCREENSHOTS}/components-popup.png` });
     await expectAccessible(page, 'the pop-up');
-    await page.getByTestId('popup-close').click();
-    await expect(page.getByTestId('popup-modal')).toHaveCount(0);
-    await show(page, 'POPUP_MODAL', popup, ['primaryButtonOnPress', 'secondaryButtonOnPress']);
-    await page.getByTestId('popup-primary').click();
-    await expect(page.getByTestId('popup-modal')).toHaveCount(0);
-    await expect.poll(() => reports(page)).toEqual([{ name: 'primaryButtonOnPress', args: [], modals: 0 }]);
+
+    // "Luk" and "Fortryd" close it and leave the chat on the terms.
+    for (const button of ['popup-close', 'popup-primary']) {
+      await popup.getByTestId(button).click();
+      await expect(popup).toHaveCount(0);
+      await expect(page.getByTestId('chatbot-screen')).toBeVisible();
+      await expect(page.getByTestId('chat-confirm')).toBeVisible();
+      await decline();
+    }
+    await expect(popup.getByTestId('popup-primary')).toHaveText('Fortryd');
+
+    // "Jeg forstår" counts the decline: the pop-up goes and the chat closes without making a member.
+    await popup.getByText('Jeg forstår', { exact: true }).click();
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByTestId('chatbot-screen')).toHaveCount(0);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    expect(demo.ctx.log.filter((r) => r.operation === 'postUser')).toEqual([]);
     expect(errors).toEqual([]);
   });
 

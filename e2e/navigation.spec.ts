@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
 
-// The frame's navigation driven through the screens that exist. Two flows still drive it through the
-// handle the app exposes to end-to-end tests: the system back button on a screen that keeps it (waits for
-// the ticket-purchase success screen, reached through the event and ticket screens) and the appear and
-// disappear events (their order is seen through the handle's listeners).
+// The frame's navigation driven through the screens that exist. One flow still drives it through the
+// handle the app exposes to end-to-end tests: the appear and disappear events (their order is seen through
+// the handle's listeners).
 
 // Called by name from the test, so only its shape is known here.
 type Call = (...args: unknown[]) => unknown;
@@ -202,53 +201,51 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible();
   });
 
-  test('the system back button honours the back options of the top screen', async ({ page }) => {
-    await openWithHandle(page);
-    await nav(page, 'showMainRoot');
-    await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
-    await push(page, 'FAVORITES_SCREEN', 'TICKET_PURCHASE_SUCCESS_SCREEN');
-    await expect(page.getByTestId('purchase-success-screen')).toBeVisible();
+  test('the system back button honours the back options of the top screen', async ({ page, demo }) => {
+    const errors = await open(page);
+    // A pushed screen pops.
+    await openLoginScreen(page);
+    await page.goBack();
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
 
-    // Neither pops nor dismisses: the screen is left through its own buttons.
+    // A pop-up over the current screen is dismissed, and the screen under it stays as it was.
+    await openLoginScreen(page);
+    await page.getByTestId('login-identifier').fill(MADS.memberNo);
+    await page.getByText('Fortsæt', { exact: true }).click();
+    await expect(page.getByTestId('modal-ERROR_LIGHTBOX_SCREEN')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('modal-ERROR_LIGHTBOX_SCREEN')).toHaveCount(0);
+    await expect(page.getByTestId('login-identifier')).toHaveValue(MADS.memberNo);
+
+    // The success screen of a free sign-up neither pops nor dismisses: it is left through its own buttons.
+    await page.getByTestId('login-password').fill(MADS.password);
+    await page.getByTestId('login-password').press('Enter');
+    await page.getByTestId('topbar-back-INSURANCE_TEASER_SCREEN').click();
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await page.getByTestId('search-input').fill('Fredagsbar på campus');
+    await page
+      .getByTestId('meetup-compact-mt-fredagsbar')
+      .or(page.getByTestId('meetup-item-mt-fredagsbar'))
+      .first()
+      .click();
+    await page.getByTestId('meetup-action-button').click();
+    await expect(page.getByTestId('buy-ticket-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Tilmeld', exact: true }).click();
+    const success = page.getByTestId('purchase-success-screen');
+    await expect(success).toBeVisible();
     await page.goBack();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('purchase-success-screen')).toBeVisible();
-
-    await nav(page, 'Navigation.pop', 'TICKET_PURCHASE_SUCCESS_SCREEN');
-    await page.goBack(); // the browser's Back pops
-    await expect(page.getByTestId('favorites-screen')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
-
-    // A pop-up that lets the system back button dismiss it, and one that does not, which hears the press.
-    await page.evaluate(() => {
-      const seen: string[] = (window.__seen = []);
-      window
-        .__zolNavigation!.Navigation.events()
-        .registerNavigationButtonPressedListener((e) => seen.push(`${e.componentId} ${e.buttonId}`));
-    });
-    await nav(page, 'Navigation.showModal', {
-      component: {
-        name: 'ACCOUNT_DELETION_SCREEN',
-        id: 'ACCOUNT_DELETION_SCREEN',
-        options: { modalPresentationStyle: 'overCurrentContext' },
-      },
-    });
-    await expect(page.getByTestId('account-deletion-screen')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toHaveCount(0);
-    await nav(page, 'Navigation.showModal', {
-      component: {
-        name: 'ACCOUNT_DELETION_SCREEN',
-        id: 'ACCOUNT_DELETION_SCREEN',
-        options: { hardwareBackButton: { dismissModalOnPress: false } },
-      },
-    });
-    await expect(page.getByTestId('account-deletion-screen')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect
-      .poll(() => page.evaluate(() => window.__seen))
-      .toContain('ACCOUNT_DELETION_SCREEN NAVIGATION_SYSTEM_BACK');
-    await expect(page.getByTestId('modal-ACCOUNT_DELETION_SCREEN')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(success).toBeVisible();
+    await expect(page.getByTestId('buy-ticket-screen')).toBeHidden();
+    expect(
+      demo.ctx.state.registrations.filter((r) => r.meetupId === 'mt-fredagsbar' && r.userId === 'usr-mads'),
+    ).toHaveLength(1);
+    await page.getByRole('button', { name: 'Gå til mine billetter' }).click();
+    await expect(success).toHaveCount(0);
+    await expect(page.getByTestId('tickets-screen')).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   test('a right-button press reaches its screen', async ({ page }) => {

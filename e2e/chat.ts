@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, SCREENSHOTS } from './fixtures.ts';
+
+// Driving the sign-up chatbot, at a tenth of the conversation's pace.
+
+export const CPR = '2406044232'; // a real date in 2004 that fails the old modulus-11 check
+
+export async function start(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __ZOL_E2E__: boolean; __zolChatPace: number };
+    w.__ZOL_E2E__ = true;
+    w.__zolChatPace = 0.1;
+  });
+  await page.goto('/');
+}
+
+/** Splash, the gift choice ("Spring over" or the second gift) and the chat. */
+export async function openChat(page: Page, gift: 'skip' | 'choose' = 'skip') {
+  await page.getByRole('tab', { name: 'Log ind' }).click();
+  await page.getByText('Bliv medlem for 0 kr.').click();
+  await expect(page.getByTestId('gifts-screen')).toBeVisible();
+  if (gift === 'skip') {
+    await page.getByTestId('topbar-button-gift_skip_dismiss').click();
+  } else {
+    const pager = page.getByTestId('gifts-pager');
+    await pager.focus();
+    await pager.press('ArrowRight');
+    await expect(page.getByTestId('gifts-choose')).toHaveText('Vælg Kaffekort');
+    await page.getByTestId('gifts-choose').click();
+  }
+  await expect(page.getByTestId('chatbot-screen')).toBeVisible();
+}
+
+export const says = (page: Page, text: string) =>
+  expect(page.getByTestId('chat-list').getByText(text, { exact: true })).toBeVisible();
+
+export async function typeAnswer(page: Page, text: string) {
+  const field = page.getByTestId('chat-text-input');
+  await field.fill(text);
+  await page.getByTestId('chat-text-send').click();
+  await expect(answerBubble(page, text.trim())).toBeVisible();
+}
+
+export const answerBubble = (page: Page, text: string) =>
+  page.getByTestId('chat-answer').filter({ hasText: text }).last();
+
+export async function pick(page: Page, name: string) {
+  await page.getByTestId('chat-dropdown').getByText(name, { exact: true }).click();
+  await expect(answerBubble(page, name)).toBeVisible();
+}
+
+/** Takes the month the wheels stand on; gives the answer's text. */
+export async function chooseMonth(page: Page) {
+  const panel = page.getByTestId('chat-datetime');
+  await expect(panel).toBeVisible();
+  const before = await page.getByTestId('chat-answer').count();
+  await panel.getByTestId('picker-choose').click();
+  await expect(page.getByTestId('chat-answer')).toHaveCount(before + 1);
+  return (await page.getByTestId('chat-answer').last().innerText()).trim();
+}
+
+export async function digits(page: Page, testId: string, text: string) {
+  await page.getByTestId(testId).pressSequentially(text, { delay: 20 });
+}
+
+/** Name, education and e-mail: up to the CPR question. */
+export async function answerUpToCpr(page: Page, email: string) {
+  await says(page, 'Hvad er dit fulde navn?');
+  await typeAnswer(page, 'Signe Marie Dahl');
+  await says(page, 'Godt at møde dig, Signe. Lad mig høre lidt om dit studieliv.');
+  await pick(page, 'Aarhus Universitet');
+  await pick(page, 'Datalogi');
+  await chooseMonth(page);
+  await chooseMonth(page);
+  await says(page, 'Lad os starte med din e-mail.');
+  await typeAnswer(page, email);
+  await says(
+    page,
+    'Jeg har også brug for dit CPR-nummer. Med det accepterer du de vilkår, vi har beskrevet nedenfor.',
+  );
+  await expect(page.getByTestId('chat-cpr')).toBeVisible();
+}
+
+/** Mobile number and "Forsæt", up to the terms and their two buttons. */
+export async function answerUpToTerms(page: Page, termsShot?: string) {
+  await says(page, 'Tak for det. Så skal jeg bede om dit mobilnummer.');
+  await typeAnswer(page, '+4512345678');
+  await page.getByTestId('chat-continue').click();
+  await expect(page.getByTestId('chat-terms')).toBeVisible();
+  if (termsShot) {
+    await page.waitForTimeout(4800); // the terms card comes down in steps over 6.6 s
+    await page.screenshot({ path: `${SCREENSHOTS}/${termsShot}.png` });
+  }
+}
+
+/** Mobile number, "Forsæt", the terms and the creation of the member. */
+export async function answerFromPhone(page: Page, termsShot?: string) {
+  await answerUpToTerms(page, termsShot);
+  await page.getByTestId('chat-confirm').click();
+}
