@@ -206,6 +206,23 @@ async function main() {
       `${r.slice.padEnd(14)} ${String(r.events).padStart(9)} ${f(r.oneAnswerMs, 1).padStart(12)} ${f(r.pagingMs, 1).padStart(10)} ${f(r.onePageMs, 2).padStart(10)}   ${r.kept} / ${r.held}`,
     );
 
+  // The reducer times main had before the lists were made linear, measured once on this machine.
+  const baselineFile = join(root, 'tools/bench/baseline-main.json');
+  if (existsSync(baselineFile)) {
+    const before = (JSON.parse(readFileSync(baselineFile, 'utf8')) as { reducers: ReducerFigures[] })
+      .reducers;
+    console.log(
+      '\npaging against the recorded baseline of main (same events, this machine, recorded before the lists were made linear)',
+    );
+    for (const r of reducers) {
+      const old = before.find((b) => b.slice === r.slice && b.events === r.events);
+      if (old)
+        console.log(
+          `${r.slice.padEnd(14)} ${String(r.events).padStart(9)}   ${f((100 * r.pagingMs) / old.pagingMs, 2).padStart(7)} %`,
+        );
+    }
+  }
+
   const result = {
     when: new Date().toISOString(),
     runs: RUNS,
