@@ -5,6 +5,5 @@ declare global {
   interface Window {
     __reports?: unknown[];
     __opacity?: number[];
-    __seen?: string[];
   }
 }

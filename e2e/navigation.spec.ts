@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
+import { expect, expectAccessible, SCREENSHOTS, test, type DemoServer } from './fixtures.ts';
 
-// The frame's navigation driven through the screens that exist. One flow still drives it through the
-// handle the app exposes to end-to-end tests: the appear and disappear events (their order is seen through
-// the handle's listeners).
-
-// Called by name from the test, so only its shape is known here.
-type Call = (...args: unknown[]) => unknown;
-type Handle = Record<string, Call> & { Navigation: Record<string, Call> };
+// The frame's navigation driven through the screens that exist, as a user does. Appearing screens are
+// seen as the app reports them: the screen views the demo server's analytics collector receives.
 
 const MADS = { memberNo: '1873402', password: 'Medlem2026!' }; // a member who has answered every question
 
@@ -17,17 +12,6 @@ async function open(page: Page, path = '/') {
   await page.goto(path);
   await expect(page.getByRole('tab', { name: 'Forside' })).toBeVisible();
   return errors;
-}
-
-/** Like open, with the handle, and with the start-up answer held back so the launch screen stays. */
-async function openWithHandle(page: Page, path = '/') {
-  await page.addInitScript(() => {
-    window.__ZOL_E2E__ = true;
-  });
-  await page.route('**/api/init?**', () => undefined);
-  await page.goto(path);
-  await expect(page.getByTestId('launch-screen')).toBeVisible();
-  await page.waitForFunction(() => window.__zolNavigation !== undefined);
 }
 
 async function openLoginScreen(page: Page) {
@@ -46,37 +30,14 @@ async function logIn(page: Page) {
   await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
 }
 
-/** Runs a call on the navigation handle inside the page. */
-function nav(page: Page, call: string, ...args: unknown[]) {
-  return page.evaluate(
-    ([call, args]) => {
-      const handle = window.__zolNavigation as unknown as Handle;
-      const [owner, fn] = (call as string).includes('.')
-        ? (call as string).split('.')
-        : [null, call as string];
-      const target = owner ? (handle[owner] as unknown as Record<string, Call>) : handle;
-      const result = target[fn](...(args as unknown[]));
-      return result instanceof Promise
-        ? result.then(
-            (r: unknown) => r ?? null,
-            (e: Error) => `rejected: ${e.message}`,
-          )
-        : (result ?? null);
-    },
-    [call, args] as const,
-  );
-}
-
-const push = (page: Page, on: string, screen: string, props?: Record<string, unknown>) =>
-  page.evaluate(
-    ([on, screen, props]) => {
-      const h = window.__zolNavigation!;
-      h.navigationPush(on, h.getNavigationParams(screen, props));
-    },
-    [on, screen, props ?? {}] as const,
-  );
-
 const tabTitles = (page: Page) => page.getByRole('tab').allTextContents();
+
+/** The screens the app reported as viewed, in order, as the demo server's analytics collector got them. */
+async function screenViews(demo: DemoServer) {
+  const answer = await fetch(`${demo.url}/__demo/analytics?name=screen_view`);
+  const { items } = (await answer.json()) as { items: Array<{ params?: { screen_name?: string } }> };
+  return items.map((i) => i.params?.screen_name);
+}
 
 test.describe('navigation', () => {
   test('starts on the init root, then shows the open root and, after log-in, the main root with their tabs', async ({
@@ -262,42 +223,54 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('chatbot-screen')).toBeVisible();
   });
 
-  test('reports screens appearing and disappearing, also on return', async ({ page }) => {
-    await openWithHandle(page);
-    await page.evaluate(() => {
-      const seen: string[] = (window.__seen = []);
-      const events = window.__zolNavigation!.Navigation.events();
-      events.registerComponentDidAppearListener((e) => seen.push(`+${e.componentName}`));
-      events.registerComponentDidDisappearListener((e) => seen.push(`-${e.componentName}`));
-    });
-    await nav(page, 'showMainRoot');
-    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
-    await push(page, 'HOME_SCREEN', 'FAVORITES_SCREEN');
+  test('reports screens appearing and disappearing, also on return', async ({ page, demo }) => {
+    const errors = await open(page);
+    await openLoginScreen(page);
+    // The error box sits over the form: the form never leaves view, so it is not reported again.
+    await page.getByText('Fortsæt', { exact: true }).click();
+    const lightBox = page.getByTestId('error-lightbox-screen');
+    await expect(lightBox).toBeVisible();
+    await lightBox.getByText('Luk', { exact: true }).click();
+    await expect(lightBox).toHaveCount(0);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    // Back from the form: the sales page comes into view again.
+    await page.getByTestId('topbar-back-LOGIN_SCREEN').click();
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    // What the app reported, as the demo server's analytics collector received it.
+    const viewsFrom = async (name: string) => {
+      const views = await screenViews(demo);
+      return views.slice(views.indexOf(name));
+    };
+    await expect
+      .poll(() => viewsFrom('SPLASH_SCREEN'), { timeout: 10_000 })
+      .toEqual(['SPLASH_SCREEN', 'LOGIN_SCREEN', 'ERROR_LIGHTBOX_SCREEN', 'SPLASH_SCREEN']);
+
+    await logIn(page);
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await expect(page.getByTestId('recommended-list')).toBeVisible();
+    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeHidden();
+    await page.getByTestId('favorites-button').click();
     await expect(page.getByTestId('favorites-screen')).toBeVisible();
     await page.getByTestId('topbar-back-FAVORITES_SCREEN').click();
+    await expect(page.getByTestId('favorites-screen')).toHaveCount(0);
     await page.getByRole('tab', { name: 'Billetter' }).click();
     await expect(page.getByTestId('tickets-screen')).toBeVisible();
-    await nav(page, 'Navigation.showModal', {
-      component: { name: 'EDIT_NOTIFICATIONS_SCREEN', id: 'EDIT_NOTIFICATIONS_SCREEN' },
-    });
-    await expect(page.getByTestId('edit-notifications-screen')).toBeVisible();
-    await nav(page, 'Navigation.dismissModal', 'EDIT_NOTIFICATIONS_SCREEN');
+    await page.getByRole('tab', { name: 'Forside' }).click();
+    await expect(page.getByTestId('tickets-screen')).toBeHidden();
+    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
+
     await expect
-      .poll(() => page.evaluate(() => window.__seen))
+      .poll(async () => (await screenViews(demo)).slice(-6), { timeout: 10_000 })
       .toEqual([
-        '-LAUNCH_SCREEN',
-        '+HOME_SCREEN',
-        '-HOME_SCREEN',
-        '+FAVORITES_SCREEN',
-        '-FAVORITES_SCREEN',
-        '+HOME_SCREEN',
-        '-HOME_SCREEN',
-        '+TICKETS_SCREEN',
-        '-TICKETS_SCREEN',
-        '+EDIT_NOTIFICATIONS_SCREEN',
-        '-EDIT_NOTIFICATIONS_SCREEN',
-        '+TICKETS_SCREEN',
+        'HOME_SCREEN',
+        'MEETUPS_SCREEN',
+        'FAVORITES_SCREEN',
+        'MEETUPS_SCREEN',
+        'TICKETS_SCREEN',
+        'HOME_SCREEN',
       ]);
+    expect(errors).toEqual([]);
   });
 
   test('draws the bars of the flavour the app behaves as', async ({ page }) => {

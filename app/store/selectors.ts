@@ -56,6 +56,12 @@ export const selectTerms = (state: RootState) => state.session.terms;
 export const selectIsFetchingTerms = (state: RootState) => state.session.isFetchingTerms;
 export const selectTermsError = (state: RootState) => state.session.termsError;
 
+// The password screens.
+export const selectUserProfileIsFetching = (state: RootState) => state.userProfile.isFetching;
+export const selectUserProfileError = (state: RootState) => state.userProfile.error;
+export const selectForgotPasswordSuccess = (state: RootState) => state.userProfile.forgotPasswordSuccess;
+export const selectSetOrResetPasswordError = (state: RootState) => state.userProfile.setOrResetPasswordError;
+
 // The profile editor and the inbox.
 export const selectNotificationState = (state: RootState) => state.notification;
 export const selectPutProfilePictureError = (state: RootState) => state.userProfile.putProfilePictureError;

@@ -1,42 +1,24 @@
-// The parts of an event record that the cards read. Every field may be missing in what a server sends.
+import type { Meetup, MeetupLocation, PriceOption, SelectedTicketOption, UserInfo } from 'app/models/content';
 
-export interface CardLocation {
-  name?: string | null;
-  line1?: string | null;
-  line2?: string | null;
-  postalCode?: string | null;
-  city?: string | null;
-}
+// The parts of an event record that the cards read. Every field may be missing in what a server sends,
+// and a card still draws (ids and event numbers may come as numbers or text).
 
-export interface CardUserInfo {
-  isAttending?: boolean;
-  hasPaid?: boolean;
-  isInvoiced?: boolean;
-  isOnWaitlist?: boolean;
-  isDeregistered?: boolean;
-  isCancelled?: boolean;
-  isFavorite?: boolean;
-  amountOfParticipants?: number;
-}
+/** Each field may be left out or sent as null. */
+type Loose<T> = { [K in keyof T]?: T[K] | null };
 
-export interface CardMeetupOption {
-  type?: string;
-  count?: number;
-  name?: string;
-}
+export type CardLocation = Loose<MeetupLocation>;
+export type CardUserInfo = UserInfo;
+export type CardMeetupOption = Partial<SelectedTicketOption>;
 
-export interface CardMeetup {
-  id: string | number;
-  meetupNumber?: string | number;
-  title?: string;
-  imageUrl?: string | null;
-  startDate?: string;
-  endDate?: string;
-  priceOptions?: Array<{ price?: number }> | null;
-  amountOfParticipants?: number;
+export interface CardMeetup extends Partial<
+  Pick<Meetup, 'title' | 'startDate' | 'endDate' | 'amountOfParticipants' | 'additionalInfo'>
+> {
+  id: Meetup['id'] | number;
+  meetupNumber?: Meetup['meetupNumber'] | string;
+  imageUrl?: Meetup['imageUrl'] | null;
+  priceOptions?: Array<Partial<PriceOption>> | null;
   location?: CardLocation | null;
   userInfo?: CardUserInfo | null;
-  additionalInfo?: string | null;
   selectedMeetupOptions?: CardMeetupOption[] | null;
 }
 

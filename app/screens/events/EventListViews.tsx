@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   SectionList,
@@ -11,12 +11,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import { FeedHeaderItem, MeetupItem, SomethingWentWrong, Spinner } from 'app/components';
 import { Button, HeadlineText, Text } from 'app/components/kit';
 import { Meetups } from 'app/store/actions';
+import type { PagedState } from 'app/store/reducers/meetupRecords';
 import type { Meetup } from 'app/models';
 import { selectRecommended, selectSearch } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
 import { RefreshControl } from 'platform/controls';
 import { convertToRecommendedSectionItems, type RecommendedSection } from './eventSections';
 import { useFavoriteToggle } from './useFavoriteToggle';
+import { usePagedList } from './usePagedList';
 
 export type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 export type ItemPress = (id: Meetup['id'], title: string) => void;
@@ -80,15 +82,6 @@ export function ListFooter({
   return <Spinner containerStyle={styles.footer} testID="list-footer-spinner" />;
 }
 
-/**
- * Remembers which request a list made last, so a retry after a failure asks for the same thing again: the
- * page that failed, or the refresh.
- */
-function useLastRequest() {
-  const last = useRef<{ page: number } | 'refresh'>('refresh');
-  return last;
-}
-
 function eventCard(item: Meetup, onItemPress: ItemPress, onFavorite: ReturnType<typeof useFavoriteToggle>) {
   return (
     <MeetupItem
@@ -106,35 +99,50 @@ interface ListProps {
   contentTop?: number;
 }
 
-export function RecommendedListView({ onItemPress, onScroll = noScroll, contentTop = 0 }: ListProps) {
+/** What both event lists share: paging at the end, the retry footer and pull to refresh under the header. */
+function eventListProps(
+  list: PagedState,
+  paging: ReturnType<typeof usePagedList>,
+  { onScroll = noScroll, contentTop = 0 }: Omit<ListProps, 'onItemPress'>,
+) {
+  return {
+    showsVerticalScrollIndicator: false,
+    onScroll,
+    scrollEventThrottle: 16,
+    onEndReachedThreshold: 0.5,
+    onEndReached: paging.onEndReached,
+    initialNumToRender: 4,
+    windowSize: 7,
+    contentContainerStyle: [styles.content, { paddingTop: contentTop }],
+    ListFooterComponent: (
+      <ListFooter hasMore={list.hasMore} failed={Boolean(list.error)} onRetry={paging.retry} />
+    ),
+    refreshControl: (
+      <RefreshControl
+        refreshing={list.refreshing}
+        onRefresh={paging.refresh}
+        progressViewOffset={contentTop}
+        tintColor={Colors.primaryColor}
+      />
+    ),
+  };
+}
+
+export function RecommendedListView({ onItemPress, ...place }: ListProps) {
   const dispatch = useDispatch();
-  const { items, hasMore, isFetching, page, refreshing, error } = useSelector(selectRecommended);
+  const list = useSelector(selectRecommended);
+  const { items, isFetching, error } = list;
   const sections = useMemo(() => convertToRecommendedSectionItems(items), [items]);
   const onFavorite = useFavoriteToggle();
-  const last = useLastRequest();
-
-  const refresh = useCallback(() => {
-    if (refreshing) return;
-    last.current = 'refresh';
-    dispatch(Meetups.recommendedRefresh());
-  }, [dispatch, refreshing, last]);
-  const loadPage = useCallback(
-    (next: number) => {
-      last.current = { page: next };
-      dispatch(Meetups.recommended(next));
-    },
-    [dispatch, last],
-  );
-  const retry = useCallback(() => {
-    const request = last.current;
-    if (request === 'refresh') refresh();
-    else loadPage(request.page);
-  }, [refresh, loadPage, last]);
+  const paging = usePagedList(list, {
+    refresh: useCallback(() => dispatch(Meetups.recommendedRefresh()), [dispatch]),
+    page: useCallback((next: number) => dispatch(Meetups.recommended(next)), [dispatch]),
+  });
 
   if (sections.length === 0 && isFetching) return <BigSpinner />;
   // With events shown, a failure keeps them and offers the retry at the end of the list.
-  if (error && sections.length === 0) return <SomethingWentWrong onRetryButtonPress={retry} />;
-  if (sections.length === 0) return <NoMeetupsView onRefresh={refresh} />;
+  if (error && sections.length === 0) return <SomethingWentWrong onRetryButtonPress={paging.retry} />;
+  if (sections.length === 0) return <NoMeetupsView onRefresh={paging.refresh} />;
   return (
     <SectionList<Meetup, RecommendedSection>
       testID="recommended-list"
@@ -143,66 +151,35 @@ export function RecommendedListView({ onItemPress, onScroll = noScroll, contentT
       renderSectionHeader={({ section }) => <FeedHeaderItem title={section.title} />}
       renderItem={({ item }) => eventCard(item, onItemPress, onFavorite)}
       stickySectionHeadersEnabled={false}
-      showsVerticalScrollIndicator={false}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onEndReachedThreshold={0.5}
-      onEndReached={() => {
-        if (hasMore && !isFetching && !error) loadPage(page + 1);
-      }}
-      initialNumToRender={4}
-      windowSize={7}
-      contentContainerStyle={[styles.content, { paddingTop: contentTop }]}
-      ListFooterComponent={<ListFooter hasMore={hasMore} failed={Boolean(error)} onRetry={retry} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          progressViewOffset={contentTop}
-          tintColor={Colors.primaryColor}
-        />
-      }
+      {...eventListProps(list, paging, place)}
     />
   );
 }
 
-export function SearchListView({
-  searchText,
-  onItemPress,
-  onScroll = noScroll,
-  contentTop = 0,
-}: ListProps & { searchText: string }) {
+export function SearchListView({ searchText, onItemPress, ...place }: ListProps & { searchText: string }) {
   const dispatch = useDispatch();
-  const { meetups, hasMore, isFetching, page, refreshing, error } = useSelector(selectSearch);
+  const list = useSelector(selectSearch);
+  const { meetups, isFetching, error } = list;
   const onFavorite = useFavoriteToggle();
-  const last = useLastRequest();
-
-  const refresh = useCallback(() => {
-    if (refreshing) return;
-    last.current = 'refresh';
-    dispatch(Meetups.searchClear());
-    dispatch(Meetups.search(searchText, 1));
-  }, [dispatch, refreshing, searchText, last]);
-  const loadPage = useCallback(
-    (next: number) => {
-      last.current = { page: next };
-      dispatch(Meetups.search(searchText, next));
+  const paging = usePagedList(
+    list,
+    {
+      refresh: useCallback(() => {
+        dispatch(Meetups.searchClear());
+        dispatch(Meetups.search(searchText, 1));
+      }, [dispatch, searchText]),
+      page: useCallback((next: number) => dispatch(Meetups.search(searchText, next)), [dispatch, searchText]),
     },
-    [dispatch, searchText, last],
+    true,
   );
-  const retry = useCallback(() => {
-    const request = last.current;
-    if (request === 'refresh' || request.page <= 1) refresh();
-    else loadPage(request.page);
-  }, [refresh, loadPage, last]);
 
   const held = meetups ?? [];
   let body: ReactElement | null = null;
   if (isFetching && held.length === 0) body = <BigSpinner />;
   // A failed search is never shown as "no results": it offers the retry.
-  else if (error && held.length === 0) body = <SomethingWentWrong onRetryButtonPress={retry} />;
+  else if (error && held.length === 0) body = <SomethingWentWrong onRetryButtonPress={paging.retry} />;
   else if (meetups && meetups.length === 0) body = <NoSearchResults searchText={searchText} />;
-  else if (!meetups) body = <NoMeetupsView onRefresh={refresh} />;
+  else if (!meetups) body = <NoMeetupsView onRefresh={paging.refresh} />;
   if (body) return body;
 
   return (
@@ -211,25 +188,7 @@ export function SearchListView({
       data={held}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => eventCard(item, onItemPress, onFavorite)}
-      showsVerticalScrollIndicator={false}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onEndReachedThreshold={0.5}
-      onEndReached={() => {
-        if (hasMore && !isFetching && !error) loadPage(page + 1);
-      }}
-      initialNumToRender={4}
-      windowSize={7}
-      contentContainerStyle={[styles.content, { paddingTop: contentTop }]}
-      ListFooterComponent={<ListFooter hasMore={hasMore} failed={Boolean(error)} onRetry={retry} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          progressViewOffset={contentTop}
-          tintColor={Colors.primaryColor}
-        />
-      }
+      {...eventListProps(list, paging, place)}
     />
   );
 }

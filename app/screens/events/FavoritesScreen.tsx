@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { MeetupItemCompact, SomethingWentWrong } from 'app/components';
@@ -13,33 +13,32 @@ import { Colors, Layout } from 'app/theme';
 import { RefreshControl } from 'platform/controls';
 import { BigSpinner, ListFooter } from './EventListViews';
 import { useFavoriteToggle } from './useFavoriteToggle';
+import { usePagedList } from './usePagedList';
 
 /** The member's saved events, page by page; each visit starts again at the first page. */
 export function FavoriteListView({ screenId }: { screenId: string }) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const { meetups, page, hasMore, isFetching, refreshing, error } = useSelector(selectFavorites);
+  const list = useSelector(selectFavorites);
+  const { meetups, isFetching, error } = list;
   const onFavorite = useFavoriteToggle();
-  // Which request a retry repeats: the page that failed, or the first.
-  const lastPage = useRef(1);
+  const paging = usePagedList(
+    list,
+    {
+      refresh: useCallback(() => dispatch(Meetups.getFavoritesRefresh()), [dispatch]),
+      page: useCallback((next: number) => dispatch(Meetups.getFavorites(next)), [dispatch]),
+    },
+    true,
+  );
+  const { loadPage } = paging;
 
   useEffect(() => {
-    const first = selectFavorites(store.getState()).page;
-    lastPage.current = first;
-    dispatch(Meetups.getFavorites(first));
+    loadPage(selectFavorites(store.getState()).page);
     return () => {
       dispatch(Meetups.resetFavorites());
     };
-  }, [dispatch, store]);
+  }, [dispatch, store, loadPage]);
 
-  const refresh = useCallback(() => {
-    lastPage.current = 1;
-    dispatch(Meetups.getFavoritesRefresh());
-  }, [dispatch]);
-  const retry = useCallback(() => {
-    if (lastPage.current <= 1) refresh();
-    else dispatch(Meetups.getFavorites(lastPage.current));
-  }, [dispatch, refresh]);
   const open = useCallback(
     (item: Meetup) =>
       navigationPush(
@@ -51,7 +50,7 @@ export function FavoriteListView({ screenId }: { screenId: string }) {
 
   if (meetups.length === 0 && isFetching) return <BigSpinner />;
   // With saved events shown, a failed page keeps them and offers the retry at the end of the list.
-  if (error && meetups.length === 0) return <SomethingWentWrong onRetryButtonPress={refresh} />;
+  if (error && meetups.length === 0) return <SomethingWentWrong onRetryButtonPress={paging.refresh} />;
   if (meetups.length === 0) {
     return (
       <View style={styles.empty} testID="favorites-empty">
@@ -68,16 +67,17 @@ export function FavoriteListView({ screenId }: { screenId: string }) {
         <MeetupItemCompact item={item} onPosterPress={() => open(item)} onFavoritePressed={onFavorite} />
       )}
       onEndReachedThreshold={0.5}
-      onEndReached={() => {
-        if (hasMore && !isFetching && !error) {
-          lastPage.current = page + 1;
-          dispatch(Meetups.getFavorites(page + 1));
-        }
-      }}
+      onEndReached={paging.onEndReached}
       contentContainerStyle={styles.content}
-      ListFooterComponent={<ListFooter hasMore={hasMore} failed={Boolean(error)} onRetry={retry} />}
+      ListFooterComponent={
+        <ListFooter hasMore={list.hasMore} failed={Boolean(error)} onRetry={paging.retry} />
+      }
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Colors.primaryColor} />
+        <RefreshControl
+          refreshing={list.refreshing}
+          onRefresh={paging.refresh}
+          tintColor={Colors.primaryColor}
+        />
       }
     />
   );

@@ -6,7 +6,11 @@ import { ScreenNames } from 'app/navigation';
 import { navigationPush, showError } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { User } from 'app/store/actions';
-import type { RootState } from 'app/store';
+import {
+  selectForgotPasswordSuccess,
+  selectUserProfileError,
+  selectUserProfileIsFetching,
+} from 'app/store/selectors';
 import { Images, Layout } from 'app/theme';
 import { isLoginEmail } from 'app/store/loginIdentifier';
 import { FormInput, FormScroll, formStyles } from './OnboardingForm';
@@ -27,7 +31,9 @@ interface Props {
 
 export default function ForgotPasswordScreen({ componentId }: Props) {
   const dispatch = useDispatch();
-  const { isFetching, error, forgotPasswordSuccess } = useSelector((state: RootState) => state.userProfile);
+  const isFetching = useSelector(selectUserProfileIsFetching);
+  const error = useSelector(selectUserProfileError);
+  const forgotPasswordSuccess = useSelector(selectForgotPasswordSuccess);
   const [email, setEmail] = useState('');
   // The retry of the error box and the success step read the e-mail held at that moment.
   const emailRef = useRef(email);

@@ -1,17 +1,18 @@
 import { useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, HeadlineText, Text } from 'app/components/kit';
+import { HeadlineText, Text } from 'app/components/kit';
 import { ScreenNames } from 'app/navigation';
 import { navigationPush } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { Session } from 'app/store/actions';
-import type { RootState } from 'app/store';
-import { Colors, Images, Layout } from 'app/theme';
+import { selectGifts, selectSessionIsFetching } from 'app/store/selectors';
+import { Colors, Layout } from 'app/theme';
 import { GiftSkipButtonId, stripText } from 'app/utils/texts';
 import { PagerView, ScalingDot, type PageScrollEvent, type PageSelectedEvent } from 'platform/controls';
 import { useNavigationButtonPress } from 'platform/navigation';
 import GiftItem from './GiftItem';
+import { MainButtonFooter } from './MainButtonFooter';
 
 interface Props {
   componentId: string;
@@ -20,8 +21,8 @@ interface Props {
 /** The sign-up gift choice of a running campaign, before the chatbot starts. */
 export default function GiftsScreen({ componentId }: Props) {
   const dispatch = useDispatch();
-  const gifts = useSelector((state: RootState) => state.session.gifts);
-  const isFetching = useSelector((state: RootState) => state.session.isFetching);
+  const gifts = useSelector(selectGifts);
+  const isFetching = useSelector(selectSessionIsFetching);
   const { width, height } = useWindowDimensions();
   const [selectedTitle, setSelectedTitle] = useState('');
   // Pager position plus offset, in pages; the dots take it as a scroll distance in window widths.
@@ -82,19 +83,15 @@ export default function GiftsScreen({ componentId }: Props) {
           testID="gifts-dots"
         />
       </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          primary
-          shadow
-          rightIcon={Images.ChevronRight}
-          disabled={selectedTitle === '' || Boolean(isFetching)}
-          isLoading={Boolean(isFetching)}
-          onPress={() => finish(selectedTitle, false)}
-          testID="gifts-choose"
-        >
-          {chooseLabel}
-        </Button>
-      </View>
+      <MainButtonFooter
+        main={{
+          title: chooseLabel,
+          onPress: () => finish(selectedTitle, false),
+          testID: 'gifts-choose',
+          disabled: selectedTitle === '' || isFetching,
+          isLoading: isFetching,
+        }}
+      />
     </View>
   );
 }
@@ -110,5 +107,4 @@ const styles = StyleSheet.create({
   teaser: { marginTop: Layout.spacingS, marginBottom: Layout.spacing },
   dots: { justifyContent: 'center', marginTop: Layout.spacing },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 5 },
-  footer: { position: 'absolute', left: Layout.spacing, right: Layout.spacing, bottom: Layout.spacing },
 });

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, HeadlineText, Text } from 'app/components/kit';
+import { Text } from 'app/components/kit';
 import { ScreenNames } from 'app/navigation';
 import { navigationPush } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
@@ -11,6 +11,7 @@ import { selectSessionIsFetching } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
 import { BenefitPageNames } from 'app/utils/enums';
 import { NavigationInstanceContext, useNavigationButtonPress } from 'platform/navigation';
+import { WelcomeContent } from './WelcomeContent';
 
 const SHOW_INSURANCES = 'Se og bestil forsikringer\u200B';
 
@@ -48,51 +49,37 @@ export default function InsuranceTeaserScreen({ componentId }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="insurance-teaser-screen">
-      <Image source={Images.insuranceBackground} resizeMode="cover" style={styles.background} aria-hidden />
-      <View style={styles.content}>
-        <HeadlineText bold role="heading" style={styles.centred}>
-          {'Gratis Indboforsikring\nHELE din studietid'}
-        </HeadlineText>
-        <Text style={[styles.centred, styles.text]}>
-          Som studerende i ZOL, kan du tegne Danmarks bedste og billigste studieforsikringer!
-        </Text>
-        <View style={styles.points}>
-          {POINTS.map((point) => (
-            <View key={point} style={styles.point}>
-              <View style={styles.dot} />
-              <Text style={styles.pointText}>{point}</Text>
-            </View>
-          ))}
-        </View>
+    <WelcomeContent
+      testID="insurance-teaser-screen"
+      title={'Gratis Indboforsikring\nHELE din studietid'}
+      description="Som studerende i ZOL, kan du tegne Danmarks bedste og billigste studieforsikringer!"
+      image={Images.insuranceBackground}
+      contentStyle={styles.content}
+      main={{
+        title: SHOW_INSURANCES,
+        onPress: () => void openInsurances().catch(() => undefined),
+        testID: 'insurance-teaser-open',
+        'aria-label': 'Se og bestil forsikringer',
+        disabled: isFetching,
+        isLoading: isFetching,
+      }}
+    >
+      <View style={styles.points}>
+        {POINTS.map((point) => (
+          <View key={point} style={styles.point}>
+            <View style={styles.dot} />
+            <Text style={styles.pointText}>{point}</Text>
+          </View>
+        ))}
       </View>
-      <View style={styles.footer}>
-        <Button
-          primary
-          shadow
-          rightIcon={Images.ChevronRight}
-          disabled={isFetching}
-          isLoading={isFetching}
-          onPress={() => void openInsurances().catch(() => undefined)}
-          testID="insurance-teaser-open"
-          aria-label="Se og bestil forsikringer"
-        >
-          {SHOW_INSURANCES}
-        </Button>
-      </View>
-    </View>
+    </WelcomeContent>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  background: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: '85%' },
-  content: { paddingHorizontal: Layout.spacing, paddingTop: '15%' },
-  centred: { textAlign: 'center' },
-  text: { marginTop: Layout.spacingS },
+  content: { paddingTop: '15%' },
   points: { marginTop: Layout.spacing, alignSelf: 'center' },
   point: { flexDirection: 'row', alignItems: 'center', marginTop: Layout.spacingXS },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.primaryColor },
   pointText: { marginLeft: Layout.spacingXS, flexShrink: 1 },
-  footer: { position: 'absolute', left: Layout.spacing, right: Layout.spacing, bottom: Layout.spacing },
 });

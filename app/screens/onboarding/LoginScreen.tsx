@@ -6,7 +6,7 @@ import { ScreenNames } from 'app/navigation';
 import { navigationPush, showError } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { Session } from 'app/store/actions';
-import type { RootState } from 'app/store';
+import { selectSessionError, selectSessionIsFetching } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
 import { FormInput, FormScroll, formStyles } from './OnboardingForm';
 
@@ -30,8 +30,8 @@ function loginErrorText(error: unknown): string {
 
 export default function LoginScreen({ componentId }: Props) {
   const dispatch = useDispatch();
-  const error = useSelector((state: RootState) => state.session.error);
-  const isFetching = useSelector((state: RootState) => state.session.isFetching);
+  const error = useSelector(selectSessionError);
+  const isFetching = useSelector(selectSessionIsFetching);
   // The identifier is kept trimmed; the password exactly as typed, since blanks may belong to it.
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Spinner } from 'app/components';
-import { Button, HeadlineText, Icon, Text } from 'app/components/kit';
+import { HeadlineText, Icon, Text } from 'app/components/kit';
 import { API } from 'app/api';
 import { Consent } from 'app/store/actions';
 import type { ConsentDefinition } from 'app/models';
@@ -11,6 +11,7 @@ import { Colors, Images, Layout } from 'app/theme';
 import { marketingConsentFlow, SupportedConsentNames } from 'app/utils/consent';
 import { ConsentStatusTypes, type ConsentStatus } from 'app/utils/enums';
 import { useNavigation } from 'platform/navigation';
+import { MainButtonFooter } from './MainButtonFooter';
 import { leaveMarketingConsent } from './marketingConsentFlow';
 
 const ACCEPT = 'Ja, tak';
@@ -133,30 +134,22 @@ export default function MarketingConsentScreen({ componentId, consentFlow }: Pro
           </TouchableOpacity>
         ) : null}
       </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          primary
-          shadow
-          rightIcon={Images.ChevronRight}
-          disabled={isFetching}
-          isLoading={isFetching}
-          onPress={() => answer(ConsentStatusTypes.Accepted)}
-          testID="marketing-consent-accept"
-        >
-          {ACCEPT}
-        </Button>
-        <Button
-          secondary
-          shadow
-          style={styles.second}
-          disabled={isFetching}
-          isLoading={isFetching}
-          onPress={() => leaveMarketingConsent(componentId, consentFlow, dispatch, false)}
-          testID="marketing-consent-not-now"
-        >
-          {NOT_NOW}
-        </Button>
-      </View>
+      <MainButtonFooter
+        main={{
+          title: ACCEPT,
+          onPress: () => answer(ConsentStatusTypes.Accepted),
+          testID: 'marketing-consent-accept',
+          disabled: isFetching,
+          isLoading: isFetching,
+        }}
+        second={{
+          title: NOT_NOW,
+          onPress: () => leaveMarketingConsent(componentId, consentFlow, dispatch, false),
+          testID: 'marketing-consent-not-now',
+          disabled: isFetching,
+          isLoading: isFetching,
+        }}
+      />
     </View>
   );
 }
@@ -177,6 +170,4 @@ const styles = StyleSheet.create({
   paragraph: { marginTop: Layout.spacingS },
   toggle: { flexDirection: 'row', alignItems: 'center', marginTop: Layout.spacingS, marginBottom: 200 },
   toggleText: { textDecorationLine: 'underline', marginRight: Layout.spacingXS },
-  footer: { position: 'absolute', left: Layout.spacing, right: Layout.spacing, bottom: Layout.spacing },
-  second: { marginTop: Layout.spacingS },
 });

@@ -5,7 +5,11 @@ import { ScreenNames } from 'app/navigation';
 import { navigationPush, showError } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { User } from 'app/store/actions';
-import type { RootState } from 'app/store';
+import {
+  selectSessionIsFetching,
+  selectSetOrResetPasswordError,
+  selectUserProfileIsFetching,
+} from 'app/store/selectors';
 import { Images } from 'app/theme';
 import * as Password from 'app/utils/password';
 import { FormInput, FormScroll, formStyles } from './OnboardingForm';
@@ -31,11 +35,9 @@ interface Props {
 
 export default function NewPasswordScreen({ componentId, userId, code, leadId }: Props) {
   const dispatch = useDispatch();
-  const sessionFetching = useSelector((state: RootState) => state.session.isFetching);
-  const profileFetching = useSelector((state: RootState) => state.userProfile.isFetching);
-  const setOrResetPasswordError = useSelector(
-    (state: RootState) => state.userProfile.setOrResetPasswordError,
-  );
+  const sessionFetching = useSelector(selectSessionIsFetching);
+  const profileFetching = useSelector(selectUserProfileIsFetching);
+  const setOrResetPasswordError = useSelector(selectSetOrResetPasswordError);
   // Passwords are kept exactly as typed: what is checked here is what the server gets.
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -43,7 +45,7 @@ export default function NewPasswordScreen({ componentId, userId, code, leadId }:
   const isValid = Password.isValid(password);
   const isMatch = Password.isMatch(password, confirmation);
   const canSubmit = isValid && isMatch;
-  const isBusy = Boolean(sessionFetching || profileFetching);
+  const isBusy = sessionFetching || profileFetching;
 
   useEffect(() => {
     if (!setOrResetPasswordError) return;

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Settings } from 'app/config';
 import { LocalStore } from 'app/storage';
@@ -53,8 +54,16 @@ export default function PushScreen(_props: Props) {
       title="Hold dig opdateret"
       description={'Gå ikke glip af vigtige updates om\nevents, fordele og gratis kaffe.'}
       image={Images.NotificationBackground}
-      buttonTitle="OK"
-      onPress={() => void askPermission().catch(() => undefined)}
+      imageStyle={styles.background}
+      main={{
+        title: 'OK',
+        onPress: () => void askPermission().catch(() => undefined),
+        testID: 'welcome-content-button',
+      }}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  background: { height: '75%' },
+});

@@ -4,7 +4,7 @@ import { Button, HeadlineText, Text } from 'app/components/kit';
 import { ScreenNames } from 'app/navigation';
 import { navigationPush } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
-import type { RootState } from 'app/store';
+import { selectGifts } from 'app/store/selectors';
 import { Colors, FullScreenLayout, Images, Layout } from 'app/theme';
 
 interface Props {
@@ -19,7 +19,7 @@ const BENEFITS = ['Gratis Indboforsikring', 'Online studiekurser', 'Fede rabatte
 
 /** The logged-out sales page of the student membership. */
 export default function SplashScreen({ componentId }: Props) {
-  const gifts = useSelector((state: RootState) => state.session.gifts);
+  const gifts = useSelector(selectGifts);
   const { width } = useWindowDimensions();
 
   const join = () => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -5,55 +6,62 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
+  type ViewStyle,
 } from 'react-native';
-import { Button, HeadlineText, Text } from 'app/components/kit';
-import { Colors, Images, Layout } from 'app/theme';
+import { HeadlineText, Text } from 'app/components/kit';
+import { Colors, Layout } from 'app/theme';
+import { MainButtonFooter, type FooterButton } from './MainButtonFooter';
 
 export interface WelcomeContentProps {
   title: string;
   description: string;
   image: ImageSourcePropType;
   imageStyle?: StyleProp<ImageStyle>;
-  buttonTitle: string;
-  rightIcon?: ImageSourcePropType;
-  onPress: () => void;
+  /** Where the headline block sits; by default 15 % down the screen. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Drawn above the headline block, e.g. a back button. */
+  header?: ReactNode;
+  /** Drawn under the text, inside the headline block. */
+  children?: ReactNode;
+  main: FooterButton & { rightIcon?: ImageSourcePropType };
+  second?: FooterButton;
   testID?: string;
 }
 
-/** A full-screen teaser: a picture behind, a centred headline and text, one button at the foot. */
+/** A full-screen teaser: a picture behind, a centred headline and text, its buttons at the foot. */
 export function WelcomeContent({
   title,
   description,
   image,
   imageStyle,
-  buttonTitle,
-  rightIcon = Images.ChevronRight,
-  onPress,
+  contentStyle = styles.contentAt15,
+  header,
+  children,
+  main,
+  second,
   testID,
 }: WelcomeContentProps) {
   return (
     <View style={styles.screen} testID={testID}>
       <Image source={image} resizeMode="cover" style={[styles.background, imageStyle]} aria-hidden />
-      <View style={styles.content}>
+      {header}
+      <View style={[styles.content, contentStyle]}>
         <HeadlineText bold role="heading" style={styles.centred}>
           {title}
         </HeadlineText>
         <Text style={[styles.centred, styles.text]}>{description}</Text>
+        {children}
       </View>
-      <View style={styles.footer}>
-        <Button primary shadow rightIcon={rightIcon} onPress={onPress} testID="welcome-content-button">
-          {buttonTitle}
-        </Button>
-      </View>
+      <MainButtonFooter main={main} second={second} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  background: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: '75%' },
-  content: { position: 'absolute', top: '15%', left: Layout.spacing, right: Layout.spacing },
+  background: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: '85%' },
+  content: { paddingHorizontal: Layout.spacing },
+  contentAt15: { position: 'absolute', left: 0, right: 0, top: '15%' },
   centred: { textAlign: 'center' },
   text: { marginTop: Layout.spacingS },
-  footer: { position: 'absolute', left: Layout.spacing, right: Layout.spacing, bottom: Layout.spacing },
 });

@@ -4,22 +4,18 @@ import { exhaustMap, groupBy, map, merge, mergeMap, of, switchMap } from 'rxjs';
 import { Benefits } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
 import { BenefitsTypes } from 'app/store/types';
-import { forMember, isolated, type AppEpic } from './run';
+import { forMember, isolated, request, type AppEpic } from './run';
 
 const loadBenefits = (deps: EpicDependencies) =>
-  isolated(
-    deps,
-    'Benefits failed',
-    () => deps.api.Benefits.get().pipe(map((answer) => Benefits.getSuccess(answer))),
-    (error) => of(Benefits.getFailure(error)),
-  );
+  request(deps, 'Benefits failed', () => deps.api.Benefits.get(), Benefits.getSuccess, Benefits.getFailure);
 
 const loadDiscounts = (deps: EpicDependencies) =>
-  isolated(
+  request(
     deps,
     'Discounts failed',
-    () => deps.api.Benefits.getDiscounts().pipe(map((answer) => Benefits.getDiscountsSuccess(answer))),
-    (error) => of(Benefits.getDiscountsFailure(error)),
+    () => deps.api.Benefits.getDiscounts(),
+    Benefits.getDiscountsSuccess,
+    Benefits.getDiscountsFailure,
   );
 
 // The list requests run side by side; each answer is applied when it arrives.
@@ -31,14 +27,12 @@ export const _benefitsGet: AppEpic = (action$, state$, deps) =>
         merge(
           loadBenefits(deps),
           loadDiscounts(deps),
-          isolated(
+          request(
             deps,
             'Shared benefits failed',
-            () =>
-              deps.api.Benefits.getSharedBenefits().pipe(
-                map((answer) => Benefits.getSharedBenefitsSuccess(answer)),
-              ),
-            (error) => of(Benefits.getSharedBenefitsFailure(error)),
+            () => deps.api.Benefits.getSharedBenefits(),
+            Benefits.getSharedBenefitsSuccess,
+            Benefits.getSharedBenefitsFailure,
           ),
         ),
       ),
@@ -51,11 +45,12 @@ export const _benefitsGetDiscount: AppEpic = (action$, state$, deps) =>
     // The slice holds one discount, the one last asked for: an older answer would take its place.
     switchMap(({ id }) =>
       forMember(state$, () =>
-        isolated(
+        request(
           deps,
           'Discount failed',
-          () => deps.api.Benefits.getDiscount(id).pipe(map((answer) => Benefits.getDiscountSuccess(answer))),
-          (error) => of(Benefits.getDiscountFailure(id, error)),
+          () => deps.api.Benefits.getDiscount(id),
+          Benefits.getDiscountSuccess,
+          (error) => Benefits.getDiscountFailure(id, error),
         ),
       ),
     ),
@@ -92,11 +87,12 @@ export const _benefitsGetBenefit: AppEpic = (action$, state$, deps) =>
     ofType(BenefitsTypes.BENEFITS_GET_BENEFIT),
     switchMap(({ id }) =>
       forMember(state$, () =>
-        isolated(
+        request(
           deps,
           'Benefit failed',
-          () => deps.api.Benefits.getBenefit(id).pipe(map((answer) => Benefits.getBenefitSuccess(answer))),
-          (error) => of(Benefits.getBenefitFailure(id, error)),
+          () => deps.api.Benefits.getBenefit(id),
+          Benefits.getBenefitSuccess,
+          (error) => Benefits.getBenefitFailure(id, error),
         ),
       ),
     ),
@@ -107,14 +103,12 @@ export const _benefitsGetBenefitByPageName: AppEpic = (action$, state$, deps) =>
     ofType(BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME),
     switchMap(({ pageName }) =>
       forMember(state$, () =>
-        isolated(
+        request(
           deps,
           'Benefit by page name failed',
-          () =>
-            deps.api.Benefits.getBenefitByPageName(pageName).pipe(
-              map((answer) => Benefits.getBenefitByPageNameSuccess(answer)),
-            ),
-          (error) => of(Benefits.getBenefitByPageNameFailure(pageName, error)),
+          () => deps.api.Benefits.getBenefitByPageName(pageName),
+          Benefits.getBenefitByPageNameSuccess,
+          (error) => Benefits.getBenefitByPageNameFailure(pageName, error),
         ),
       ),
     ),

@@ -16,18 +16,19 @@ import {
 } from 'app/store/selectors';
 import { MeetupsTypes } from 'app/store/types';
 import { cleanupPendingPayment } from 'app/utils/epicsUtils';
-import { forMember, isolated, type AppEpic } from './run';
+import { forMember, isolated, request, type AppEpic } from './run';
 
 export const _meetupsGet: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_GET),
     mergeMap(({ id }) =>
       forMember(state$, () =>
-        isolated(
+        request(
           deps,
           'Event details failed',
-          () => deps.api.Meetups.get(id).pipe(map((answer) => Meetups.getSuccess(answer))),
-          (error) => of(Meetups.getFailure(id, error)),
+          () => deps.api.Meetups.get(id),
+          Meetups.getSuccess,
+          (error) => Meetups.getFailure(id, error),
         ),
       ),
     ),
@@ -145,12 +146,12 @@ export const _meetupsGetFavorites: AppEpic = (action$, state$, deps) =>
     ofType(MeetupsTypes.MEETUPS_GET_FAVORITES, MeetupsTypes.MEETUPS_GET_FAVORITES_REFRESH),
     mergeMap(({ page }) =>
       forMember(state$, () =>
-        isolated(
+        request(
           deps,
           'Favourites failed',
-          () =>
-            deps.api.Meetups.getFavorites(page).pipe(map((answer) => Meetups.getFavoritesSuccess(answer))),
-          (error) => of(Meetups.getFavoritesFailure(error)),
+          () => deps.api.Meetups.getFavorites(page),
+          Meetups.getFavoritesSuccess,
+          Meetups.getFavoritesFailure,
         ),
       ),
     ),
@@ -225,14 +226,12 @@ export const _meetupsGetAffected: AppEpic = (action$, state$, deps) =>
     ofType(MeetupsTypes.MEETUPS_GET_AFFECTED),
     mergeMap(() =>
       forMember(state$, () =>
-        isolated(
+        request(
           deps,
           'Affected events failed',
-          () =>
-            deps.api.Meetups.getAffectedMeetupTitles().pipe(
-              map((titles) => Meetups.getAffectedSuccess(titles)),
-            ),
-          (error) => of(Meetups.getAffectedFailure(error)),
+          () => deps.api.Meetups.getAffectedMeetupTitles(),
+          Meetups.getAffectedSuccess,
+          Meetups.getAffectedFailure,
         ),
       ),
     ),

@@ -42,6 +42,25 @@ export function isolated<T, E = T>(
 }
 
 /**
+ * The common request run: the answer becomes `success(answer)`, a failure becomes `failure(error)`. Each
+ * creator is called with that one argument only (never with `map`'s index).
+ */
+export function request<T, S, F>(
+  deps: EpicDependencies,
+  message: string,
+  call: () => Observable<T>,
+  success: (answer: T) => S,
+  failure: (error: unknown) => F,
+): Observable<S | F> {
+  return isolated(
+    deps,
+    message,
+    () => call().pipe(map((answer) => success(answer))),
+    (error) => of(failure(error)),
+  );
+}
+
+/**
  * Goes on with `work` only while `stillHeld()` says the member a request was made for is still logged
  * in; otherwise the run ends without a word, so a late answer never lands on whoever came next.
  */

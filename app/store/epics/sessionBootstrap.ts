@@ -1,12 +1,12 @@
 // Start-up: the six start-up requests and the version check, and the institutes list.
 import { ofType } from 'redux-observable';
-import { EMPTY, forkJoin, map, mergeMap, of, type Observable } from 'rxjs';
+import { EMPTY, forkJoin, mergeMap, of, type Observable } from 'rxjs';
 import { CompatibilityStatus } from 'app/models';
 import { ScreenNames } from 'app/navigation';
 import { Session, type AppAction } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
 import { SessionTypes } from 'app/store/types';
-import { isolated, navigate, type AppEpic } from './run';
+import { isolated, navigate, request, type AppEpic } from './run';
 
 // A run per action (mergeMap): a quick double retry runs two bootstraps, each with its own outcome.
 
@@ -73,14 +73,12 @@ export const _getEducationalInstitutes: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofType(SessionTypes.GET_EDUCATIONAL_INSTITUTES),
     mergeMap(() =>
-      isolated(
+      request(
         deps,
         'Educational institutes failed',
-        () =>
-          deps.api.Bootstrap.getEducationalInstitutes().pipe(
-            map((list) => Session.getEducationalInstitutesSuccess(list)),
-          ),
-        (error) => of(Session.getEducationalInstitutesFailure(error)),
+        () => deps.api.Bootstrap.getEducationalInstitutes(),
+        Session.getEducationalInstitutesSuccess,
+        Session.getEducationalInstitutesFailure,
       ),
     ),
   );

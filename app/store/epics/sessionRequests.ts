@@ -1,10 +1,10 @@
 // The partner fund's terms and sign-up, and the unread-notification count.
 import { ofType } from 'redux-observable';
-import { map, mergeMap, of } from 'rxjs';
+import { mergeMap, of } from 'rxjs';
 import { Session } from 'app/store/actions';
 import { selectTermsOrigin } from 'app/store/selectors';
 import { SessionTypes } from 'app/store/types';
-import { afterDone, isolated, type AppEpic } from './run';
+import { afterDone, isolated, request, type AppEpic } from './run';
 
 export const _getTerms: AppEpic = (action$, state$, deps) =>
   action$.pipe(
@@ -13,11 +13,12 @@ export const _getTerms: AppEpic = (action$, state$, deps) =>
       const origin = selectTermsOrigin(state$.value);
       // Without an origin there is nothing to ask for; fail so the terms box offers its retry.
       if (!origin) return of(Session.getTermsFailure(new Error('Terms requested without an origin')));
-      return isolated(
+      return request(
         deps,
         'Terms failed',
-        () => deps.api.Bootstrap.getTerms(origin).pipe(map((answer) => Session.getTermsSuccess(answer))),
-        (error) => of(Session.getTermsFailure(error)),
+        () => deps.api.Bootstrap.getTerms(origin),
+        Session.getTermsSuccess,
+        Session.getTermsFailure,
       );
     }),
   );
@@ -39,14 +40,12 @@ export const _updateNotificationCount: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofType(SessionTypes.UPDATE_NOTIFICATION_COUNT),
     mergeMap(() =>
-      isolated(
+      request(
         deps,
         'Unread count failed',
-        () =>
-          deps.api.Notifications.updateNotificationCount().pipe(
-            map((count) => Session.updateNotificationCountSuccess(count)),
-          ),
-        (error) => of(Session.updateNotificationCountFailure(error)),
+        () => deps.api.Notifications.updateNotificationCount(),
+        Session.updateNotificationCountSuccess,
+        Session.updateNotificationCountFailure,
       ),
     ),
   );

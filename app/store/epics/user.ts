@@ -16,7 +16,7 @@ import type { User as Member, PushTokenBody } from 'app/models';
 import { Bot, Session, User } from 'app/store/actions';
 import { holdsMember, selectEducationalInstitutes, selectUser } from 'app/store/selectors';
 import { UserTypes } from 'app/store/types';
-import { isolated, whileHeld, type AppEpic } from './run';
+import { isolated, request, whileHeld, type AppEpic } from './run';
 
 export const UNKNOWN_DEVICE_NAME = 'UnknowDevice';
 
@@ -46,11 +46,12 @@ export const _forgotPassword: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofType(UserTypes.USER_FORGOT_PASSWORD),
     mergeMap(({ email }) =>
-      isolated(
+      request(
         deps,
         'Password e-mail failed',
-        () => deps.api.User.forgotPassword(email).pipe(map(() => User.forgotPasswordSuccess())),
-        (error) => of(User.forgotPasswordFailure(error)),
+        () => deps.api.User.forgotPassword(email),
+        () => User.forgotPasswordSuccess(),
+        User.forgotPasswordFailure,
       ),
     ),
   );
@@ -201,12 +202,12 @@ function pushTokenEpics(): AppEpic {
       a$.pipe(
         ofType(UserTypes.PUSH_TOKEN_DELETE),
         mergeMap(({ userId, token }) =>
-          isolated(
+          request(
             deps,
             'Removing the push token failed',
-            () =>
-              deps.api.User.deleteDeviceToken(userId, token).pipe(map(() => User.pushTokensDeleteSuccess())),
-            (error) => of(User.pushTokensDeleteFailure(error)),
+            () => deps.api.User.deleteDeviceToken(userId, token),
+            () => User.pushTokensDeleteSuccess(),
+            User.pushTokensDeleteFailure,
           ),
         ),
       );
