@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 // The demo server the dev server proxies to (see `npm run dev`).
@@ -12,10 +12,36 @@ export const aliases = {
   platform: `${root}platform`,
 };
 
+/**
+ * The web shell imports the app's entry only after sizing the phone frame, so the browser would find the
+ * app's code only once the shell has run. A preload link lets it fetch that code alongside the shell.
+ */
+function preloadAppEntry(): Plugin {
+  return {
+    name: 'preload-app-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const entry = chunks.find((c) => c.moduleIds.includes(`${root}app/index.ts`));
+        if (!entry) return [];
+        return [entry.fileName, ...entry.imports]
+          .filter((file) => !chunks.some((c) => c.isEntry && c.fileName === file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
-  plugins: [react()],
+  plugins: [react(), preloadAppEntry()],
   resolve: { alias: aliases },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
@@ -24,6 +50,16 @@ export default defineConfig(({ mode }) => ({
     outDir: `${root}dist`,
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // Our own modules do nothing when imported but define things, so an index that re-exports a
+      // whole folder brings only what is used into a chunk (the launch screen's imports stay small).
+      treeshake: {
+        moduleSideEffects: (id) =>
+          !(id.startsWith(`${root}app/`) || id.startsWith(`${root}platform/`)) || id.endsWith('.css'),
+      },
+    },
+    // Pictures stay files, fetched when a screen shows them, never base64 inside the start-up JavaScript.
+    assetsInlineLimit: 0,
   },
   server: {
     proxy: {

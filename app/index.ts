@@ -11,7 +11,8 @@ import { pushStreamUrl } from 'app/api/pushStream';
 
 export const APP_NAME = 'ZOL';
 
-// Crash reporting first, so whatever follows is reported; analytics is switched without waiting.
+// Crash reporting first, so whatever follows is reported (queued until Sentry's code has loaded, after
+// the first screen); analytics is switched without waiting.
 startupServices.startCrashReporting(Navigation.events());
 startupServices.firebaseAnalyticsInit().catch(() => undefined);
 setMapsFailureReporter(captureMessage);

@@ -12,9 +12,11 @@ async function start() {
     return;
   }
   trackFocusSource();
+  // The app's code is fetched while the fonts load; it draws nothing until it is run, after both.
+  const entry = import('app/index');
   await loadFonts();
   // The app's entry registers its root component as a phone app would; the web shell then runs it.
-  const { APP_NAME } = await import('app/index');
+  const { APP_NAME } = await entry;
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }
 

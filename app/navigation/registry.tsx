@@ -27,7 +27,7 @@ export function registerNewScreens(store: Store): void {
     const { source } = screenTable[name];
     Navigation.registerComponent(
       name,
-      screenFactory(() => withNavigationProvider(wrappedComponent(source(), store))),
+      screenFactory(source, (Screen) => withNavigationProvider(wrappedComponent(Screen, store))),
     );
   }
 }

@@ -5,7 +5,7 @@
 // once. A return link acts only for the payment the app is waiting for.
 import { Meetups } from 'app/store/actions';
 import type { AttendState } from 'app/store/reducers/attend';
-import type { DetailsState } from 'app/store/reducers/details';
+import { detailsEntry, type DetailsState } from 'app/store/reducers/details';
 
 export const PAYMENT_RETURN_URL_PREFIX = 'quillhaven://returnurl/?paymentid=';
 
@@ -62,7 +62,7 @@ export function selectPaymentForReturnUrl(state: PaymentState, url: string | nul
   const { attend } = state;
   if (!paymentId || !attend.paymentId || paymentId !== attend.paymentId) return null;
   if (!selectAwaitingCardPayment(state) || !attend.meetupId || !attend.meetupRegistration) return null;
-  const entry = state.details.meetups[attend.meetupId];
+  const entry = detailsEntry(state.details.meetups, attend.meetupId);
   if (!entry) return null;
   return { meetupId: attend.meetupId, meetupRegistration: attend.meetupRegistration, entry };
 }

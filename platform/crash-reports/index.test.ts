@@ -114,6 +114,41 @@ describe('crash reports', () => {
     expect(message).toMatchObject({ message: 'Plain note', level: 'info' });
   });
 
+  it('start once the first screen has appeared, then send what failed before it', async () => {
+    const memory = createMemoryTransport();
+    const listeners: ((e: { componentName: string }) => void)[] = [];
+    startCrashReports({
+      ...options,
+      dsn: 'http://0123456789abcdef0123456789abcdef@intake.test/1',
+      transport: memory.transport,
+      routingInstrumentation: {
+        registerComponentDidAppearListener: (fn) => {
+          listeners.push(fn);
+          return { remove: () => listeners.splice(listeners.indexOf(fn), 1) };
+        },
+      },
+    });
+    CrashReports.captureMessage('Before any screen', { logger: 'dk.zol.studentapp' });
+    window.dispatchEvent(
+      Object.assign(new Event('unhandledrejection'), { reason: new Error('Early failure') }),
+    );
+    await flushCrashReports();
+    expect(memory.raw).toEqual([]);
+
+    listeners[0]({ componentName: 'LAUNCH_SCREEN' });
+    await vi.waitFor(
+      async () => {
+        await flushCrashReports();
+        const sent = memory.events().map((e) => e.message ?? e.exception?.values?.[0]?.value);
+        expect(sent).toEqual(expect.arrayContaining(['Before any screen', 'Early failure']));
+      },
+      { timeout: 5000, interval: 100 },
+    );
+    expect(memory.events().find((e) => e.message === 'Before any screen')?.extra).toEqual({
+      logger: 'dk.zol.studentapp',
+    });
+  });
+
   it('trace each screen change under the screen name', async () => {
     const memory = createMemoryTransport();
     const listeners: ((e: { componentName: string }) => void)[] = [];

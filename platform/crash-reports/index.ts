@@ -1,11 +1,17 @@
-import * as Sentry from '@sentry/react';
+import type * as SentryModule from '@sentry/react';
 import { scrubSecrets, scrubText } from './scrub';
 
 export { errorRecord, isSecretKey, scrubSecrets, scrubText } from './scrub';
 
-// Crash reports through Sentry. Nothing is sent until `startCrashReports` ran with a DSN; before that,
-// and with an empty DSN, every capture is a no-op. Every event, breadcrumb and trace passes the scrubber
-// first, so no password, CPR number or token leaves the app.
+// Crash reports through Sentry. Nothing is sent until `startCrashReports` ran with a DSN; with an empty
+// DSN every capture is a no-op. Every event, breadcrumb and trace passes the scrubber first, so no
+// password, CPR number or token leaves the app.
+//
+// Sentry's code is large, so it is fetched and started only once the first screens have appeared and
+// settled (or at once when no screen events are given). Until then reports wait in a queue, and failures that reach the
+// window are caught by small listeners of our own and queued too.
+
+type Sentry = typeof import('./sentry');
 
 export type Extra = Record<string, unknown>;
 
@@ -30,7 +36,7 @@ export interface CrashReportOptions {
   routingInstrumentation?: ScreenEvents;
   release?: string;
   /** Tests hand in an in-memory transport. */
-  transport?: Sentry.BrowserOptions['transport'];
+  transport?: SentryModule.BrowserOptions['transport'];
 }
 
 export interface CrashReporter {
@@ -38,20 +44,65 @@ export interface CrashReporter {
   captureMessage(message: string, extra?: Extra): void;
 }
 
+type Report =
+  { kind: 'exception'; error: unknown; extra?: Extra } | { kind: 'message'; message: string; extra?: Extra };
+
+/** Reports kept while Sentry loads; a crash loop must not fill the memory. */
+const QUEUE_LIMIT = 100;
+
 let started = false;
+let sentry: Sentry | null = null;
+let loading: Promise<Sentry | null> | null = null;
+let queue: Report[] = [];
 let stopRouting: (() => void) | null = null;
 let stopSessions: (() => void) | null = null;
+let stopEarlyHandlers: (() => void) | null = null;
+/** The screen in view when Sentry starts, traced from then on. */
+let currentScreen: string | null = null;
 
-function scrubEvent<E extends Sentry.Event>(event: E): E {
+function scrubEvent<E extends SentryModule.Event>(event: E): E {
   const clean = scrubSecrets(event);
   if (clean.message) clean.message = scrubText(clean.message);
   return clean;
 }
 
-/** Starts crash reporting; returns false (and stays off) when the DSN is empty. */
-export function startCrashReports(options: CrashReportOptions): boolean {
-  if (started || !options.dsn) return started;
-  Sentry.init({
+function send(s: Sentry, report: Report) {
+  try {
+    const context = report.extra ? { extra: report.extra } : undefined;
+    if (report.kind === 'exception') s.captureException(report.error, context);
+    else s.captureMessage(report.message, context);
+  } catch {
+    // nothing to report to
+  }
+}
+
+function enqueue(report: Report) {
+  if (sentry) send(sentry, report);
+  else if (queue.length < QUEUE_LIMIT) queue.push(report);
+}
+
+/** Failures that reach the window before Sentry's own handlers are in place. */
+function catchEarlyFailures(): () => void {
+  if (typeof window === 'undefined' || !window.addEventListener) return () => {};
+  const onError = (e: ErrorEvent) => enqueue({ kind: 'exception', error: e.error ?? new Error(e.message) });
+  const onRejection = (e: PromiseRejectionEvent) => enqueue({ kind: 'exception', error: e.reason });
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+function navigationSpan(s: Sentry, name: string) {
+  const client = s.getClient();
+  if (client) s.startBrowserTracingNavigationSpan(client, { name, op: 'navigation' });
+}
+
+function init(s: Sentry, options: CrashReportOptions) {
+  // Set first: Sentry asks for the transport while it starts.
+  sentry = s;
+  s.init({
     dsn: options.dsn,
     environment: options.environment,
     release: options.release,
@@ -63,28 +114,80 @@ export function startCrashReports(options: CrashReportOptions): boolean {
     // Traces follow our own screens, not the page address, which never changes.
     integrations: (defaults) => [
       ...defaults.filter((i) => options.enableAutoSessionTracking || i.name !== 'BrowserSession'),
-      Sentry.browserTracingIntegration({ instrumentNavigation: false, instrumentPageLoad: true }),
+      s.browserTracingIntegration({ instrumentNavigation: false, instrumentPageLoad: true }),
     ],
     beforeSend: (event) => scrubEvent(event),
     beforeSendSpan: (span) => scrubSecrets(span),
     beforeBreadcrumb: (crumb) => scrubSecrets(crumb),
   });
+  // Sentry's own handlers take over from ours.
+  stopEarlyHandlers?.();
+  stopEarlyHandlers = null;
+  const waiting = queue;
+  queue = [];
+  waiting.forEach((report) => send(s, report));
+  if (currentScreen) navigationSpan(s, currentScreen);
+  if (options.enableAutoSessionTracking)
+    stopSessions = trackSessions(s, options.sessionTrackingIntervalMillis);
+}
+
+/** Lets the first screen draw and settle before Sentry's code is fetched and run. */
+function afterFirstPaint(run: () => void) {
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
+function load(options: CrashReportOptions): Promise<Sentry | null> {
+  return (loading ??= import('./sentry').then(
+    (s) => {
+      if (!started) return null;
+      init(s, options);
+      return s;
+    },
+    // Without its code there is nothing to report to; the app goes on.
+    () => null,
+  ));
+}
+
+/** How long no new screen must appear before Sentry loads: the start-up shows several in a row. */
+const SETTLE_MS = 1000;
+
+/**
+ * Starts crash reporting; returns false (and stays off) when the DSN is empty. Sentry itself starts once
+ * the first screens have appeared and settled; reports made before then are sent when it has.
+ */
+export function startCrashReports(options: CrashReportOptions): boolean {
+  if (started || !options.dsn) return started;
   started = true;
-  if (options.routingInstrumentation) {
-    const sub = options.routingInstrumentation.registerComponentDidAppearListener(({ componentName }) => {
-      const client = Sentry.getClient();
-      if (client) Sentry.startBrowserTracingNavigationSpan(client, { name: componentName, op: 'navigation' });
+  stopEarlyHandlers = catchEarlyFailures();
+  const routing = options.routingInstrumentation;
+  if (routing) {
+    // Loaded once the first screens have settled, so its code never competes with them.
+    let settle: ReturnType<typeof setTimeout> | null = null;
+    const sub = routing.registerComponentDidAppearListener(({ componentName }) => {
+      currentScreen = componentName;
+      if (sentry) navigationSpan(sentry, componentName);
+      else if (!loading) {
+        if (settle) clearTimeout(settle);
+        settle = setTimeout(() => afterFirstPaint(() => void load(options)), SETTLE_MS);
+      }
     });
-    stopRouting = () => sub.remove();
+    stopRouting = () => {
+      if (settle) clearTimeout(settle);
+      sub.remove();
+    };
+  } else {
+    void load(options);
   }
-  if (options.enableAutoSessionTracking) stopSessions = trackSessions(options.sessionTrackingIntervalMillis);
   return true;
 }
 
 /**
  * As on a phone: coming back after more than `intervalMs` in the background starts a new session.
  */
-function trackSessions(intervalMs: number): () => void {
+function trackSessions(s: Sentry, intervalMs: number): () => void {
   if (typeof document === 'undefined') return () => {};
   let hiddenAt: number | null = null;
   const onVisibility = () => {
@@ -92,9 +195,9 @@ function trackSessions(intervalMs: number): () => void {
       hiddenAt = Date.now();
     } else if (hiddenAt !== null) {
       if (Date.now() - hiddenAt >= intervalMs) {
-        Sentry.endSession();
-        Sentry.startSession();
-        Sentry.captureSession();
+        s.endSession();
+        s.startSession();
+        s.captureSession();
       }
       hiddenAt = null;
     }
@@ -104,36 +207,33 @@ function trackSessions(intervalMs: number): () => void {
 }
 
 /** Waits until queued reports are handed to the transport (tests, page unload). */
-export function flushCrashReports(timeoutMs = 2000): Promise<boolean> {
-  return started ? Sentry.flush(timeoutMs) : Promise.resolve(true);
+export async function flushCrashReports(timeoutMs = 2000): Promise<boolean> {
+  const s = started && loading ? await loading : sentry;
+  return s ? s.flush(timeoutMs) : true;
 }
 
 /** Stops reporting and forgets the set-up, so tests can start again. */
 export async function stopCrashReports(): Promise<void> {
   stopRouting?.();
   stopSessions?.();
-  stopRouting = stopSessions = null;
-  if (started) await Sentry.close(2000);
+  stopEarlyHandlers?.();
+  stopRouting = stopSessions = stopEarlyHandlers = null;
+  const s = loading ? await loading : sentry;
+  if (s) await s.close(2000);
   started = false;
+  sentry = null;
+  loading = null;
+  queue = [];
+  currentScreen = null;
 }
 
 // Fire and forget: a report that cannot be made is dropped, never thrown at the caller.
 export const CrashReports: CrashReporter = {
   captureException(error, extra) {
-    if (!started) return;
-    try {
-      Sentry.captureException(error, extra ? { extra } : undefined);
-    } catch {
-      // nothing to report to
-    }
+    if (started) enqueue({ kind: 'exception', error, extra });
   },
   captureMessage(message, extra) {
-    if (!started) return;
-    try {
-      Sentry.captureMessage(message, extra ? { extra } : undefined);
-    } catch {
-      // nothing to report to
-    }
+    if (started) enqueue({ kind: 'message', message, extra });
   },
 };
 
@@ -146,8 +246,9 @@ export interface SentEnvelopeItem {
 export function createMemoryTransport() {
   const items: SentEnvelopeItem[] = [];
   const raw: string[] = [];
-  const transport: NonNullable<Sentry.BrowserOptions['transport']> = (options) =>
-    Sentry.createTransport(options, async (request) => {
+  // Sentry calls the transport when it starts, so its code is loaded by then.
+  const transport: NonNullable<SentryModule.BrowserOptions['transport']> = (options) =>
+    sentry!.createTransport(options, async (request) => {
       const text = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
       raw.push(text);
       items.push(...parseEnvelope(text));
@@ -158,7 +259,7 @@ export function createMemoryTransport() {
     items,
     raw,
     /** The error and message events sent so far. */
-    events: () => items.filter((i) => i.type === 'event').map((i) => i.payload as Sentry.Event),
+    events: () => items.filter((i) => i.type === 'event').map((i) => i.payload as SentryModule.Event),
   };
 }
 

@@ -64,7 +64,11 @@ export interface NavigationState {
  */
 export type ScreenComponent = JSXElementConstructor<never>;
 
-export type ComponentFactory = () => ScreenComponent;
+export interface ComponentFactory {
+  (): ScreenComponent;
+  /** Fetches the screen's code ahead of drawing; null when there is nothing to wait for. */
+  preload?: () => Promise<void> | null;
+}
 
 interface Located {
   component: ComponentNode | null;
@@ -545,6 +549,11 @@ export function createNavigation() {
     return component;
   }
 
+  /** Starts fetching the code of a registered screen; null when it is at hand (or not lazy). */
+  function preload(name: string): Promise<void> | null {
+    return factories.get(name)?.preload?.() ?? null;
+  }
+
   // ---- presses
 
   // Presses that arrive while the screen's code is still loading wait for it, so its listeners hear them.
@@ -623,6 +632,7 @@ export function createNavigation() {
   return {
     registerComponent,
     getComponent,
+    preload,
     setRoot,
     push,
     pop,

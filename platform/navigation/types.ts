@@ -75,8 +75,6 @@ export interface OptionsBottomTabs {
   backgroundColor?: string;
   titleDisplayMode?: 'alwaysShow' | 'showWhenActive' | 'alwaysHide';
   animate?: boolean;
-  /** When the tabs' screens are made: all with the root, or each the first time it is selected (default). */
-  tabsAttachMode?: 'together' | 'onSwitchToTab';
   testID?: string;
 }
 

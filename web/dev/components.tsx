@@ -35,12 +35,8 @@ import {
   TextInput,
   WorkaroundView,
 } from 'app/components/kit';
-import {
-  ErrorLightboxScreen,
-  ErrorModalScreen,
-  PopupModal,
-  UpdateAppModalScreen,
-} from 'app/components/modals';
+import { ErrorLightboxScreen, ErrorModalScreen, UpdateAppModalScreen } from 'app/components/modals';
+import { PopupModal } from 'app/components/modals/PopupModal';
 import {
   DatePickerLightBox,
   DatetimePicker,

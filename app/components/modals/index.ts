@@ -1,4 +1,4 @@
 export { ErrorModalScreen, RETRY_DELAY_MS, type ErrorModalScreenProps } from './ErrorModalScreen';
 export { UpdateAppModalScreen } from './UpdateAppModalScreen';
 export { ErrorLightboxScreen, type ErrorLightboxScreenProps } from './ErrorLightboxScreen';
-export { PopupModal, type PopupModalProps } from './PopupModal';
+// PopupModal is left out: only the screen table loads it, on first use, so it stays out of the first load.

@@ -5,13 +5,8 @@ import { SessionTypes } from 'app/store/types';
 import { createNavigation } from 'platform/navigation';
 import { setPlatformOSForTests } from 'platform/platform-os';
 import { modalIds, openModal, renderWith } from '../testing';
-import {
-  ErrorLightboxScreen,
-  ErrorModalScreen,
-  PopupModal,
-  RETRY_DELAY_MS,
-  UpdateAppModalScreen,
-} from './index';
+import { ErrorLightboxScreen, ErrorModalScreen, RETRY_DELAY_MS, UpdateAppModalScreen } from './index';
+import { PopupModal } from './PopupModal';
 
 const openURL = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('platform/linking', () => ({ Linking: { openURL } }));

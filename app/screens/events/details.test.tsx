@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { detailsCacheOf } from 'app/store/reducers/details';
 import { of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Meetup, MeetupSalesInfo } from 'app/models';
@@ -57,7 +58,7 @@ describe('event details screen', () => {
           <MeetupDetailsScreen id="b" resolved componentId="OTHER" />
         </div>
       </>,
-      { state: { details: { meetupId: 'b', meetups: { a: entry(a), b: entry(b) } } } },
+      { state: { details: { meetupId: 'b', meetups: detailsCacheOf({ a: entry(a), b: entry(b) }) } } },
     );
     expect(within(screen.getByTestId('first')).getByText('Fredagsbar')).toBeTruthy();
     expect(within(screen.getByTestId('first')).queryByText('Kajaktur')).toBeNull();
@@ -85,7 +86,9 @@ describe('event details screen', () => {
       state: {
         details: {
           meetupId: 'a',
-          meetups: { a: entry(event('a', 'Messe', { externalSignupUrl: 'https://example.com/x' })) },
+          meetups: detailsCacheOf({
+            a: entry(event('a', 'Messe', { externalSignupUrl: 'https://example.com/x' })),
+          }),
         },
       },
     });

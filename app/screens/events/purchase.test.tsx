@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { detailsCacheOf } from 'app/store/reducers/details';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AttendResult, Meetup, MeetupSalesInfo } from 'app/models';
 import { navigationPush, showError } from 'app/navigation/helpers';
@@ -59,9 +60,9 @@ function form(salesInfo: MeetupSalesInfo, event: Meetup = meetup) {
       session: { user } as never,
       details: {
         meetupId: String(event.id),
-        meetups: {
+        meetups: detailsCacheOf({
           [String(event.id)]: { isFetching: false, meetup: event, meetupSalesInfo: salesInfo, error: null },
-        },
+        }),
       },
     },
   });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Meetups } from 'app/store/actions';
 import { MeetupsTypes } from 'app/store/types';
 import { meetupsEpics } from 'app/store/epics/meetups';
-import { details } from 'app/store/reducers/details';
+import { details, selectMeetupDetailsEntry } from 'app/store/reducers/details';
 import { attend } from 'app/store/reducers/attend';
 import { _defaultSearchFilter, search } from 'app/store/reducers/search';
 import { attending } from 'app/store/reducers/attending';
@@ -55,9 +55,13 @@ describe('event details', () => {
     t.store.dispatch(Meetups.get('m2'));
     await t.waitFor(MeetupsTypes.MEETUPS_GET_FAILURE);
     await t.waitFor(MeetupsTypes.MEETUPS_GET_SUCCESS);
-    const { meetups } = t.store.getState().details;
-    expect(meetups.m1).toMatchObject({ isFetching: false, meetup: { id: 'm1' }, error: null });
-    expect(meetups.m2).toMatchObject({ isFetching: false, meetup: null, error: { response: { code: 500 } } });
+    const entry = (id: string) => selectMeetupDetailsEntry(t.store.getState(), id);
+    expect(entry('m1')).toMatchObject({ isFetching: false, meetup: { id: 'm1' }, error: null });
+    expect(entry('m2')).toMatchObject({
+      isFetching: false,
+      meetup: null,
+      error: { response: { code: 500 } },
+    });
   });
 
   it('puts an id into the path encoded', async () => {
@@ -133,7 +137,7 @@ describe('favourites', () => {
     expect(failure).toMatchObject({ id: 'm1', favorite: true });
     const s = t.store.getState();
     expect(s.search.meetups![0].userInfo!.isFavorite).toBe(true);
-    expect(s.details.meetups.m1.meetup!.userInfo!.isFavorite).toBe(true);
+    expect(selectMeetupDetailsEntry(s, 'm1')!.meetup!.userInfo!.isFavorite).toBe(true);
     expect(s.attending.meetups[0].userInfo!.isFavorite).toBe(true);
   });
 });

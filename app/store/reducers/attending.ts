@@ -3,6 +3,7 @@ import type { AppAction } from 'app/store/actions';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
 import type { Meetup } from 'app/models';
 import {
+  meetupId,
   pageLanded,
   withPage,
   isFavoriteChange,
@@ -38,7 +39,7 @@ export function attending(state: AttendingState = attendingInitialState, action:
     case MeetupsTypes.MEETUPS_ATTENDING_SUCCESS: {
       const answer = action.payload;
       const received = answer?.meetups ?? [];
-      const meetups = withPage(state.meetups, received, answer?.pagingInfo, state.refreshing);
+      const meetups = withPage(state.meetups, received, answer?.pagingInfo, state.refreshing, meetupId);
       return {
         ...state,
         meetups,

@@ -11,12 +11,52 @@ export interface MeetupDetailsEntry {
   error: unknown;
 }
 
-export interface DetailsState {
-  meetupId: string | null;
-  meetups: Record<string, MeetupDetailsEntry>;
+/**
+ * The entries by event id, spread over a fixed number of buckets: storing one entry copies one bucket,
+ * not the whole cache, so filling the cache costs each event its own share. Read it with `detailsEntry`.
+ */
+export interface DetailsCache {
+  readonly buckets: readonly ReadonlyMap<string, MeetupDetailsEntry>[];
 }
 
-export const detailsInitialState: DetailsState = { meetupId: null, meetups: {} };
+const BUCKETS = 256;
+
+function bucketOf(id: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < id.length; i++) hash = Math.imul(hash ^ id.charCodeAt(i), 16777619);
+  return (hash >>> 0) % BUCKETS;
+}
+
+const noEntries: ReadonlyMap<string, MeetupDetailsEntry> = new Map();
+
+export const emptyDetailsCache: DetailsCache = { buckets: Array.from({ length: BUCKETS }, () => noEntries) };
+
+/** The cached entry of an event id, if any. */
+export function detailsEntry(cache: DetailsCache, id: string): MeetupDetailsEntry | undefined {
+  return cache.buckets[bucketOf(id)]?.get(id);
+}
+
+/** A cache with the entry of `id` set; the other buckets are shared with the given cache. */
+export function withDetailsEntry(cache: DetailsCache, id: string, entry: MeetupDetailsEntry): DetailsCache {
+  const at = bucketOf(id);
+  const buckets = cache.buckets.slice();
+  buckets[at] = new Map(cache.buckets[at]).set(id, entry);
+  return { buckets };
+}
+
+/** A cache holding the given entries (fixtures, mostly). */
+export const detailsCacheOf = (entries: Record<string, MeetupDetailsEntry>): DetailsCache =>
+  Object.entries(entries).reduce(
+    (cache, [id, entry]) => withDetailsEntry(cache, id, entry),
+    emptyDetailsCache,
+  );
+
+export interface DetailsState {
+  meetupId: string | null;
+  meetups: DetailsCache;
+}
+
+export const detailsInitialState: DetailsState = { meetupId: null, meetups: emptyDetailsCache };
 
 const freshEntry: MeetupDetailsEntry = {
   isFetching: false,
@@ -26,7 +66,7 @@ const freshEntry: MeetupDetailsEntry = {
 };
 
 function store(state: DetailsState, id: string, entry: MeetupDetailsEntry): DetailsState {
-  return { meetupId: id, meetups: { ...state.meetups, [id]: entry } };
+  return { meetupId: id, meetups: withDetailsEntry(state.meetups, id, entry) };
 }
 
 export function details(state: DetailsState = detailsInitialState, action: AppAction): DetailsState {
@@ -41,7 +81,7 @@ export function details(state: DetailsState = detailsInitialState, action: AppAc
       if (!answer?.meetup || answer.meetup.id === undefined || answer.meetup.id === null) return state;
       const id = String(answer.meetup.id);
       return store(state, id, {
-        ...(state.meetups[id] ?? freshEntry),
+        ...(detailsEntry(state.meetups, id) ?? freshEntry),
         isFetching: false,
         meetup: answer.meetup,
         meetupSalesInfo: answer.meetupSalesInfo ?? null,
@@ -51,7 +91,7 @@ export function details(state: DetailsState = detailsInitialState, action: AppAc
     case MeetupsTypes.MEETUPS_GET_FAILURE: {
       const id = String(action.id ?? '');
       return store(state, id, {
-        ...(state.meetups[id] ?? freshEntry),
+        ...(detailsEntry(state.meetups, id) ?? freshEntry),
         isFetching: false,
         error: action.error,
         meetup: null,
@@ -63,7 +103,7 @@ export function details(state: DetailsState = detailsInitialState, action: AppAc
     case MeetupsTypes.MEETUPS_FAVORITE_FAILURE: {
       const { id, favorite } = action;
       if (!isFavoriteChange(id, favorite)) return state;
-      const entry = state.meetups[String(id)];
+      const entry = detailsEntry(state.meetups, String(id));
       if (!entry) return state;
       const meetup = entry.meetup
         ? (withUserInfo(entry.meetup, { isFavorite: favorite }) ?? entry.meetup)
@@ -73,7 +113,7 @@ export function details(state: DetailsState = detailsInitialState, action: AppAc
     case MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS: {
       if (action.id === undefined || action.id === null) return state;
       const id = String(action.id);
-      const entry = state.meetups[id];
+      const entry = detailsEntry(state.meetups, id);
       if (!entry?.meetup?.userInfo) return state;
       const meetup = withUserInfo(entry.meetup, {
         isAttending: false,
@@ -91,4 +131,4 @@ export function details(state: DetailsState = detailsInitialState, action: AppAc
 
 /** The cached entry of one event; each details screen reads its own id, never the last one stored. */
 export const selectMeetupDetailsEntry = (state: { details: DetailsState }, id: string | null | undefined) =>
-  id === undefined || id === null ? undefined : state.details.meetups[String(id)];
+  id === undefined || id === null ? undefined : detailsEntry(state.details.meetups, String(id));

@@ -3,9 +3,11 @@ import type { AppAction } from 'app/store/actions';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
 import type { Meetup } from 'app/models';
 import {
+  answerReplacesList,
   pageLanded,
-  withPage,
   filterPriceOptions,
+  keepUnchanged,
+  meetupId,
   isFavoriteChange,
   pageFailed,
   pageRefresh,
@@ -28,9 +30,16 @@ export const favoritesInitialState: FavoritesState = {
   error: null,
 };
 
+// Parsed once per record: a page is placed into the held list by comparisons against it.
+const startTimes = new WeakMap<Meetup, number>();
 const startTime = (m: Meetup) => {
-  const time = m.startDate ? Date.parse(m.startDate) : NaN;
-  return Number.isNaN(time) ? -Infinity : time;
+  let time = startTimes.get(m);
+  if (time === undefined) {
+    const parsed = m.startDate ? Date.parse(m.startDate) : NaN;
+    time = Number.isNaN(parsed) ? -Infinity : parsed;
+    startTimes.set(m, time);
+  }
+  return time;
 };
 
 /** Latest start first; events without a readable start go last. */
@@ -39,6 +48,31 @@ export const byStartDateLatestFirst = (a: Meetup, b: Meetup) => {
   const tb = startTime(b);
   return ta === tb ? 0 : ta > tb ? -1 : 1;
 };
+
+/**
+ * The sorted page placed into the sorted held list by binary search, so a page costs its own size in
+ * comparisons; events starting at the same moment keep the held ones first, as one stable sort would.
+ */
+export function mergeByStartDate(held: Meetup[], page: Meetup[]): Meetup[] {
+  if (page.length === 0) return held;
+  // Runs of held events between the new ones are copied as slices, which is far cheaper than one by one.
+  const pieces: Meetup[][] = [];
+  let from = 0;
+  for (const meetup of page) {
+    let lo = from;
+    let hi = held.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (byStartDateLatestFirst(held[mid], meetup) <= 0) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo > from) pieces.push(held.slice(from, lo));
+    pieces.push([meetup]);
+    from = lo;
+  }
+  if (from < held.length) pieces.push(held.slice(from));
+  return ([] as Meetup[]).concat(...pieces);
+}
 
 export function favorites(state: FavoritesState = favoritesInitialState, action: AppAction): FavoritesState {
   switch (action.type) {
@@ -50,13 +84,11 @@ export function favorites(state: FavoritesState = favoritesInitialState, action:
       return pageRefresh(state);
     case MeetupsTypes.MEETUPS_GET_FAVORITES_SUCCESS: {
       const answer = action.payload;
-      const received = answer?.meetups ?? [];
-      const combined = withPage(state.meetups, received, answer?.pagingInfo, state.refreshing);
-      return {
-        ...state,
-        meetups: filterPriceOptions([...combined].sort(byStartDateLatestFirst)),
-        ...pageLanded(answer?.pagingInfo, state.page),
-      };
+      const received = filterPriceOptions(answer?.meetups).sort(byStartDateLatestFirst);
+      const meetups = answerReplacesList(answer?.pagingInfo, state.meetups.length === 0, state.refreshing)
+        ? keepUnchanged(state.meetups, received, meetupId)
+        : mergeByStartDate(state.meetups, received);
+      return { ...state, meetups, ...pageLanded(answer?.pagingInfo, state.page) };
     }
     case MeetupsTypes.MEETUPS_FAVORITE:
     case MeetupsTypes.MEETUPS_FAVORITE_SUCCESS:

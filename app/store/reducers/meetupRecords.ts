@@ -111,15 +111,59 @@ export function answerReplacesList(
   return pagingInfo ? Number(pagingInfo.page) <= 1 : false;
 }
 
-/** The list after a page answer: a first page (or a refresh) replaces it, a later page appends. */
+/** Whether two records from the server hold the same values (plain JSON: records, lists, values). */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameRecord(ra[k], rb[k]));
+}
+
+/**
+ * The received records, with each one that equals the held record of its id replaced by that held
+ * record, so a card whose event did not change keeps its props and does not draw again.
+ */
+export function keepUnchanged<T>(held: readonly T[], received: T[], idOf: (record: T) => unknown): T[] {
+  if (held.length === 0 || received.length === 0) return received;
+  const byId = new Map<string, T>();
+  for (const record of held) {
+    const id = record ? idOf(record) : undefined;
+    if (id !== undefined && id !== null) byId.set(String(id), record);
+  }
+  let reused = false;
+  const next = received.map((record) => {
+    const id = record ? idOf(record) : undefined;
+    const old = id === undefined || id === null ? undefined : byId.get(String(id));
+    if (old === undefined || !sameRecord(old, record)) return record;
+    reused = true;
+    return old;
+  });
+  return reused ? next : received;
+}
+
+/**
+ * The list after a page answer: a first page (or a refresh) replaces it, keeping the held records that
+ * did not change; a later page appends. Only the received records are worked on, so a page costs its own
+ * size (and one copy of the list), never a pass over every record held.
+ */
 export function withPage<T>(
   held: T[],
   received: T[],
   pagingInfo: PagingInfo | null | undefined,
   refreshing: boolean,
+  idOf: (record: T) => unknown,
 ): T[] {
-  return answerReplacesList(pagingInfo, held.length === 0, refreshing) ? received : [...held, ...received];
+  if (answerReplacesList(pagingInfo, held.length === 0, refreshing))
+    return keepUnchanged(held, received, idOf);
+  return received.length === 0 ? held : held.concat(received);
 }
+
+export const meetupId = (meetup: Meetup) => meetup.id;
+export const feedItemId = (item: FeedItem) => item.meetup?.id;
 
 /** The paging fields after a page answer has landed. */
 export function pageLanded(pagingInfo: PagingInfo | null | undefined, fallbackPage: number) {

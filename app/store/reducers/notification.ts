@@ -42,7 +42,7 @@ export function notification(
     case NotificationsTypes.NOTIFICATIONS_SUCCESS: {
       const answer = action.payload;
       const received = answer?.notifications ?? [];
-      const notifications = withPage(state.notifications, received, answer?.pagingInfo, false);
+      const notifications = withPage(state.notifications, received, answer?.pagingInfo, false, (n) => n.id);
       return {
         ...state,
         notifications,

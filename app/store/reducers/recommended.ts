@@ -5,7 +5,9 @@ import { getNavigationParams } from 'app/navigation/navigationParams';
 import { ScreenNames } from 'app/navigation';
 import type { FeedItem, RecommendedItem } from 'app/models';
 import {
+  feedItemId,
   pageLanded,
+  sameRecord,
   withPage,
   filterPriceOptionsOnFeedList,
   isFavoriteChange,
@@ -48,11 +50,38 @@ function toRecommendedItem(item: FeedItem, isLoggedIn: boolean): RecommendedItem
   };
 }
 
-export function buildRecommendedItems(items: FeedItem[], isLoggedIn: boolean): (RecommendedItem | null)[] {
-  return items
-    .filter((item) => item && item.category === 'Meetup')
-    .slice(0, CAROUSEL_SIZE)
-    .map((item) => toRecommendedItem(item, isLoggedIn));
+// What each carousel list was built from, so a page that leaves the first four events alone keeps it.
+const builtFrom = new WeakMap<(RecommendedItem | null)[], { sources: FeedItem[]; isLoggedIn: boolean }>();
+
+/**
+ * The carousel entries of the first four events of the feed. Entries equal to the held ones are the held
+ * ones, and the held list itself comes back when nothing changed, so the carousels do not draw again.
+ */
+export function buildRecommendedItems(
+  items: FeedItem[],
+  isLoggedIn: boolean,
+  held: (RecommendedItem | null)[] = [],
+): (RecommendedItem | null)[] {
+  const sources: FeedItem[] = [];
+  for (const item of items) {
+    if (sources.length === CAROUSEL_SIZE) break;
+    if (item && item.category === 'Meetup') sources.push(item);
+  }
+  const before = builtFrom.get(held);
+  if (
+    before &&
+    before.isLoggedIn === isLoggedIn &&
+    before.sources.length === sources.length &&
+    before.sources.every((source, i) => source === sources[i])
+  )
+    return held;
+  const built = sources.map((item, i) => {
+    const entry = toRecommendedItem(item, isLoggedIn);
+    return sameRecord(entry, held[i]) ? held[i] : entry;
+  });
+  const next = built.length === held.length && built.every((entry, i) => entry === held[i]) ? held : built;
+  builtFrom.set(next, { sources, isLoggedIn });
+  return next;
 }
 
 function mapFeedEvents(
@@ -84,12 +113,12 @@ export function recommended(
       return pageRefresh(state);
     case MeetupsTypes.MEETUPS_RECOMMENDED_SUCCESS: {
       const answer = action.payload;
-      const received = answer?.items ?? [];
-      const combined = withPage(state.items, received, answer?.pagingInfo, state.refreshing);
+      const received = filterPriceOptionsOnFeedList(answer?.items);
+      const items = withPage(state.items, received, answer?.pagingInfo, state.refreshing, feedItemId);
       return {
         ...state,
-        items: filterPriceOptionsOnFeedList(combined),
-        recommendedItems: buildRecommendedItems(combined, Boolean(answer?.isLoggedIn)),
+        items,
+        recommendedItems: buildRecommendedItems(items, Boolean(answer?.isLoggedIn), state.recommendedItems),
         ...pageLanded(answer?.pagingInfo, state.page),
       };
     }

@@ -7,6 +7,7 @@ import {
   withPage,
   filterPriceOptions,
   isFavoriteChange,
+  meetupId,
   signUpMarks,
   updateMeetupInList,
   withUserInfo,
@@ -73,12 +74,11 @@ export function search(state: SearchState = searchInitialState, action: AppActio
     }
     case MeetupsTypes.MEETUPS_SEARCH_SUCCESS: {
       const answer = action.payload;
-      const received = answer?.meetups ?? [];
+      const received = filterPriceOptions(answer?.meetups);
       const held = state.meetups ?? [];
-      const combined = withPage(held, received, answer?.pagingInfo, false);
       return {
         ...state,
-        meetups: filterPriceOptions(combined),
+        meetups: withPage(held, received, answer?.pagingInfo, false, meetupId),
         ...pageLanded(answer?.pagingInfo, 1),
       };
     }

@@ -3,6 +3,8 @@ import type { AppAction } from 'app/store/actions';
 import { Meetups, Session } from 'app/store/actions';
 import {
   details,
+  detailsCacheOf,
+  detailsEntry,
   detailsInitialState,
   selectMeetupDetailsEntry,
   type DetailsState,
@@ -18,11 +20,12 @@ describe('details slice', () => {
   const m1 = meetup('m1');
   const cached: DetailsState = {
     meetupId: 'm1',
-    meetups: {
+    meetups: detailsCacheOf({
       m1: { isFetching: false, meetup: m1, meetupSalesInfo: salesInfo, error: null },
       m2: { isFetching: true, meetup: null, meetupSalesInfo: null, error: null },
-    },
+    }),
   };
+  const entry = (s: DetailsState, id: string) => detailsEntry(s.meetups, id);
 
   const cases: [string, DetailsState, object, (s: DetailsState) => void][] = [
     [
@@ -31,19 +34,23 @@ describe('details slice', () => {
       Meetups.get('m1'),
       (s) => {
         expect(s.meetupId).toBe('m1');
-        expect(s.meetups.m1).toEqual({ isFetching: true, meetup: null, meetupSalesInfo: null, error: null });
-        expect(s.meetups.m2).toBe(cached.meetups.m2);
+        expect(entry(s, 'm1')).toEqual({
+          isFetching: true,
+          meetup: null,
+          meetupSalesInfo: null,
+          error: null,
+        });
+        expect(entry(s, 'm2')).toBe(entry(cached, 'm2'));
       },
     ],
     [
       'an answer is filed under its own event id',
       cached,
       Meetups.getSuccess({ meetup: meetup('m2'), meetupSalesInfo: null }),
-      (s) =>
-        expect(s).toMatchObject({
-          meetupId: 'm2',
-          meetups: { m2: { isFetching: false, meetup: { id: 'm2' }, error: null } },
-        }),
+      (s) => {
+        expect(s.meetupId).toBe('m2');
+        expect(entry(s, 'm2')).toMatchObject({ isFetching: false, meetup: { id: 'm2' }, error: null });
+      },
     ],
     [
       'an answer for an id never asked for becomes current all the same',
@@ -62,7 +69,7 @@ describe('details slice', () => {
       cached,
       Meetups.getFailure('m1', 'gone'),
       (s) =>
-        expect(s.meetups.m1).toEqual({
+        expect(entry(s, 'm1')).toEqual({
           isFetching: false,
           meetup: null,
           meetupSalesInfo: null,
@@ -73,7 +80,10 @@ describe('details slice', () => {
       'a failed link resolution is filed under the empty id',
       cached,
       Meetups.getFailure('', 'nope'),
-      (s) => expect(s).toMatchObject({ meetupId: '', meetups: { '': { error: 'nope' } } }),
+      (s) => {
+        expect(s.meetupId).toBe('');
+        expect(entry(s, '')).toMatchObject({ error: 'nope' });
+      },
     ],
     [
       'a favourite of a cached event marks it and makes it current',
@@ -81,8 +91,8 @@ describe('details slice', () => {
       Meetups.toggleFavorite('m1', 1, true),
       (s) => {
         expect(s.meetupId).toBe('m1');
-        expect(s.meetups.m1.meetup!.userInfo!.isFavorite).toBe(true);
-        expect(s.meetups.m1.meetupSalesInfo).toBe(salesInfo);
+        expect(entry(s, 'm1')!.meetup!.userInfo!.isFavorite).toBe(true);
+        expect(entry(s, 'm1')!.meetupSalesInfo).toBe(salesInfo);
       },
     ],
     [
@@ -96,7 +106,7 @@ describe('details slice', () => {
       cached,
       Meetups.meetupsDeleteAttendSuccess('m1'),
       (s) =>
-        expect(s.meetups.m1.meetup!.userInfo).toMatchObject({
+        expect(entry(s, 'm1')!.meetup!.userInfo).toMatchObject({
           isAttending: false,
           isOnWaitlist: false,
           isDeregistered: true,

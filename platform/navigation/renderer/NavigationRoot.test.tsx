@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNavigation, SYSTEM_BACK_BUTTON_ID, type NavigationInstance } from '../model';
-import { lazyScreen } from '../lazy';
+import { lazyScreen, screenFactory } from '../lazy';
 import {
   useNavigation,
   useNavigationButtonPress,
@@ -138,6 +138,61 @@ describe('NavigationRoot', () => {
       passProps: { label: 'hej' },
     });
     expect(screen.getByTestId('appeared-L').textContent).toBe('1');
+  });
+
+  it('fetches a lazy screen before drawing it: the screen below stays drawn, then the new one draws whole', async () => {
+    const nav = setup();
+    let resolve!: (m: { default: typeof Probe }) => void;
+    const load = vi.fn(() => new Promise<{ default: typeof Probe }>((r) => (resolve = r)));
+    nav.registerComponent(
+      'Lazy',
+      screenFactory(() => lazyScreen(load), withNavigationProvider),
+    );
+    await act(() =>
+      nav.setRoot({ root: { stack: { children: [{ component: { name: 'Probe', id: 'A' } }] } } }),
+    );
+    await act(() => nav.push('A', { component: { name: 'Lazy', id: 'L', passProps: { label: 'hej' } } }));
+    // The model has the push at once; the drawing waits for the code with the old screen in view.
+    expect(nav.getState().root).toMatchObject({ children: [{ id: 'A' }, { id: 'L' }] });
+    expect(screen.queryByTestId('screen-L')).toBeNull();
+    expect(screen.getByTestId('screen-A').style.display).not.toBe('none');
+    await act(async () => resolve({ default: Probe }));
+    // One turn after the code lands the screen is there, with no suspended pass in between.
+    await flush();
+    expect(screen.getByText('hej')).toBeTruthy();
+    expect(screen.getByTestId('appeared-L').textContent).toBe('1');
+    expect(nav.preload('Lazy')).toBeNull();
+    // A second showing draws in the same pass as the command.
+    await act(() => nav.pop('L'));
+    await act(() => nav.push('A', { component: { name: 'Lazy', id: 'L2', passProps: { label: 'igen' } } }));
+    expect(screen.getByText('igen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("fetches the other tabs' code once the tabs are drawn, so a first visit need not wait", async () => {
+    const nav = setup();
+    const load = vi.fn(() => Promise.resolve({ default: Probe }));
+    nav.registerComponent(
+      'LazyTab',
+      screenFactory(() => lazyScreen(load), withNavigationProvider),
+    );
+    await act(() =>
+      nav.setRoot({
+        root: {
+          bottomTabs: {
+            children: [
+              { stack: { id: 'ONE', children: [{ component: { name: 'Probe', id: 'P' } }] } },
+              { stack: { id: 'TWO', children: [{ component: { name: 'LazyTab', id: 'T' } }] } },
+            ],
+          },
+        },
+      }),
+    );
+    expect(load).not.toHaveBeenCalled();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(() => nav.mergeOptions('P', { bottomTabs: { currentTabIndex: 1 } }));
+    // Already at hand: drawn in the same pass as the tab change.
+    expect(screen.getByTestId('probe-T')).toBeTruthy();
   });
 
   it('a screen whose code fails to load offers a retry and leaves the rest of the app working', async () => {

@@ -1,6 +1,7 @@
 import {
   memo,
   Suspense,
+  useLayoutEffect,
   useContext,
   useEffect,
   useMemo,
@@ -9,7 +10,7 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { constants } from '../constants';
 import { Navigation, NavigationInstanceContext } from '../instance';
 import { mergeOptions } from '../options';
@@ -28,6 +29,7 @@ import type { OptionsModalAnimation } from '../types';
 import { LoadBoundary } from './LoadBoundary';
 import { TabBar } from './TabBar';
 import { TopBar } from './TopBar';
+import { play } from './transition';
 import { useSystemBack } from './systemBack';
 
 function useNav(): NavigationInstance {
@@ -163,7 +165,7 @@ function ScreenFrame({ state, stack, node, index, isTop, presentation }: FramePr
 /** Hides the top bar while the content is scrolled down and shows it again on the way up. */
 function useHideOnScroll(enabled: boolean) {
   const ref = useRef<View>(null);
-  const value = useRef(new Animated.Value(0)).current;
+  const [value, setHidden] = useState(false);
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!enabled || !node?.addEventListener) return;
@@ -175,12 +177,12 @@ function useHideOnScroll(enabled: boolean) {
       last = top;
       if (wantShown === shown) return;
       shown = wantShown;
-      Animated.timing(value, { toValue: shown ? 0 : 1, duration: 150, useNativeDriver: false }).start();
+      setHidden(!shown);
     };
     // Scroll events do not bubble; catch them on the way down.
     node.addEventListener('scroll', onScroll, true);
     return () => node.removeEventListener('scroll', onScroll, true);
-  }, [enabled, value]);
+  }, [enabled]);
   return { ref, value };
 }
 
@@ -210,9 +212,30 @@ function StackView({
   );
 }
 
+/** Once the browser is idle after the tabs are drawn, fetches the code of every tab's screens. */
+function usePrefetchTabs(nav: NavigationInstance, tabs: TabsNode) {
+  useEffect(() => {
+    const run = () =>
+      tabs.children.forEach((stack) => stack.children.forEach((node) => nav.preload(node.name)));
+    const idle = (
+      globalThis as { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number }
+    ).requestIdleCallback;
+    if (idle) {
+      idle(run, { timeout: 2000 });
+      return;
+    }
+    const timer = setTimeout(run, 200);
+    return () => clearTimeout(timer);
+    // The tabs of one root are fixed; their code is fetched once per root.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [nav, tabs.uid]);
+}
+
 function TabsView({ state, tabs }: { state: NavigationState; tabs: TabsNode }) {
   const nav = useNav();
-  // A tab's screens are made the first time it is selected and kept afterwards, or all with the root.
+  // A first visit of a tab then draws at once, without waiting for its code.
+  usePrefetchTabs(nav, tabs);
+  // A tab's screens are made the first time it is selected and kept afterwards.
   const [visited, setVisited] = useState<Set<number>>(() => new Set());
   const current = tabs.children[tabs.selectedIndex];
   if (current && !visited.has(current.uid)) setVisited(new Set(visited).add(current.uid));
@@ -220,7 +243,6 @@ function TabsView({ state, tabs }: { state: NavigationState; tabs: TabsNode }) {
   const top = current && topOf(current);
   const barOptions =
     mergeOptions(state.defaultOptions, tabs.options, current?.options, top?.options).bottomTabs ?? {};
-  const together = mergeOptions(state.defaultOptions, tabs.options).bottomTabs?.tabsAttachMode === 'together';
   const entries = tabs.children.map((stack) => ({
     key: stack.uid,
     stackId: stack.id,
@@ -232,7 +254,7 @@ function TabsView({ state, tabs }: { state: NavigationState; tabs: TabsNode }) {
     <View style={styles.fill} testID={`tabs-${tabs.id}`}>
       <View style={styles.fill}>
         {tabs.children.map((stack, i) =>
-          together || visited.has(stack.uid) || i === tabs.selectedIndex ? (
+          visited.has(stack.uid) || i === tabs.selectedIndex ? (
             <View
               key={stack.uid}
               style={[StyleSheet.absoluteFill, i === tabs.selectedIndex ? null : styles.gone]}
@@ -271,35 +293,36 @@ function ModalHost({
 }) {
   const options = resolveOptions(state, modal, topOf(modal) ?? null);
   const show = alphaOf(options.animations?.showModal);
-  const opacity = useRef(new Animated.Value(show ? show.from : 1)).current;
+  const ref = useRef<View>(null);
   const uid = modal.uid;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (show)
-      Animated.timing(opacity, { toValue: show.to, duration: show.duration, useNativeDriver: false }).start();
+      play(ref.current, { from: { opacity: show.from }, to: { opacity: show.to }, duration: show.duration });
     // Only at the first showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const dismiss = alphaOf(options.animations?.dismissModal);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!leaving) return;
     if (!dismiss) {
       onGone(uid);
       return;
     }
-    opacity.setValue(dismiss.from);
-    Animated.timing(opacity, {
-      toValue: dismiss.to,
+    play(ref.current, {
+      from: { opacity: dismiss.from },
+      to: { opacity: dismiss.to },
       duration: dismiss.duration,
-      useNativeDriver: false,
-    }).start();
+    });
     // Removed by the clock, not by the animation's end, which an interrupted animation reports early.
     const timer = setTimeout(() => onGone(uid), dismiss.duration);
     return () => clearTimeout(timer);
     // The dismissal animation is read once, when the modal starts leaving.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving]);
+  const opacity = leaving && dismiss ? dismiss.to : show ? show.to : 1;
   return (
-    <Animated.View
+    <View
+      ref={ref}
       style={[StyleSheet.absoluteFill, { opacity }]}
       pointerEvents={leaving ? 'none' : 'auto'}
       testID={`modal-${topOf(modal)?.id ?? modal.id}`}
@@ -312,7 +335,7 @@ function ModalHost({
         stack={modal}
         presentation={options.modalPresentationStyle === 'overCurrentContext' ? 'overContext' : 'fullScreen'}
       />
-    </Animated.View>
+    </View>
   );
 }
 
@@ -378,9 +401,45 @@ function rootScreen(state: NavigationState): { stack: StackNode; node: Component
   return stack && node ? { stack, node } : null;
 }
 
+/** The names of the screens that drawing this state would mount: tabs not yet selected stay undrawn. */
+function namesToDraw(state: NavigationState): string[] {
+  const root = state.root;
+  const stacks = root?.type === 'bottomTabs' ? [root.children[root.selectedIndex]] : [root];
+  return [...stacks, ...state.modals]
+    .flatMap((stack) => stack?.children ?? [])
+    .concat(state.overlays)
+    .map((node) => node.name);
+}
+
+/**
+ * The model's state once the code of every screen it would draw is at hand; until then the state drawn
+ * before. A screen that suspends is revealed only after React's reveal delay, however soon its code comes.
+ */
+function useDrawableState(navigation: NavigationInstance): NavigationState {
+  const latest = useSyncExternalStore(navigation.subscribe, navigation.getState, navigation.getState);
+  const [drawn, setDrawn] = useState(latest);
+  const [, setLoads] = useState(0);
+  const waits = namesToDraw(latest)
+    .map((name) => navigation.preload(name))
+    .filter((wait) => wait !== null);
+  const ready = waits.length === 0;
+  if (ready && drawn !== latest) setDrawn(latest);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void Promise.all(waits).then(() => live && setLoads((n) => n + 1));
+    return () => {
+      live = false;
+    };
+    // The waits belong to this state; a newer state brings its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [latest, ready]);
+  return ready ? latest : drawn;
+}
+
 /** Draws the navigation model: the root, modals and overlays, and the Android navigation bar. */
 export function NavigationRoot({ navigation = Navigation }: { navigation?: NavigationInstance }) {
-  const state = useSyncExternalStore(navigation.subscribe, navigation.getState, navigation.getState);
+  const state = useDrawableState(navigation);
   useSystemBack(navigation);
   useEffect(() => {
     navigation.appLaunched();

@@ -1,7 +1,9 @@
-import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { constants } from '../constants';
 import type { OptionsTopBar } from '../types';
 import { hasPicture } from './picture';
+import { play } from './transition';
 
 // A bar text without a face of its own takes the page's typeface, as a phone's bar takes the system font;
 // react-native-web would otherwise give it a system stack that ends in Arial.
@@ -13,8 +15,8 @@ interface Props {
   showBack: boolean;
   onBack(): void;
   onButton(buttonId: string): void;
-  /** 0 shown … 1 hidden by scrolling. */
-  hidden: Animated.Value;
+  /** Hidden by scrolling down. */
+  hidden: boolean;
   absolute: boolean;
 }
 
@@ -23,22 +25,30 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
   const title = options.title ?? {};
   const back = options.backButton ?? {};
   const elevation = options.elevation ?? 0;
+  const ref = useRef<View>(null);
+  const shown = (hide: boolean) => ({
+    opacity: hide ? 0 : 1,
+    transform: `translateY(${hide ? -topBarHeight : 0}px)`,
+  });
+  const drawnHidden = useRef(hidden);
+  useLayoutEffect(() => {
+    if (drawnHidden.current === hidden) return;
+    play(ref.current, { from: shown(drawnHidden.current), to: shown(hidden), duration: 150 });
+    drawnHidden.current = hidden;
+    // shown() only reads the bar height, fixed at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hidden]);
   const style = [
     styles.bar,
     { height: topBarHeight, backgroundColor: options.background?.color ?? '#fff' },
     options.noBorder ? null : styles.border,
     elevation > 0 ? { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0,0,0,0.2)` } : null,
     absolute ? { position: 'absolute' as const, top: statusBarHeight, left: 0, right: 0 } : null,
-    {
-      opacity: hidden.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-      transform: [
-        { translateY: hidden.interpolate({ inputRange: [0, 1], outputRange: [0, -topBarHeight] }) },
-      ],
-    },
+    { opacity: hidden ? 0 : 1, transform: [{ translateY: hidden ? -topBarHeight : 0 }] },
   ];
   const centred = (title.alignment ?? 'center') === 'center';
   return (
-    <Animated.View style={style} testID={options.testID ?? `topbar-${componentId}`} role="toolbar">
+    <View ref={ref} style={style} testID={options.testID ?? `topbar-${componentId}`} role="toolbar">
       {title.text ? (
         <View style={centred ? styles.titleCentre : styles.titleLeft} pointerEvents="none">
           <Text
@@ -109,7 +119,7 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
           );
         })}
       </View>
-    </Animated.View>
+    </View>
   );
 }
 

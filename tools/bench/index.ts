@@ -1,0 +1,251 @@
+// `npm run bench`: builds the app and a bare react-native-web page, serves both, measures them in turn in
+// headless Chromium, then times the event-list reducers in Node. Prints min / median / max with the ratio
+// to the bare page of the same run and writes everything to bench-results/latest.json.
+import { mkdirSync, readFileSync, existsSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { serve } from '@hono/node-server';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build, createServer } from 'vite';
+import { createDemoServer } from '../../demo-server/src/app.ts';
+import { findChromium } from '../../e2e/chromium.ts';
+import { aliases } from '../../vite.config.ts';
+import { measureApp, measureBare, type AppFigures, type LoadFigures } from './browser.ts';
+import type { ReducerFigures } from './reducers.ts';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const out = join(root, 'bench-results');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
+const SIZES = (process.env.BENCH_EVENTS ?? '1000,10000').split(',').map(Number);
+const MEMBER = { login: 'mads.lund@example.com', password: 'Medlem2026!' };
+
+const quiet = { logLevel: 'warn' as const };
+
+async function buildBoth() {
+  await build({
+    ...quiet,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'production',
+    build: { outDir: join(out, 'app'), emptyOutDir: true },
+  });
+  await build({
+    ...quiet,
+    configFile: false,
+    root: join(root, 'tools/bench/bare'),
+    mode: 'production',
+    plugins: [react()],
+    resolve: { alias: aliases },
+    define: { __DEV__: 'false' },
+    build: { outDir: join(out, 'bare'), emptyOutDir: true },
+  });
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+/** A plain static server for the bare page. */
+async function serveBare(dir: string) {
+  const server = createHttpServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(dir) || !existsSync(file)) return void res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
+}
+
+async function serveApp(dir: string) {
+  const { app, ctx } = createDemoServer({ mode: 'test', staticDir: dir });
+  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, reset: () => ctx.reset(), close: () => server.close() };
+}
+
+interface Stat {
+  min: number;
+  median: number;
+  max: number;
+}
+function stat(values: number[]): Stat {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return { min: NaN, median: NaN, max: NaN };
+  const mid = Math.floor(v.length / 2);
+  return { min: v[0], median: v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2, max: v[v.length - 1] };
+}
+
+const f = (x: number, digits = 0) => (Number.isFinite(x) ? x.toFixed(digits) : '-');
+const row = (label: string, s: Stat, unit: string, bare?: Stat, digits = 0) =>
+  `${label.padEnd(34)} ${f(s.min, digits).padStart(8)} ${f(s.median, digits).padStart(8)} ${f(s.max, digits).padStart(8)} ${unit.padEnd(4)}` +
+  (bare ? `  bare ${f(bare.median, digits).padStart(7)}  x ${f(s.median / bare.median, 2)}` : '');
+
+async function browserBench() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+  const browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info'] });
+  const bareServer = await serveBare(join(out, 'bare'));
+  const appServer = await serveApp(join(out, 'app'));
+  const bare: LoadFigures[] = [];
+  const app: AppFigures[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      appServer.reset();
+      // Alternate which goes first, so neither always meets a warmer machine.
+      const pair = [
+        async () => bare.push(await measureBare(browser, bareServer.url)),
+        async () => app.push(await measureApp(browser, appServer.url, MEMBER)),
+      ];
+      for (const step of i % 2 ? pair.reverse() : pair) await step();
+      process.stdout.write(`\rrun ${i + 1}/${RUNS}`);
+    }
+    process.stdout.write('\n');
+  } finally {
+    await browser.close();
+    bareServer.close();
+    appServer.close();
+  }
+  return { bare, app };
+}
+
+async function reducerBench(): Promise<ReducerFigures[]> {
+  const vite = await createServer({
+    ...quiet,
+    configFile: join(root, 'vite.config.ts'),
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+  });
+  try {
+    const mod = (await vite.ssrLoadModule(
+      join(root, 'tools/bench/reducers.ts'),
+    )) as typeof import('./reducers.ts');
+    return mod.runReducerBench(SIZES);
+  } finally {
+    await vite.close();
+  }
+}
+
+async function main() {
+  mkdirSync(out, { recursive: true });
+  const started = Date.now();
+  console.log(
+    `load average ${os
+      .loadavg()
+      .map((x) => x.toFixed(2))
+      .join(' ')}; building...`,
+  );
+  // BENCH_ONLY=reducers skips the browser half, for quick work on the reducers.
+  const reducersOnly = process.env.BENCH_ONLY === 'reducers';
+  if (!reducersOnly) await buildBoth();
+  const { bare, app } = reducersOnly ? { bare: [], app: [] } : await browserBench();
+  const reducers = await reducerBench();
+
+  const pick = <T>(list: T[], key: (x: T) => number) => stat(list.map(key));
+  const b = {
+    fcp: pick(bare, (x) => x.fcpMs),
+    ready: pick(bare, (x) => x.readyMs),
+    js: pick(bare, (x) => x.jsKbGzip),
+    jsUntilQuiet: pick(bare, (x) => x.jsKbGzipUntilQuiet),
+    heap: pick(bare, (x) => x.heapMb),
+  };
+  const a = {
+    fcp: pick(app, (x) => x.fcpMs),
+    ready: pick(app, (x) => x.readyMs),
+    js: pick(app, (x) => x.jsKbGzip),
+    jsUntilQuiet: pick(app, (x) => x.jsKbGzipUntilQuiet),
+    heap: pick(app, (x) => x.heapMb),
+    login: pick(app, (x) => x.loginMs),
+    reload: pick(app, (x) => x.reloadToHomeMs),
+  };
+  const tabKeys = [...new Set(app.flatMap((x) => x.tabs.map((t) => `${t.tab}|${t.visit}`)))];
+  const tabs = tabKeys.map((key) => {
+    const [tab, visit] = key.split('|');
+    return {
+      tab,
+      visit: Number(visit),
+      ...pick(app, (x) => x.tabs.find((t) => `${t.tab}|${t.visit}` === key)?.ms ?? NaN),
+    };
+  });
+  const phases = ['start', 'tab switch', 'log-in'];
+  const longest = Object.fromEntries(
+    phases.map((phase) => [
+      phase,
+      {
+        count: app.reduce((n, x) => n + x.longTasks.filter((t) => t.phase === phase && t.ms > 50).length, 0),
+        longestMs: Math.max(
+          0,
+          ...app.flatMap((x) => x.longTasks.filter((t) => t.phase === phase).map((t) => t.ms)),
+        ),
+      },
+    ]),
+  );
+  const bareLong = Math.max(0, ...bare.flatMap((x) => x.longTasks.map((t) => t.ms)));
+
+  console.log(`\n${RUNS} interleaved runs, headless Chromium 390 x 844${' '.repeat(4)}min   median      max`);
+  console.log(row('first contentful paint', a.fcp, 'ms', b.fcp));
+  console.log(row('first screen ready', a.ready, 'ms', b.ready));
+  console.log(row('JavaScript of the first load', a.js, 'KB', b.js, 1));
+  console.log(row('JavaScript until the network is quiet', a.jsUntilQuiet, 'KB', b.jsUntilQuiet, 1));
+  console.log(row('JS heap after load', a.heap, 'MB', b.heap, 1));
+  for (const t of tabs) console.log(row(`tab "${t.tab}", visit ${t.visit}`, t, 'ms'));
+  console.log(row('log-in to the member home', a.login, 'ms'));
+  console.log(row('reload with session to home', a.reload, 'ms'));
+  for (const phase of phases)
+    console.log(
+      `long tasks over 50 ms, ${phase.padEnd(12)} ${longest[phase].count} (longest ${f(longest[phase].longestMs)} ms)`,
+    );
+  console.log(`long tasks of the bare page: longest ${f(bareLong)} ms`);
+
+  console.log('\nreducers (ms)     events   one answer     paging   one page   records kept');
+  for (const r of reducers)
+    console.log(
+      `${r.slice.padEnd(14)} ${String(r.events).padStart(9)} ${f(r.oneAnswerMs, 1).padStart(12)} ${f(r.pagingMs, 1).padStart(10)} ${f(r.onePageMs, 2).padStart(10)}   ${r.kept} / ${r.held}`,
+    );
+
+  // The reducer times main had before the lists were made linear, measured once on this machine.
+  const baselineFile = join(root, 'tools/bench/baseline-main.json');
+  if (existsSync(baselineFile)) {
+    const before = (JSON.parse(readFileSync(baselineFile, 'utf8')) as { reducers: ReducerFigures[] })
+      .reducers;
+    console.log(
+      '\npaging against the recorded baseline of main (same events, this machine, recorded before the lists were made linear)',
+    );
+    for (const r of reducers) {
+      const old = before.find((b) => b.slice === r.slice && b.events === r.events);
+      if (old)
+        console.log(
+          `${r.slice.padEnd(14)} ${String(r.events).padStart(9)}   ${f((100 * r.pagingMs) / old.pagingMs, 2).padStart(7)} %`,
+        );
+    }
+  }
+
+  const result = {
+    when: new Date().toISOString(),
+    runs: RUNS,
+    loadAverage: os.loadavg(),
+    cpus: os.cpus().length,
+    bare: b,
+    app: a,
+    ratios: {
+      fcp: a.fcp.median / b.fcp.median,
+      ready: a.ready.median / b.ready.median,
+      js: a.js.median / b.js.median,
+      heap: a.heap.median / b.heap.median,
+    },
+    tabs,
+    longTasks: { ...longest, bareLongestMs: bareLong },
+    reducers,
+    raw: { bare, app },
+  };
+  writeFileSync(join(out, 'latest.json'), JSON.stringify(result, null, 2));
+  console.log(`\nwritten to bench-results/latest.json in ${Math.round((Date.now() - started) / 1000)} s`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
