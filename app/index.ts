@@ -17,9 +17,6 @@ startupServices.startCrashReporting(Navigation.events());
 startupServices.firebaseAnalyticsInit().catch(() => undefined);
 setMapsFailureReporter(captureMessage);
 configurePush({ streamUrl: pushStreamUrl(API, Settings.PUSH_STREAM_URL) });
-const store = app();
-// Only end-to-end runs fetch the handle's code; the app's own bundle does not carry it.
-if (typeof window !== 'undefined' && window.__ZOL_E2E__ === true)
-  void import('app/navigation/testHandle').then((m) => m.exposeNavigationForEndToEndTests(store));
+app();
 
 AppRegistry.registerComponent(APP_NAME, () => NavigationRoot);

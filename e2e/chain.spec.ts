@@ -19,9 +19,6 @@ const CPR_TYPED = '240604 - 4232';
 async function start(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(() => {
-    (window as unknown as { __ZOL_E2E__: boolean }).__ZOL_E2E__ = true;
-  });
   await page.goto('/');
   return errors;
 }

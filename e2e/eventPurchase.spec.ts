@@ -16,9 +16,6 @@ const MADS = { email: 'mads.lund@example.com', password: 'Medlem2026!' }; // eve
 async function start(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(() => {
-    (window as unknown as { __ZOL_E2E__: boolean }).__ZOL_E2E__ = true;
-  });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
   return errors;

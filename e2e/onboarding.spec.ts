@@ -10,10 +10,6 @@ const MADS = { memberNo: '1873402', password: 'Medlem2026!' }; // a member who h
 async function start(page: Page, path = '/') {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  // The log-out still needs the navigation handle while the profile screen is a placeholder.
-  await page.addInitScript(() => {
-    (window as unknown as { __ZOL_E2E__: boolean }).__ZOL_E2E__ = true;
-  });
   await page.goto(path);
   return errors;
 }

@@ -19,9 +19,6 @@ const PICTURE = fileURLToPath(
 );
 
 async function start(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { __ZOL_E2E__: boolean }).__ZOL_E2E__ = true;
-  });
   await page.goto('/');
 }
 
