@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, SCREENSHOTS, test, type DemoServer } from './fixtures.ts';
+import {
+  answerPushQuestion,
+  expect,
+  expectAccessible,
+  SCREENSHOTS,
+  test,
+  type DemoServer,
+} from './fixtures.ts';
 
 // An event from its page to a ticket: the log-in hand-off, free and paid sign-ups, the card-payment page,
 // its cancel and failure, sold out and waiting list, the pending mark across a reload.
@@ -55,6 +62,7 @@ async function logInFromEvent(page: Page, who: { email: string; password: string
   await page.getByTestId('login-identifier').fill(who.email);
   await page.getByTestId('login-password').fill(who.password);
   await page.getByText('Fortsæt', { exact: true }).click();
+  await answerPushQuestion(page);
   await expect(page.getByTestId('meetup-details-screen')).toBeVisible();
 }
 

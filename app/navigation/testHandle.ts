@@ -28,7 +28,7 @@ const handleFor = (store?: Pick<Store, 'dispatch' | 'getState'>) => ({
  * screen; once the last one is built, this file and its loader in app/index.ts go.
  * - navigation: the appear and disappear events;
  * - components: the count sheet (ticket form) and the pop-up (sign-up chatbot);
- * - onboarding: the e-mail link (logged-out home) and the log-out (profile).
+ * - onboarding: the log-out.
  */
 export function exposeNavigationForEndToEndTests(store?: Pick<Store, 'dispatch' | 'getState'>): void {
   if (typeof window === 'undefined' || window.__ZOL_E2E__ !== true) return;
