@@ -277,8 +277,10 @@ test.describe('navigation', () => {
       .toEqual([
         ...beforeLogIn,
         'LOGIN_SCREEN',
-        // The main root draws, then the teaser is pushed over it; back from it, home comes into view again.
+        // The main root draws and the push question shows over it; then the teaser is pushed, and back
+        // from it home comes into view again.
         'HOME_SCREEN',
+        'PUSH_SCREEN',
         'INSURANCE_TEASER_SCREEN',
         'HOME_SCREEN',
         'MEETUPS_SCREEN',
