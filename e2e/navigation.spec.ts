@@ -246,14 +246,17 @@ test.describe('navigation', () => {
     await page.getByTestId('topbar-back-LOGIN_SCREEN').click();
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    // What the app reported, as the demo server's analytics collector received it.
-    const viewsFrom = async (name: string) => {
-      const views = await screenViews(demo);
-      return views.slice(views.indexOf(name));
-    };
-    await expect
-      .poll(() => viewsFrom('SPLASH_SCREEN'), { timeout: 10_000 })
-      .toEqual(['SPLASH_SCREEN', 'LOGIN_SCREEN', 'ERROR_LIGHTBOX_SCREEN', 'SPLASH_SCREEN']);
+    // What the app reported, as the demo server's analytics collector received it: the start-up screens
+    // too, and each screen once per time it came into view.
+    const beforeLogIn = [
+      'LAUNCH_SCREEN',
+      'OPEN_HOME_SCREEN',
+      'SPLASH_SCREEN',
+      'LOGIN_SCREEN',
+      'ERROR_LIGHTBOX_SCREEN',
+      'SPLASH_SCREEN',
+    ];
+    await expect.poll(() => screenViews(demo), { timeout: 10_000 }).toEqual(beforeLogIn);
 
     await logIn(page);
     await page.getByRole('tab', { name: 'Events' }).click();
@@ -270,8 +273,15 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
     await expect
-      .poll(async () => (await screenViews(demo)).slice(-6), { timeout: 10_000 })
+      .poll(() => screenViews(demo), { timeout: 10_000 })
       .toEqual([
+        ...beforeLogIn,
+        'LOGIN_SCREEN',
+        // The main root draws and the push question shows over it; then the teaser is pushed, and back
+        // from it home comes into view again.
+        'HOME_SCREEN',
+        'PUSH_SCREEN',
+        'INSURANCE_TEASER_SCREEN',
         'HOME_SCREEN',
         'MEETUPS_SCREEN',
         'FAVORITES_SCREEN',
