@@ -38,20 +38,6 @@ async function logInAsMads(page: Page) {
   await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN']);
 }
 
-/**
- * The home shows what the events and benefits tabs load: the member looks in on them first, as the tabs
- * are made the first time they are chosen.
- */
-async function lookInOnTabs(page: Page, benefits: boolean) {
-  await page.getByRole('tab', { name: 'Events' }).click();
-  await expect(page.getByTestId('recommended-list')).toBeVisible();
-  if (benefits) {
-    await page.getByRole('tab', { name: 'Fordele' }).click();
-    await page.waitForTimeout(300);
-  }
-  await page.getByRole('tab', { name: 'Forside' }).click();
-}
-
 /** Taps an entry, checks the screen it pushed on the home stack, and steps back. */
 async function expectOpens(
   page: Page,
@@ -71,7 +57,7 @@ test.describe('home screens', () => {
     page,
   }) => {
     const errors = await start(page);
-    await lookInOnTabs(page, false);
+    // The home fills by itself: the events and benefits tabs load with the root, unseen.
     const home = page.getByTestId('open-home-screen');
     await expect(home.getByText('Medlemsfordele', { exact: true })).toBeVisible();
     await expect(home.getByText('Studierelevante events', { exact: true })).toBeVisible();
@@ -109,7 +95,6 @@ test.describe('home screens', () => {
   }) => {
     await start(page);
     await logInAsMads(page);
-    await lookInOnTabs(page, true);
     const home = page.getByTestId('home-screen');
     await expect(home.getByText('Foreslåede events', { exact: true })).toBeVisible();
     await expect(home.getByTestId('banner-0')).toBeVisible();

@@ -2,7 +2,7 @@ import { AppConfig } from 'app/config';
 import { Navigation, type Layout, type Options, type OptionsTopBar } from 'platform/navigation';
 import { Colors, fixedFontSize, fontSelect, FontWeightTypes, Images } from 'app/theme';
 import { ScreenNames } from './screenNames';
-import { mainTabs, openTabs, type TabRow } from './tabs';
+import { mainTabs, openTabs, type TabId, type TabRow } from './tabs';
 
 const testMarker = () => `TEST (v.${AppConfig.API_VERSION})`;
 
@@ -52,7 +52,17 @@ export const defaultGlobalStyle: Options = Object.freeze({
   animations: modalFade,
 } satisfies Options);
 
+// The home screens show what the events and benefits tabs load, so those tabs are made with the root.
+// The others wait for their first visit: the tickets tab loads its list when it first shows.
+const madeWithRoot: ReadonlySet<string> = new Set<string>([
+  'EVENTS_TAB',
+  'BENEFITS_TAB',
+  'OPEN_EVENTS_TAB',
+  'OPEN_BENEFITS_TAB',
+] satisfies TabId[]);
+
 function tabStack(tab: TabRow): Layout {
+  const attachMode = madeWithRoot.has(tab.id) ? 'afterInitialTab' : 'onSwitchToTab';
   return {
     stack: {
       id: tab.id,
@@ -65,7 +75,9 @@ function tabStack(tab: TabRow): Layout {
           },
         },
       ],
-      options: { bottomTab: { fontFamily: fontSelect(), testID: `tab-${tab.id}`, ...tab.button } },
+      options: {
+        bottomTab: { fontFamily: fontSelect(), testID: `tab-${tab.id}`, attachMode, ...tab.button },
+      },
     },
   };
 }

@@ -100,6 +100,12 @@ export interface OptionsBottomTab {
   fontFamily?: string;
   fontSize?: number;
   testID?: string;
+  /**
+   * When the tab's screens are made: with the root, hidden, once the selected tab is drawn
+   * ('afterInitialTab'), or the first time the tab is selected ('onSwitchToTab', the default). A screen
+   * made hidden appears only once its tab is selected.
+   */
+  attachMode?: 'afterInitialTab' | 'onSwitchToTab';
 }
 
 export interface OptionsAlphaAnimation {

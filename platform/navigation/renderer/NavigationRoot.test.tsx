@@ -113,6 +113,37 @@ describe('NavigationRoot', () => {
     expect(screen.queryByTestId('bottom-tabs')).toBeNull();
   });
 
+  it('makes a tab that asks for it hidden after the first drawing, and lets it appear only once selected', async () => {
+    const nav = setup();
+    const appeared: string[] = [];
+    nav.events().registerComponentDidAppearListener((e) => appeared.push(e.componentId));
+    const tab = (id: string, attachMode?: 'afterInitialTab') => ({
+      stack: {
+        id: `${id}_TAB`,
+        options: { bottomTab: { text: id, attachMode } },
+        children: [{ component: { name: 'Probe', id } }],
+      },
+    });
+    await act(() =>
+      nav.setRoot({
+        root: { bottomTabs: { children: [tab('ONE'), tab('TWO', 'afterInitialTab'), tab('THREE')] } },
+      }),
+    );
+    // The first drawing holds the selected tab only.
+    expect(screen.getByTestId('probe-ONE')).toBeTruthy();
+    expect(screen.queryByTestId('probe-TWO')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('probe-TWO')).toBeTruthy());
+    await flush();
+    expect(screen.queryByTestId('probe-THREE')).toBeNull();
+    expect(appeared).toEqual(['ONE']);
+    expect(screen.getByTestId('appeared-TWO').textContent).toBe('0');
+
+    fireEvent.click(screen.getByTestId('tab-TWO_TAB'));
+    await flush();
+    expect(appeared).toEqual(['ONE', 'TWO']);
+    expect(screen.getByTestId('appeared-TWO').textContent).toBe('1');
+  });
+
   it('loads a lazy screen and lets it appear once its code is there', async () => {
     const nav = setup();
     let resolve!: (m: { default: typeof Probe }) => void;

@@ -231,14 +231,35 @@ function usePrefetchTabs(nav: NavigationInstance, tabs: TabsNode) {
   }, [nav, tabs.uid]);
 }
 
+/** True from the frame after the tabs were first drawn. */
+function useInitialTabDrawn(rootUid: number): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = globalThis.requestAnimationFrame;
+    if (frame) {
+      const id = frame(() => setDrawn(true));
+      return () => globalThis.cancelAnimationFrame(id);
+    }
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, [rootUid]);
+  return drawn;
+}
+
 function TabsView({ state, tabs }: { state: NavigationState; tabs: TabsNode }) {
   const nav = useNav();
   // A first visit of a tab then draws at once, without waiting for its code.
   usePrefetchTabs(nav, tabs);
-  // A tab's screens are made the first time it is selected and kept afterwards.
+  // A tab's screens are made the first time it is selected and kept afterwards; tabs that ask to be made
+  // with the root follow once the selected tab is on screen, so they do not slow the first drawing.
   const [visited, setVisited] = useState<Set<number>>(() => new Set());
   const current = tabs.children[tabs.selectedIndex];
   if (current && !visited.has(current.uid)) setVisited(new Set(visited).add(current.uid));
+  const initialDrawn = useInitialTabDrawn(tabs.uid);
+  const madeWithRoot = (stack: StackNode) =>
+    initialDrawn &&
+    mergeOptions(state.defaultOptions, tabs.options, stack.options).bottomTab?.attachMode ===
+      'afterInitialTab';
 
   const top = current && topOf(current);
   const barOptions =
@@ -254,7 +275,7 @@ function TabsView({ state, tabs }: { state: NavigationState; tabs: TabsNode }) {
     <View style={styles.fill} testID={`tabs-${tabs.id}`}>
       <View style={styles.fill}>
         {tabs.children.map((stack, i) =>
-          visited.has(stack.uid) || i === tabs.selectedIndex ? (
+          visited.has(stack.uid) || i === tabs.selectedIndex || madeWithRoot(stack) ? (
             <View
               key={stack.uid}
               style={[StyleSheet.absoluteFill, i === tabs.selectedIndex ? null : styles.gone]}
