@@ -38,10 +38,45 @@ function preloadAppEntry(): Plugin {
   };
 }
 
+/**
+ * The app draws without waiting for its fonts, so the browser should fetch the basic Latin faces from the
+ * page's head on, alongside the code, rather than once the shell has declared them.
+ */
+function preloadFonts(): Plugin {
+  return {
+    name: 'preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.values(bundle ?? {})
+          .filter(
+            (file) =>
+              file.type === 'asset' &&
+              file.originalFileNames.some((name) =>
+                /montserrat-latin-[46]00-(normal|italic)\.woff2$/.test(name),
+              ),
+          )
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              href: `/${file.fileName}`,
+            },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
-  plugins: [react(), preloadAppEntry()],
+  plugins: [react(), preloadAppEntry(), preloadFonts()],
   resolve: { alias: aliases },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
