@@ -6,6 +6,8 @@ import { setMapsFailureReporter } from 'app/utils/linking';
 import { Settings } from 'app/config';
 import { Navigation, NavigationRoot } from 'platform/navigation';
 import { configurePush } from 'platform/push';
+import { API } from 'app/api';
+import { pushStreamUrl } from 'app/api/pushStream';
 
 export const APP_NAME = 'ZOL';
 
@@ -14,14 +16,7 @@ export const APP_NAME = 'ZOL';
 startupServices.startCrashReporting(Navigation.events());
 startupServices.firebaseAnalyticsInit().catch(() => undefined);
 setMapsFailureReporter(captureMessage);
-configurePush({
-  streamUrl: Settings.PUSH_STREAM_URL
-    ? (token) => `${Settings.PUSH_STREAM_URL}?token=${encodeURIComponent(token)}`
-    : null,
-});
-const store = app();
-// Only end-to-end runs fetch the handle's code; the app's own bundle does not carry it.
-if (typeof window !== 'undefined' && window.__ZOL_E2E__ === true)
-  void import('app/navigation/testHandle').then((m) => m.exposeNavigationForEndToEndTests(store));
+configurePush({ streamUrl: pushStreamUrl(API, Settings.PUSH_STREAM_URL) });
+app();
 
 AppRegistry.registerComponent(APP_NAME, () => NavigationRoot);

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, SCREENSHOTS, stackNames, test, type DemoServer } from './fixtures.ts';
+import {
+  answerPushQuestion,
+  expect,
+  expectAccessible,
+  SCREENSHOTS,
+  stackNames,
+  test,
+  type DemoServer,
+} from './fixtures.ts';
 
 // The benefits tab of both roots: lists, benefit pages, discounts with their codes, shareable benefits.
 
@@ -24,6 +32,7 @@ async function logInAsMads(page: Page) {
   await page.getByTestId('login-identifier').fill(MADS.email);
   await page.getByTestId('login-password').fill(MADS.password);
   await page.getByText('Fortsæt', { exact: true }).click();
+  await answerPushQuestion(page);
   // The chain's last teaser; skipped as a user would.
   await page.getByTestId('topbar-button-insurance_teaser_dismiss').click();
   await expect(page.getByTestId('insurance-teaser-screen')).toHaveCount(0);
@@ -64,7 +73,7 @@ test.describe('benefits', () => {
     await shot(page, 'benefits-open-detail');
 
     await page.getByTestId('benefit-login-button').click();
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('splash-screen').filter({ visible: true })).toBeVisible();
     await expect
       .poll(() => stackNames(page, 'OPEN_BENEFITS_TAB'))
       .toEqual(['OPEN_BENEFITS_SCREEN', 'OPEN_BENEFIT_DETAIL_SCREEN', 'SPLASH_SCREEN']);
@@ -80,7 +89,7 @@ test.describe('benefits', () => {
     await expectAccessible(page, 'logged-out discount page');
     await shot(page, 'benefits-open-discount');
     await page.getByText('Aktivér rabatkode (kræver login)').click();
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('splash-screen').filter({ visible: true })).toBeVisible();
     expect(operations(demo, 'getCoupon')).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, SCREENSHOTS, stackNames, test, type DemoServer } from './fixtures.ts';
+import {
+  answerPushQuestion,
+  expect,
+  expectAccessible,
+  SCREENSHOTS,
+  stackNames,
+  test,
+  type DemoServer,
+} from './fixtures.ts';
 
 // What a member meets right after logging in: the marketing question, the partner-fund sign-up with its
 // CPR number, the insurance teaser, and the push-permission question.
@@ -11,19 +19,18 @@ const CPR_TYPED = '240604 - 4232';
 async function start(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(() => {
-    (window as unknown as { __ZOL_E2E__: boolean }).__ZOL_E2E__ = true;
-  });
   await page.goto('/');
   return errors;
 }
 
-async function logInAsFreja(page: Page) {
+/** Logs the student in; the home screen's push question comes first, over the chain, unless kept. */
+async function logInAsFreja(page: Page, { keepPushQuestion = false } = {}) {
   await page.getByRole('tab', { name: 'Log ind' }).click();
   await page.getByText('Allerede medlem? Login').click();
   await page.getByTestId('login-identifier').fill(FREJA.email);
   await page.getByTestId('login-password').fill(FREJA.password);
   await page.getByText('Fortsæt', { exact: true }).click();
+  if (!keepPushQuestion) await answerPushQuestion(page);
 }
 
 async function shot(page: Page, name: string) {
@@ -248,17 +255,6 @@ test.describe('after log-in', () => {
   });
 });
 
-// The home screen's notification button, which opens this question, is not built yet: the test opens the
-// modal as that button will.
-async function openPushQuestion(page: Page) {
-  await page.waitForFunction(() => window.__zolNavigation !== undefined);
-  await page.evaluate(() => {
-    const h = window.__zolNavigation!;
-    return h.Navigation.showModal(h.getNavigationParams('PUSH_SCREEN', {})!);
-  });
-  await expect(page.getByTestId('push-screen')).toBeVisible();
-}
-
 /** How the browser answers the permission question in each case. */
 const browsers = {
   granted: { grant: true, script: '' },
@@ -273,13 +269,9 @@ test.describe('push permission', () => {
       if (browser.grant) await context.grantPermissions(['notifications']);
       if (browser.script) await page.addInitScript(browser.script);
       await start(page);
-      await logInAsFreja(page);
-      await answerMarketing(page);
-      await page.getByTestId('topbar-button-quv_welcome_dismiss').click();
-      await page.getByTestId('topbar-button-insurance_teaser_dismiss').click();
-      await expectMainRootAtHome(page);
-
-      await openPushQuestion(page);
+      // The home screen's bell asks once, as soon as the member is in.
+      await logInAsFreja(page, { keepPushQuestion: true });
+      await expect(page.getByTestId('push-screen')).toBeVisible();
       await expect(page.getByText('Hold dig opdateret', { exact: true })).toBeVisible();
       if (outcome === 'granted') {
         await expectAccessible(page, 'push question');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { answerUpToCpr, answerUpToTerms, CPR, digits, openChat, start as startChat } from './chat.ts';
-import { expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
+import { answerPushQuestion, expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
 
 // The shared modal screens and picker sheets, opened by the screens that use them: each shows over the
 // current screen and hands its answer on only once it has gone.
@@ -54,6 +54,7 @@ test.describe('shared modal screens', () => {
     await page.getByTestId('login-identifier').fill(MADS.memberNo);
     await page.getByTestId('login-password').fill(MADS.password);
     await page.getByTestId('login-password').press('Enter');
+    await answerPushQuestion(page);
     await page.getByTestId('topbar-back-INSURANCE_TEASER_SCREEN').click();
     await page.getByRole('tab', { name: 'Events' }).click();
     await page.getByTestId('search-input').fill('Kajaktur på Vejle Fjord');

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, SCREENSHOTS, test, type DemoServer } from './fixtures.ts';
+import {
+  answerPushQuestion,
+  expect,
+  expectAccessible,
+  SCREENSHOTS,
+  test,
+  type DemoServer,
+} from './fixtures.ts';
 
 // An event from its page to a ticket: the log-in hand-off, free and paid sign-ups, the card-payment page,
 // its cancel and failure, sold out and waiting list, the pending mark across a reload.
@@ -9,9 +16,6 @@ const MADS = { email: 'mads.lund@example.com', password: 'Medlem2026!' }; // eve
 async function start(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(() => {
-    (window as unknown as { __ZOL_E2E__: boolean }).__ZOL_E2E__ = true;
-  });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
   return errors;
@@ -55,6 +59,7 @@ async function logInFromEvent(page: Page, who: { email: string; password: string
   await page.getByTestId('login-identifier').fill(who.email);
   await page.getByTestId('login-password').fill(who.password);
   await page.getByText('Fortsæt', { exact: true }).click();
+  await answerPushQuestion(page);
   await expect(page.getByTestId('meetup-details-screen')).toBeVisible();
 }
 

@@ -1,5 +1,12 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, expectAccessible, SCREENSHOTS, test, type DemoServer } from './fixtures.ts';
+import {
+  answerPushQuestion,
+  expect,
+  expectAccessible,
+  SCREENSHOTS,
+  test,
+  type DemoServer,
+} from './fixtures.ts';
 
 // The events tab (feed, search, filter), favourites and tickets, driven as a member would.
 
@@ -20,6 +27,7 @@ async function logIn(page: Page, identifier: string, password: string) {
   await page.getByTestId('login-password').fill(password);
   await page.getByText('Fortsæt', { exact: true }).click();
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await answerPushQuestion(page);
   await page.waitForTimeout(800);
   // The teasers after a log-in are skipped as a member would: "Spring over", "Ikke nu", or back.
   const tabs = page.getByTestId('bottom-tabs');
@@ -88,7 +96,8 @@ test.describe('events tab, logged out', () => {
     await start(page);
     await openEventsTab(page);
     await page.getByTestId('favorites-button').click();
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    // Pushed on the events tab (the log-in tab holds a splash screen of its own).
+    await expect(page.getByTestId('stack-OPEN_EVENTS_TAB').getByTestId('splash-screen')).toBeVisible();
   });
 });
 

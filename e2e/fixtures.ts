@@ -84,3 +84,14 @@ export async function stackNames(page: Page, stackId: string) {
     .locator(':scope > [data-testid^="screen-"]')
     .evaluateAll((screens) => screens.map((s) => s.getAttribute('data-testid')!.slice('screen-'.length)));
 }
+
+/**
+ * The push question the home screen's bell shows once after a log-in, over whatever follows the log-in:
+ * answered with its "OK" (the browser then gives its own answer).
+ */
+export async function answerPushQuestion(page: Page): Promise<void> {
+  const question = page.getByTestId('push-screen');
+  await expect(question).toBeVisible();
+  await question.getByText('OK', { exact: true }).click();
+  await expect(question).toHaveCount(0);
+}

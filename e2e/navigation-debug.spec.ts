@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { test as base, expect } from '@playwright/test';
 import { createDemoServer } from '../demo-server/src/app.ts';
-import { expectAccessible, SCREENSHOTS } from './fixtures.ts';
+import { answerPushQuestion, expectAccessible, SCREENSHOTS } from './fixtures.ts';
 
 // A debug build of its own: the flag is fixed when the app is built.
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -64,7 +64,9 @@ test('a debug build shows the orange test bar on root screens and marks fixed ti
   await page.getByTestId('login-identifier').fill('1873402'); // a member who has answered every question
   await page.getByTestId('login-password').fill('Medlem2026!');
   await page.getByTestId('login-password').press('Enter');
-  // Only the insurance teaser follows this member's log-in; back from it, the tabs show again.
+  // The push question, then only the insurance teaser follows this member's log-in; back from it, the
+  // tabs show again.
+  await answerPushQuestion(page);
   await page.getByTestId('topbar-back-INSURANCE_TEASER_SCREEN').click();
   await page.getByRole('tab', { name: 'Profil' }).click();
   await expect(bar('MY_PROFILE_SCREEN')).toHaveText('TEST (v.4.5.6)');

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, SCREENSHOTS, test, type DemoServer } from './fixtures.ts';
+import {
+  answerPushQuestion,
+  expect,
+  expectAccessible,
+  SCREENSHOTS,
+  test,
+  type DemoServer,
+} from './fixtures.ts';
 
 // The frame's navigation driven through the screens that exist, as a user does. Appearing screens are
 // seen as the app reports them: the screen views the demo server's analytics collector receives.
@@ -26,11 +33,12 @@ async function logIn(page: Page) {
   await page.getByTestId('login-identifier').fill(MADS.memberNo);
   await page.getByTestId('login-password').fill(MADS.password);
   await page.getByTestId('login-password').press('Enter');
+  await answerPushQuestion(page);
   await page.getByTestId('topbar-back-INSURANCE_TEASER_SCREEN').click();
-  await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
-const tabTitles = (page: Page) => page.getByRole('tab').allTextContents();
+const tabTitles = (page: Page) => page.getByTestId('bottom-tabs').getByRole('tab').allTextContents();
 
 /** The screens the app reported as viewed, in order, as the demo server's analytics collector got them. */
 async function screenViews(demo: DemoServer) {
@@ -63,7 +71,7 @@ test.describe('navigation', () => {
     await expectAccessible(page, 'the init root');
     release();
 
-    await expect(page.getByTestId('placeholder-OPEN_HOME_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('open-home-screen')).toBeVisible();
     expect(await tabTitles(page)).toEqual(['Forside', 'Events', 'Billetter', 'Fordele', 'Log ind']);
     const home = await page.getByTestId('tab-OPEN_HOME_TAB-icon').boundingBox();
     const login = await page.getByTestId('tab-LOGIN-icon').boundingBox();
@@ -93,7 +101,7 @@ test.describe('navigation', () => {
     expect(await tabTitles(page)).toEqual(['Forside', 'Events', 'Billetter', 'Fordele', 'Profil']);
     await page.getByRole('tab', { name: 'Profil' }).click();
     await expect(page.getByTestId('my-profile-screen')).toBeVisible();
-    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeHidden();
+    await expect(page.getByTestId('home-screen')).toBeHidden();
     await page.screenshot({ path: `${SCREENSHOTS}/navigation-main-root.png` });
     await expectAccessible(page, 'the main root');
     expect(errors).toEqual([]);
@@ -182,6 +190,7 @@ test.describe('navigation', () => {
     // The success screen of a free sign-up neither pops nor dismisses: it is left through its own buttons.
     await page.getByTestId('login-password').fill(MADS.password);
     await page.getByTestId('login-password').press('Enter');
+    await answerPushQuestion(page);
     await page.getByTestId('topbar-back-INSURANCE_TEASER_SCREEN').click();
     await page.getByRole('tab', { name: 'Events' }).click();
     await page.getByTestId('search-input').fill('Fredagsbar på campus');
@@ -237,19 +246,22 @@ test.describe('navigation', () => {
     await page.getByTestId('topbar-back-LOGIN_SCREEN').click();
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    // What the app reported, as the demo server's analytics collector received it.
-    const viewsFrom = async (name: string) => {
-      const views = await screenViews(demo);
-      return views.slice(views.indexOf(name));
-    };
-    await expect
-      .poll(() => viewsFrom('SPLASH_SCREEN'), { timeout: 10_000 })
-      .toEqual(['SPLASH_SCREEN', 'LOGIN_SCREEN', 'ERROR_LIGHTBOX_SCREEN', 'SPLASH_SCREEN']);
+    // What the app reported, as the demo server's analytics collector received it: the start-up screens
+    // too, and each screen once per time it came into view.
+    const beforeLogIn = [
+      'LAUNCH_SCREEN',
+      'OPEN_HOME_SCREEN',
+      'SPLASH_SCREEN',
+      'LOGIN_SCREEN',
+      'ERROR_LIGHTBOX_SCREEN',
+      'SPLASH_SCREEN',
+    ];
+    await expect.poll(() => screenViews(demo), { timeout: 10_000 }).toEqual(beforeLogIn);
 
     await logIn(page);
     await page.getByRole('tab', { name: 'Events' }).click();
     await expect(page.getByTestId('recommended-list')).toBeVisible();
-    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeHidden();
+    await expect(page.getByTestId('home-screen')).toBeHidden();
     await page.getByTestId('favorites-button').click();
     await expect(page.getByTestId('favorites-screen')).toBeVisible();
     await page.getByTestId('topbar-back-FAVORITES_SCREEN').click();
@@ -258,11 +270,18 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('tickets-screen')).toBeVisible();
     await page.getByRole('tab', { name: 'Forside' }).click();
     await expect(page.getByTestId('tickets-screen')).toBeHidden();
-    await expect(page.getByTestId('placeholder-HOME_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
 
     await expect
-      .poll(async () => (await screenViews(demo)).slice(-6), { timeout: 10_000 })
+      .poll(() => screenViews(demo), { timeout: 10_000 })
       .toEqual([
+        ...beforeLogIn,
+        'LOGIN_SCREEN',
+        // The main root draws and the push question shows over it; then the teaser is pushed, and back
+        // from it home comes into view again.
+        'HOME_SCREEN',
+        'PUSH_SCREEN',
+        'INSURANCE_TEASER_SCREEN',
         'HOME_SCREEN',
         'MEETUPS_SCREEN',
         'FAVORITES_SCREEN',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, SCREENSHOTS, stackNames, test } from './fixtures.ts';
+import { answerPushQuestion, expect, expectAccessible, SCREENSHOTS, stackNames, test } from './fixtures.ts';
 
 // The first road through the app against the demo back end: launch, the logged-out root, the sales page,
 // log-in with its errors, the silent log-in of a reload, password reset and the gift choice.
@@ -10,11 +10,6 @@ const MADS = { memberNo: '1873402', password: 'Medlem2026!' }; // a member who h
 async function start(page: Page, path = '/') {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  // Two flows still need the navigation handle: the e-mail link while the logged-out home takes no links,
-  // and the log-out while the profile screen is a placeholder.
-  await page.addInitScript(() => {
-    (window as unknown as { __ZOL_E2E__: boolean }).__ZOL_E2E__ = true;
-  });
   await page.goto(path);
   return errors;
 }
@@ -56,26 +51,6 @@ async function expectLightBox(page: Page, text: string, shot?: string) {
 /** Opens the app with an e-mail link, as the phone hands it over, and waits for the new-password form. */
 async function openLink(page: Page, link: string) {
   await page.goto(`/?link=${encodeURIComponent(link)}`);
-  const opened = await page
-    .getByTestId('new-password-screen')
-    .waitFor({ timeout: 4000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!opened) {
-    // The logged-out home does not take incoming links yet: push the screen as its link table would.
-    test
-      .info()
-      .annotations.push({ type: 'note', description: 'e-mail link handed on through the navigation handle' });
-    await expect(page.getByTestId('placeholder-OPEN_HOME_SCREEN')).toBeVisible();
-    const query = Object.fromEntries(new URL(link).searchParams);
-    await page.waitForFunction(() => window.__zolNavigation !== undefined);
-    await page.evaluate((props) => {
-      const h = window.__zolNavigation!;
-      h.navigationPush('OPEN_HOME_SCREEN', h.getNavigationParams('NEW_PASSWORD_SCREEN', props));
-    }, query);
-  }
   await expect(page.getByTestId('new-password-screen')).toBeVisible();
 }
 
@@ -190,6 +165,7 @@ test.describe('onboarding', () => {
     await openLoginScreen(page);
     await logIn(page, MADS.memberNo, MADS.password);
     await expectMainRoot(page);
+    await answerPushQuestion(page);
     // This member has answered the marketing consent and is no student: only the insurance teaser shows.
     await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN', 'INSURANCE_TEASER_SCREEN']);
     await page.screenshot({ path: `${SCREENSHOTS}/onboarding-main-root.png` });
@@ -212,6 +188,7 @@ test.describe('onboarding', () => {
   test('log-out returns to the open root and leaves no stored session', async ({ page, demo }) => {
     await openLoginScreen(page);
     await logIn(page, MADS.memberNo, MADS.password);
+    await answerPushQuestion(page);
     await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN', 'INSURANCE_TEASER_SCREEN']);
     await page.reload();
     await page.getByRole('tab', { name: 'Profil' }).click();
@@ -318,7 +295,7 @@ test.describe('onboarding', () => {
     await openLoginTab(page);
     await page.getByText('Bliv medlem for 0 kr.').click();
     await expect(page.getByTestId('gifts-screen')).toBeVisible();
-    await expect(page.getByText('Vælg din velkomstgave')).toBeVisible();
+    await expect(page.getByTestId('gifts-screen').getByText('Vælg din velkomstgave')).toBeVisible();
     await expect(page.getByTestId('gift-item')).toHaveCount(3);
     await expect(page.getByTestId('gifts-choose')).toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByTestId('topbar-button-gift_skip_dismiss')).toHaveText('Spring over');

@@ -1,6 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import type { Page, Request } from '@playwright/test';
-import { expect, expectAccessible, SCREENSHOTS, stackNames, test, type DemoServer } from './fixtures.ts';
+import {
+  answerPushQuestion,
+  expect,
+  expectAccessible,
+  SCREENSHOTS,
+  stackNames,
+  test,
+  type DemoServer,
+} from './fixtures.ts';
 
 // The profile tab, its editor and log-out, and the notification inbox with its settings.
 
@@ -11,9 +19,6 @@ const PICTURE = fileURLToPath(
 );
 
 async function start(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { __ZOL_E2E__: boolean }).__ZOL_E2E__ = true;
-  });
   await page.goto('/');
 }
 
@@ -25,6 +30,7 @@ async function logInAsFreja(page: Page) {
   await page.getByTestId('login-identifier').fill(FREJA.email);
   await page.getByTestId('login-password').fill(FREJA.password);
   await page.getByText('Fortsæt', { exact: true }).click();
+  await answerPushQuestion(page);
   await expect(page.getByTestId('marketing-consent-teaser-screen')).toBeVisible();
   await page.getByText('Ikke nu', { exact: true }).click();
   await page.getByTestId('topbar-button-quv_welcome_dismiss').click();
@@ -43,19 +49,11 @@ async function openEditor(page: Page) {
   await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
 }
 
-/** The inbox, through the home screen's bell once the home screen has one. */
+/** The inbox, through the home screen's bell; the banner of an unread message floats over it, so it goes. */
 async function openInbox(page: Page) {
-  const bell = page.getByTestId('notification-button');
-  if (await bell.isVisible().catch(() => false)) {
-    await bell.click();
-  } else {
-    test.info().annotations.push({ type: 'note', description: 'inbox opened through the navigation handle' });
-    await page.waitForFunction(() => window.__zolNavigation !== undefined);
-    await page.evaluate(() => {
-      const h = window.__zolNavigation!;
-      h.navigationPush('HOME_SCREEN', h.getNavigationParams('NOTIFICATIONS_SCREEN', {}));
-    });
-  }
+  const alert = page.getByTestId('notification-alert');
+  if (await alert.isVisible().catch(() => false)) await alert.getByTestId('notification-alert-close').click();
+  await page.getByTestId('notification-button').click();
   await expect(page.getByTestId('notifications-screen')).toBeVisible();
 }
 

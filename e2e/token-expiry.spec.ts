@@ -1,4 +1,4 @@
-import { expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
+import { answerPushQuestion, expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
 
 // A token the back end no longer takes: at the next start the app logs in again with what it stored,
 // silently, and the member stays logged in.
@@ -12,7 +12,8 @@ test('an expired token is answered at the next start with a silent log-in', asyn
   await page.getByTestId('login-identifier').fill('1873402');
   await page.getByTestId('login-password').fill('Medlem2026!');
   await page.getByText('Fortsæt', { exact: true }).click();
-  // Logged in: the post-login chain's insurance teaser is up.
+  // Logged in: the push question, then the post-login chain's insurance teaser.
+  await answerPushQuestion(page);
   await expect(page.getByText('Spring over', { exact: true })).toBeVisible();
 
   await page.request.post('/__demo/settings', { data: { tokenLifeSeconds: 14 * 24 * 3600 } });

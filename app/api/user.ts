@@ -23,6 +23,9 @@ export const userApi = (client: HttpClient) => {
     putProfilePicture: (id: Id, image: ImageUpload) =>
       client.put<ProfilePictures>(path`users/${id}/profilePicture`, {}, image),
     postDeviceToken: (userId: Id, body: PushTokenBody) => client.post(path`users/${userId}/pushTokens`, body),
+    /** A one-use ticket that opens the push stream of a registered device token (the web stand-in). */
+    postPushTicket: (token: string) =>
+      client.post<{ ticket: string; expiresIn: number }>('__push/ticket', { token }),
     deleteDeviceToken: (userId: Id, token: string) =>
       client.delete(path`users/${userId}/pushTokens?token=${token}`),
     forgotPassword: (ResetEmailAddress: string) =>

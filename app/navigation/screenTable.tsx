@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { Colors, fontSelect } from 'app/theme';
 import { GiftSkipButtonId, InsuranceTeaserSkipButtonId, QuvTeaserSkipButtonId } from 'app/utils/texts';
 import { lazyScreen, mergeOptions as merge, type Options, type ScreenLoader } from 'platform/navigation';
-import { placeholderFor } from 'app/screens/PlaceholderScreen';
 // The failure screens load with the app: they must show when the network that would fetch them is down.
 import { ErrorLightboxScreen, ErrorModalScreen, UpdateAppModalScreen } from 'app/components/modals';
 import LaunchScreen from 'app/screens/onboarding/LaunchScreen';
@@ -44,10 +43,6 @@ const pickerLightBox = (
   name: 'DatePickerLightBox' | 'DropdownPickerLightBox' | 'SinglePickerLightBox',
 ): ScreenSource =>
   lazy(() => import('app/components/pickers/LightBoxes').then((m) => ({ default: m[name] })));
-
-/** Until its screen is built, a screen shows its own name. */
-const placeholder = (name: ScreenName): ScreenSource =>
-  lazy(() => Promise.resolve({ default: placeholderFor(name) }));
 
 /** The layout getNavigationParams builds for a screen that callers push, show or store in an item. */
 export interface LayoutColumns {
@@ -102,9 +97,9 @@ const discountDetail: LayoutColumns = {
 };
 
 /**
- * Every registered screen, one row each, in registration order. To build a screen, replace its
- * placeholder(...) with lazy(() => import('app/screens/...')); only the launch screen and the failure
- * screens belong in the first page load.
+ * Every registered screen, one row each, in registration order. Screens load lazily
+ * (lazy(() => import('app/screens/...'))); only the launch screen and the failure screens belong in the
+ * first page load.
  */
 export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = {
   [ScreenNames.LAUNCH_SCREEN]: {
@@ -222,7 +217,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
         ),
     },
   },
-  [ScreenNames.HOME_SCREEN]: { source: placeholder(ScreenNames.HOME_SCREEN) },
+  [ScreenNames.HOME_SCREEN]: { source: lazy(() => import('app/screens/home/HomeScreen')) },
   [ScreenNames.MY_PROFILE_SCREEN]: { source: lazy(() => import('app/screens/profile/MyProfileScreen')) },
   [ScreenNames.EDIT_PROFILE_SCREEN]: {
     source: lazy(() => import('app/screens/profile/EditProfileScreen')),
@@ -457,7 +452,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
         ),
     },
   },
-  [ScreenNames.OPEN_HOME_SCREEN]: { source: placeholder(ScreenNames.OPEN_HOME_SCREEN) },
+  [ScreenNames.OPEN_HOME_SCREEN]: { source: lazy(() => import('app/screens/home/OpenHomeScreen')) },
   [ScreenNames.OPEN_MEETUPS_SCREEN]: { source: lazy(() => import('app/screens/events/OpenMeetupsScreen')) },
   [ScreenNames.OPEN_TICKETS_SCREEN]: { source: lazy(() => import('app/screens/events/OpenTicketsScreen')) },
   [ScreenNames.OPEN_BENEFITS_SCREEN]: {

@@ -10,6 +10,7 @@ import { captureException, setAnalyticsObservable, trackEvent } from 'app/utils/
 import { DeviceInfo } from 'platform/device-info';
 import { Navigation, type Layout as NavigationLayoutValue } from 'platform/navigation';
 import { PlatformOS } from 'platform/platform-os';
+import { Push } from 'platform/push';
 import { SecureStorage } from 'platform/secure-storage';
 import { Storage } from 'platform/storage';
 import { loginCleanup } from './loginCleanup';
@@ -72,6 +73,8 @@ export interface EpicDependencies {
   /** The phone's name for push-token registrations. */
   deviceInfo: { getDeviceName(): Promise<string> };
   platformOS: { readonly isIOS: boolean };
+  /** The phone's push service, for a device token that another member holds. */
+  push: { deleteToken(): Promise<void> };
 }
 
 /** The real modules, for the store the app runs. */
@@ -101,5 +104,6 @@ export function createDependencies(): EpicDependencies {
     now: () => new Date(),
     deviceInfo: DeviceInfo,
     platformOS: PlatformOS,
+    push: Push,
   };
 }

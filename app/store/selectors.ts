@@ -55,6 +55,12 @@ export const selectCprConsentDefinition = (state: RootState) => state.session.cp
 export const selectTerms = (state: RootState) => state.session.terms;
 export const selectIsFetchingTerms = (state: RootState) => state.session.isFetchingTerms;
 export const selectTermsError = (state: RootState) => state.session.termsError;
+// The home screens.
+export const selectRecommendedItems = (state: RootState) => state.recommended.recommendedItems;
+export const selectDiscounts = (state: RootState) => state.benefits.discounts;
+export const selectClosedHeroItems = (state: RootState) => state.session.closedHeroItems;
+export const selectOpenHeroItems = (state: RootState) => state.session.openHeroItems;
+export const selectOpenBenefitBannerItems = (state: RootState) => state.session.openBenefitBannerItems;
 
 // The password screens.
 export const selectUserProfileIsFetching = (state: RootState) => state.userProfile.isFetching;

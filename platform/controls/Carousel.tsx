@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PlatformOS } from 'platform/platform-os';
 import { Box } from './Box';
 import { useSwallowClickAfterDrag } from './drag';
 import { SNAP_MS, usePaging } from './paging';
@@ -19,7 +20,11 @@ export interface CarouselProps<T> {
   /** the height of the stacked layout's cards; the default layout takes its items' height */
   itemHeight?: number;
   firstItem?: number;
-  /** `stack`: the next cards wait behind the current one, each moved by `layoutCardOffset` */
+  /**
+   * `stack`: the next cards wait behind the current one, each moved by `layoutCardOffset`. On Android the
+   * stack runs the other way, as the phone's control does: the cards behind are the lower indexes, so
+   * callers hand the list in reverse and start at its end.
+   */
   layout?: 'default' | 'stack';
   layoutCardOffset?: number;
   onBeforeSnapToItem?: (index: number) => void;
@@ -54,23 +59,27 @@ function CarouselInner<T>(
   }: CarouselProps<T>,
   ref: React.ForwardedRef<CarouselHandle>,
 ) {
+  // The pager counts in the order the cards are seen; a reversed stack maps that back to list indexes.
+  const reversed = layout === 'stack' && PlatformOS.isAndroid;
+  const lastIndex = Math.max(0, data.length - 1);
+  const toList = (seen: number) => (reversed ? lastIndex - seen : seen);
   const paging = usePaging({
     count: data.length,
     pageWidth: itemWidth,
-    initial: firstItem,
+    initial: toList(firstItem),
     enabled: scrollEnabled,
-    onBeforeSnap: onBeforeSnapToItem,
-    onSettle: onSnapToItem,
+    onBeforeSnap: onBeforeSnapToItem && ((seen) => onBeforeSnapToItem(toList(seen))),
+    onSettle: onSnapToItem && ((seen) => onSnapToItem(toList(seen))),
   });
   const node = useRef<View>(null);
   useSwallowClickAfterDrag(node, paging.moved);
 
   useImperativeHandle(ref, () => ({
-    snapToItem: (i, animated = true) => paging.snapTo(i, animated),
+    snapToItem: (i, animated = true) => paging.snapTo(toList(i), animated),
     snapToNext: () => paging.snapTo(paging.index + 1),
     snapToPrev: () => paging.snapTo(paging.index - 1),
     get currentIndex() {
-      return paging.index;
+      return toList(paging.index);
     },
   }));
 
@@ -89,7 +98,7 @@ function CarouselInner<T>(
     slides = (
       <View style={{ width: sliderWidth, height: itemHeight }}>
         {data.map((item, i) => {
-          const d = i - p;
+          const d = toList(i) - p;
           if (d > STACK_DEPTH + 1 || d < -1.5) return null;
           const behind = Math.max(0, d);
           const style: ViewStyle = {
@@ -107,7 +116,7 @@ function CarouselInner<T>(
             ],
           };
           return (
-            <View key={i} style={[style, transition, slideStyle]} aria-hidden={i !== paging.index}>
+            <View key={i} style={[style, transition, slideStyle]} aria-hidden={toList(i) !== paging.index}>
               {renderItem({ item, index: i })}
             </View>
           );

@@ -99,16 +99,38 @@ export const Linking: LinkingAPI = {
 
   async getInitialURL() {
     if (typeof window === 'undefined') return null;
-    const link = new URLSearchParams(window.location.search).get(INITIAL_URL_PARAM);
-    return link || null;
+    const { search, hash } = window.location;
+    return linkOfAddress(search) ?? linkOfAddress(hash);
   },
 
   addEventListener(type, handler) {
     if (type !== 'url') return { remove() {} };
+    listenToPageAddress();
     listeners.add(handler);
     return { remove: () => void listeners.delete(handler) };
   },
 };
+
+/** The link that a page address's query or fragment ("?link=..." or "#link=...") carries. */
+export function linkOfAddress(part: string): string | null {
+  const params = new URLSearchParams(part.replace(/^[?#]/, ''));
+  return params.get(INITIAL_URL_PARAM) || null;
+}
+
+let listeningToPage = false;
+
+/**
+ * A link opened while the app runs: a phone hands it to the running app. In a browser the page address
+ * changes in place, to "#link=..." (a new "?link=" reloads the page and is the initial link instead).
+ */
+function listenToPageAddress() {
+  if (listeningToPage || typeof window === 'undefined') return;
+  listeningToPage = true;
+  window.addEventListener('hashchange', () => {
+    const link = linkOfAddress(window.location.hash);
+    if (link) emitURL(link);
+  });
+}
 
 /**
  * Delivers an incoming link to the app, as the phone does when another app opens one of the app's links.

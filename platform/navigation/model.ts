@@ -123,7 +123,8 @@ export type NavigationInstance = ReturnType<typeof createNavigation>;
 /**
  * One in-memory model of roots, stacks, tabs, modals and overlays. Commands change it at once (before React
  * draws anything) and their promises settle once it has changed. A renderer subscribes to draw it and
- * reports which screens have mounted, so appear events reach screens that can hear them.
+ * reports which screens have mounted and which state it has put on screen: appear and disappear events
+ * follow what is in view, which can lag the model while a screen's code is fetched.
  */
 export function createNavigation() {
   let seq = 0;
@@ -134,6 +135,8 @@ export function createNavigation() {
   const components = new Map<string, ScreenComponent>();
   const appeared = new Map<number, ComponentNode>();
   const mounted = new Set<number>();
+  // What the renderer has on screen; null while none reports, and then the model itself counts as drawn.
+  let drawn: NavigationState | null = null;
   let launched = false;
 
   const emitters = {
@@ -352,8 +355,10 @@ export function createNavigation() {
     passProps: c.passProps,
   });
 
+  const inView = () => visibleComponents(drawn ?? state);
+
   function flushAppear() {
-    for (const c of visibleComponents()) {
+    for (const c of inView()) {
       if (mounted.has(c.uid) && !appeared.has(c.uid)) {
         appeared.set(c.uid, c);
         emitters.appear.emit(eventOf(c));
@@ -361,8 +366,9 @@ export function createNavigation() {
     }
   }
 
-  function changed() {
-    const visible = new Set(visibleComponents().map((c) => c.uid));
+  /** Disappear for screens that left view, then appear for mounted ones that came into it. */
+  function syncAppeared() {
+    const visible = new Set(inView().map((c) => c.uid));
     for (const [uid, c] of [...appeared]) {
       if (!visible.has(uid)) {
         appeared.delete(uid);
@@ -370,6 +376,10 @@ export function createNavigation() {
       }
     }
     flushAppear();
+  }
+
+  function changed() {
+    syncAppeared();
     for (const fn of [...subscribers]) fn();
   }
 
@@ -623,6 +633,15 @@ export function createNavigation() {
     }
   }
 
+  /**
+   * The state the renderer has just put on screen (null when it goes away). Until then the screens of a
+   * newer state are not in view, and the ones drawn before have not left it.
+   */
+  function stateDrawn(s: NavigationState | null) {
+    drawn = s;
+    syncAppeared();
+  }
+
   function appLaunched() {
     if (launched) return;
     launched = true;
@@ -659,6 +678,7 @@ export function createNavigation() {
     pressSystemBack,
     screenMounted,
     screenUnmounted,
+    stateDrawn,
     appLaunched,
   };
 }

@@ -46,8 +46,15 @@ export interface PushService {
   getBadgeCount(): Promise<number>;
 }
 
-/** Where the web form reads messages for a token; null or empty keeps the stream closed. */
+/**
+ * Where the web form reads messages for a device token: an event-stream address that opens one stream
+ * (the demo server hands out one-use tickets), asked for again at every reconnect. Null keeps the stream
+ * closed; a failure (the token not registered yet, no session) is retried a little later.
+ */
 export type PushStreamUrl = (token: string) => string | null | Promise<string | null>;
+
+/** Waits between reconnects, growing to the last one and staying there. */
+export const RECONNECT_DELAYS_MS = [1000, 2000, 5000, 10000] as const;
 
 /** The browser pieces the web form uses; tests hand in their own. */
 export interface WebPushEnvironment {
@@ -61,6 +68,8 @@ export interface WebPushEnvironment {
   setAppBadge?(count: number): Promise<void>;
   randomToken(): string;
   storage: KeyValueStorage;
+  setTimeout?(run: () => void, ms: number): unknown;
+  clearTimeout?(handle: unknown): void;
 }
 
 export interface EventSourceLike {
@@ -69,6 +78,14 @@ export interface EventSourceLike {
 }
 
 const TOKEN_KEY = 'PUSH_DEVICE_TOKEN';
+
+interface Stream {
+  token: string;
+  source: EventSourceLike | null;
+  /** Failed tries since the last stream that came up. */
+  failures: number;
+  retry?: unknown;
+}
 
 function parseMessage(data: unknown): PushMessage | null {
   if (typeof data !== 'string') return null;
@@ -97,8 +114,10 @@ export function createWebPush(env: WebPushEnvironment) {
   let tokenLoad: Promise<string> | null = null;
   let hadToken = false;
   let streamUrl: PushStreamUrl | null = null;
-  let stream: { token: string; source: EventSourceLike | null } | null = null;
+  let stream: Stream | null = null;
   let badge = 0;
+  const later = env.setTimeout ?? ((run: () => void, ms: number) => setTimeout(run, ms));
+  const cancel = env.clearTimeout ?? ((handle: unknown) => clearTimeout(handle as number));
 
   const subscribe = <T>(set: Set<T>, listener: T): PushSubscription => {
     set.add(listener);
@@ -106,12 +125,13 @@ export function createWebPush(env: WebPushEnvironment) {
     return {
       remove: () => {
         set.delete(listener);
-        if (messageListeners.size === 0 && openedListeners.size === 0) closeStream();
+        if (!listening()) closeStream();
       },
     };
   };
 
   function closeStream() {
+    if (stream?.retry !== undefined) cancel(stream.retry);
     stream?.source?.close();
     stream = null;
   }
@@ -129,23 +149,56 @@ export function createWebPush(env: WebPushEnvironment) {
     });
   };
 
+  const listening = () => messageListeners.size > 0 || openedListeners.size > 0;
+
   async function openStream() {
-    if (!streamUrl || !env.eventSource) return;
-    if (messageListeners.size === 0 && openedListeners.size === 0) return;
+    if (!streamUrl || !env.eventSource || !listening()) return;
     if ((await api.checkPermission()) !== 'granted') return;
     const current = await api.getToken();
     if (stream?.token === current) return;
     closeStream();
-    const mine: { token: string; source: EventSourceLike | null } = { token: current, source: null };
+    const mine: Stream = { token: current, source: null, failures: 0 };
     stream = mine;
-    const url = await streamUrl(current);
+    void connect(mine);
+  }
+
+  /** One stream at a time; a dropped one is closed (its own retry would reuse a spent address). */
+  async function connect(mine: Stream) {
+    const source = streamUrl;
+    if (!source || !env.eventSource) return;
+    let url: string | null;
+    try {
+      url = await source(mine.token);
+    } catch {
+      if (stream === mine) retry(mine);
+      return;
+    }
     if (stream !== mine || !url) return;
-    const source = env.eventSource(url);
-    mine.source = source;
-    source.addEventListener('push', (event) => {
+    const opened = env.eventSource(url);
+    mine.source = opened;
+    opened.addEventListener('ready', () => {
+      if (stream === mine) mine.failures = 0;
+    });
+    opened.addEventListener('push', (event) => {
+      if (stream !== mine || mine.source !== opened) return;
       const message = parseMessage(event.data);
       if (message) deliver(message);
     });
+    opened.addEventListener('error', () => {
+      opened.close();
+      if (stream !== mine || mine.source !== opened) return;
+      mine.source = null;
+      retry(mine);
+    });
+  }
+
+  function retry(mine: Stream) {
+    const wait = RECONNECT_DELAYS_MS[Math.min(mine.failures, RECONNECT_DELAYS_MS.length - 1)];
+    mine.failures++;
+    mine.retry = later(() => {
+      mine.retry = undefined;
+      if (stream === mine) void connect(mine);
+    }, wait);
   }
 
   async function loadToken(): Promise<string> {
@@ -208,6 +261,12 @@ export function createWebPush(env: WebPushEnvironment) {
   return api;
 }
 
+/** The page title with the count in front, as "(3) ZOL"; no count for 0. */
+export function titleWithBadge(title: string, count: number): string {
+  const bare = title.replace(/^\(\d+\) /, '');
+  return count > 0 ? `(${count}) ${bare}` : bare;
+}
+
 function browserEnvironment(): WebPushEnvironment {
   const hasWindow = typeof window !== 'undefined';
   const N = hasWindow && 'Notification' in window ? window.Notification : undefined;
@@ -235,10 +294,12 @@ function browserEnvironment(): WebPushEnvironment {
         ? (url) => new window.EventSource(url) as unknown as EventSourceLike
         : undefined,
     isVisible: () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
-    setAppBadge:
-      typeof navigator !== 'undefined' && 'setAppBadge' in navigator
-        ? (count) => (navigator as Navigator & { setAppBadge(n: number): Promise<void> }).setAppBadge(count)
-        : undefined,
+    setAppBadge: async (count) => {
+      // The page title stands in for the icon's badge; an installed page also gets the real one.
+      if (typeof document !== 'undefined') document.title = titleWithBadge(document.title, count);
+      if (typeof navigator !== 'undefined' && 'setAppBadge' in navigator)
+        await (navigator as Navigator & { setAppBadge(n: number): Promise<void> }).setAppBadge(count);
+    },
     randomToken: () => {
       const bytes = new Uint8Array(24);
       crypto.getRandomValues(bytes);

@@ -1,9 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage } from 'platform/storage';
-import { createWebPush, type EventSourceLike, type WebPushEnvironment } from './index';
+import { createWebPush, titleWithBadge, type EventSourceLike, type WebPushEnvironment } from './index';
 
 function fakeBrowser(permission: string, answer = permission) {
-  const sources: Array<{ url: string; emit: (data: string) => void; closed: boolean }> = [];
+  const sources: Array<{
+    url: string;
+    emit: (data: string) => void;
+    fail: () => void;
+    closed: boolean;
+  }> = [];
   const shown: Array<{ title: string; click: () => void }> = [];
   let visible = true;
   let n = 0;
@@ -17,11 +22,18 @@ function fakeBrowser(permission: string, answer = permission) {
       show: (title, _body, click) => shown.push({ title, click }),
     },
     eventSource: (url) => {
-      const listeners: Array<(e: { data?: unknown }) => void> = [];
-      const entry = { url, emit: (data: string) => listeners.forEach((l) => l({ data })), closed: false };
+      const listeners: Array<{ type: string; l: (e: { data?: unknown }) => void }> = [];
+      const fire = (type: string, data?: string) =>
+        listeners.filter((x) => x.type === type).forEach((x) => x.l({ data }));
+      const entry = {
+        url,
+        emit: (data: string) => fire('push', data),
+        fail: () => fire('error'),
+        closed: false,
+      };
       sources.push(entry);
       const source: EventSourceLike = {
-        addEventListener: (_type, l) => listeners.push(l),
+        addEventListener: (type, l) => listeners.push({ type, l }),
         close: () => {
           entry.closed = true;
         },
@@ -103,5 +115,54 @@ describe('web push', () => {
     push.onMessage(() => undefined);
     await flush();
     expect(sources).toEqual([]);
+  });
+
+  it('opens each stream with a fresh address and, after a drop, closes it and asks again', async () => {
+    vi.useFakeTimers();
+    try {
+      const { env, sources } = fakeBrowser('granted');
+      const push = createWebPush(env);
+      let n = 0;
+      const asked: string[] = [];
+      push.configure({
+        streamUrl: async (token) => {
+          asked.push(token);
+          n++;
+          // The second ask fails, as for a token the server does not know yet; later ones come through.
+          if (n === 2) throw new Error('403');
+          return `/stream?ticket=t${n}`;
+        },
+      });
+      const heard = vi.fn();
+      const listening = push.onMessage(heard);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sources.map((s) => s.url)).toEqual(['/stream?ticket=t1']);
+
+      sources[0].fail();
+      expect(sources[0].closed).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000); // second ask fails
+      expect(sources).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(2000); // third ask, after a longer wait
+      expect(sources.map((s) => s.url)).toEqual(['/stream?ticket=t1', '/stream?ticket=t3']);
+      expect(new Set(asked)).toEqual(new Set(['token-1']));
+
+      sources[0].emit(message('old'));
+      sources[1].emit(message('new'));
+      expect(heard.mock.calls.map(([m]) => m.messageId)).toEqual(['new']);
+
+      // Nobody listening: the stream closes and no retry is left behind.
+      sources[1].fail();
+      listening.remove();
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(sources).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('puts the unread count before the page title, and takes it away at 0', () => {
+    expect(titleWithBadge('ZOL', 3)).toBe('(3) ZOL');
+    expect(titleWithBadge('(3) ZOL', 12)).toBe('(12) ZOL');
+    expect(titleWithBadge('(12) ZOL', 0)).toBe('ZOL');
   });
 });

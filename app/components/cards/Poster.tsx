@@ -39,7 +39,13 @@ function PosterView({
   if (isFetching) {
     return (
       <View style={styles.poster}>
-        <ActivityIndicator testID="poster-spinner" size="small" color={Colors.black} style={styles.center} />
+        <ActivityIndicator
+          testID="poster-spinner"
+          aria-label="Henter billede"
+          size="small"
+          color={Colors.black}
+          style={styles.center}
+        />
       </View>
     );
   }

@@ -7,6 +7,7 @@ import type { Benefit } from 'app/models';
 import type { RootState } from 'app/store';
 import { Benefits } from 'app/store/actions';
 import {
+  selectBenefitsError,
   selectBenefitFor,
   selectBenefitsIsFetching,
   selectBenefitsRefreshing,
@@ -46,7 +47,7 @@ export function BenefitDetail({ componentId, content, member }: BenefitDetailPro
   const benefit = useSelector((state: RootState) => selectBenefitFor(state, content));
   const isFetching = useSelector(selectBenefitsIsFetching);
   const refreshing = useSelector(selectBenefitsRefreshing);
-  const error = useSelector((state: RootState) => state.benefits.error);
+  const error = useSelector(selectBenefitsError);
   const failed = useSelector(
     (state: RootState) =>
       selectRequestErrorFor(state, content?.benefitId) ||

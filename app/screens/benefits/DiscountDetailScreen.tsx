@@ -6,6 +6,7 @@ import { Text } from 'app/components/kit';
 import type { RootState } from 'app/store';
 import { Benefits } from 'app/store/actions';
 import {
+  selectBenefitsError,
   selectBenefitsIsFetching,
   selectBenefitsRefreshing,
   selectDiscountFor,
@@ -42,7 +43,7 @@ export default function DiscountDetailScreen({ componentId, content }: Props) {
   const isFetching = useSelector(selectBenefitsIsFetching);
   const refreshing = useSelector(selectBenefitsRefreshing);
   const failed = useSelector((state: RootState) => selectRequestErrorFor(state, partnerId));
-  const status = useSelector((state: RootState) => statusOf(state.benefits.error));
+  const status = statusOf(useSelector(selectBenefitsError));
   const ended = useLoadEnded(isFetching || refreshing);
 
   useEffect(() => {

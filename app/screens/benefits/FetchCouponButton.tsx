@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button, Text } from 'app/components/kit';
 import type { RootState } from 'app/store';
 import { Benefits } from 'app/store/actions';
-import { selectHeldDiscount, selectRequestErrorFor } from 'app/store/reducers/benefits';
+import { selectBenefitsError, selectHeldDiscount, selectRequestErrorFor } from 'app/store/reducers/benefits';
 import { Colors, Images, Layout } from 'app/theme';
 import { statusOf } from './loadOutcome';
 
@@ -13,7 +13,7 @@ export function FetchCouponButton() {
   const dispatch = useDispatch();
   const discount = useSelector(selectHeldDiscount);
   const failed = useSelector((state: RootState) => selectRequestErrorFor(state, discount?.partnerId));
-  const status = useSelector((state: RootState) => statusOf(state.benefits.error));
+  const status = statusOf(useSelector(selectBenefitsError));
   const [asked, setAsked] = useState(false);
   if (!discount || discount.couponRedeemed === true) return null;
 

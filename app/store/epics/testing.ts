@@ -64,6 +64,7 @@ export function createTestStore(options: { now?: Date; stored?: Record<string, u
     now: () => options.now ?? new Date(),
     deviceInfo: { getDeviceName: () => Promise.resolve('Test device') },
     platformOS: { isIOS: false },
+    push: { deleteToken: () => Promise.resolve() },
   };
   // A held member starts the store logged in, without running a log-in.
   const preloaded = options.user && {

@@ -387,6 +387,19 @@ describe('push tokens', () => {
     expect(JSON.parse(server.seen[0].text)).toMatchObject({ platform: 'ANDROID', deviceName: 'Pixel 8' });
   });
 
+  it.each([
+    [409, 1],
+    [500, 0],
+  ])('a %i refusal of the token asks the device for a new one %i times', async (status, renewals) => {
+    server.setRoutes({ 'POST users/u1/pushTokens': failing(status) });
+    const deleteToken = vi.fn(() => Promise.resolve());
+    const t = start({ push: { deleteToken } });
+    t.store.dispatch(User.pushTokensPost('u1', 'held-by-another'));
+    await t.waitFor(UserTypes.PUSH_TOKEN_POST_FAILURE);
+    expect(deleteToken).toHaveBeenCalledTimes(renewals);
+    expect(t.storage.saved.get('DEVICE_TOKEN')).toBeUndefined();
+  });
+
   it('deregisters, with the token encoded into the query', async () => {
     server.setRoutes({ 'DELETE users/u1/pushTokens': json({}) });
     const t = start();

@@ -17,6 +17,7 @@ import { Bot, Session, User } from 'app/store/actions';
 import { holdsMember, selectEducationalInstitutes, selectUser } from 'app/store/selectors';
 import { UserTypes } from 'app/store/types';
 import { isolated, request, whileHeld, type AppEpic } from './run';
+import { isApiError } from 'app/api/client';
 
 export const UNKNOWN_DEVICE_NAME = 'UnknowDevice';
 
@@ -193,7 +194,13 @@ function pushTokenEpics(): AppEpic {
                 mergeMap(() => deps.localStore.setDeviceToken(token)),
                 map(() => User.pushTokensPostSuccess()),
               ),
-            (error) => of(User.pushTokensPostFailure(error)),
+            (error) => {
+              // Another member holds this token: the device takes a new one, which comes back as a
+              // refresh and is registered in turn.
+              if (isApiError(error) && error.response?.code === 409)
+                void deps.push.deleteToken().catch(() => {});
+              return of(User.pushTokensPostFailure(error));
+            },
           );
         }),
       );

@@ -140,6 +140,7 @@ export const selectSharedBenefitList = (state: WithBenefits) => state.benefits.s
 export const selectBenefitsIsFetching = (state: WithBenefits) => state.benefits.isFetching;
 export const selectBenefitsRefreshing = (state: WithBenefits) => state.benefits.refreshing;
 export const selectHeldDiscount = (state: WithBenefits) => state.benefits.discount;
+export const selectBenefitsError = (state: WithBenefits) => state.benefits.error;
 
 /** The failure of the last page, discount or coupon request, when it was for this id. */
 export function selectRequestErrorFor(state: WithBenefits, id: string | number | null | undefined): boolean {

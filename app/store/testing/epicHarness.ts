@@ -111,6 +111,7 @@ export function fakeDependencies(overrides: Partial<EpicDependencies> = {}) {
     now: () => new Date(),
     deviceInfo: { getDeviceName: vi.fn(() => Promise.resolve('Pixel 8')) },
     platformOS: { isIOS: false },
+    push: { deleteToken: vi.fn(() => Promise.resolve()) },
     ...overrides,
   };
   return { deps, client, storage, navigation, analytics };

@@ -169,6 +169,64 @@ describe('NavigationRoot', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('reports screens as they come into and leave view while a new root and a push right after load', async () => {
+    const nav = setup();
+    const log: string[] = [];
+    nav.events().registerComponentDidAppearListener((e) => log.push(`+${e.componentId}`));
+    nav.events().registerComponentDidDisappearListener((e) => log.push(`-${e.componentId}`));
+    const loads = new Map<string, () => void>();
+    for (const name of ['Home', 'Teaser'])
+      nav.registerComponent(
+        name,
+        screenFactory(
+          () =>
+            lazyScreen(
+              () =>
+                new Promise<{ default: typeof Probe }>((r) => loads.set(name, () => r({ default: Probe }))),
+            ),
+          withNavigationProvider,
+        ),
+      );
+    const land = (name: string) => act(async () => loads.get(name)?.());
+    const mainRoot = {
+      root: {
+        bottomTabs: {
+          children: [
+            { stack: { id: 'HOME_TAB', children: [{ component: { name: 'Home', id: 'HOME' } }] } },
+            { stack: { id: 'OTHER_TAB', children: [{ component: { name: 'Probe', id: 'OTHER' } }] } },
+          ],
+        },
+      },
+    };
+    const steps: Array<[string, () => Promise<unknown>, string[]]> = [
+      [
+        'first root',
+        () =>
+          act(() =>
+            nav.setRoot({ root: { stack: { children: [{ component: { name: 'Probe', id: 'LOGIN' } }] } } }),
+          ),
+        ['+LOGIN'],
+      ],
+      // The old screen stays in view while the new root's code is fetched.
+      ['new root, code on its way', () => act(() => nav.setRoot(mainRoot)), []],
+      ['new root drawn', () => land('Home'), ['-LOGIN', '+HOME']],
+      [
+        'push right after, code on its way',
+        () => act(() => nav.push('HOME', { component: { name: 'Teaser', id: 'TEASER' } })),
+        [],
+      ],
+      ['pushed screen drawn', () => land('Teaser'), ['-HOME', '+TEASER']],
+      ['back', () => act(() => nav.pop('TEASER')), ['-TEASER', '+HOME']],
+    ];
+    for (const [step, run, events] of steps) {
+      log.length = 0;
+      await run();
+      // Code lands a few turns later; events that come too early are there at once.
+      await waitFor(() => expect({ step, events: log }).toEqual({ step, events }));
+    }
+    expect(screen.getByTestId('appeared-HOME').textContent).toBe('2');
+  });
+
   it("fetches the other tabs' code once the tabs are drawn, so a first visit need not wait", async () => {
     const nav = setup();
     const load = vi.fn(() => Promise.resolve({ default: Probe }));

@@ -444,6 +444,12 @@ export function NavigationRoot({ navigation = Navigation }: { navigation?: Navig
   useEffect(() => {
     navigation.appLaunched();
   }, [navigation]);
+  // After the screens' own mount reports (children's effects run first), so a new screen appears once
+  // it is drawn and the one it replaces disappears only then.
+  useEffect(() => {
+    navigation.stateDrawn(state);
+  }, [navigation, state]);
+  useEffect(() => () => navigation.stateDrawn(null), [navigation]);
   const top = rootScreen(state);
   const navigationBar = top ? resolveOptions(state, top.stack, top.node).navigationBar : undefined;
   const { navigationBarHeight } = constants();

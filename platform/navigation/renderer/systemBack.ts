@@ -10,11 +10,17 @@ const MARK = 'zol-navigation';
 export function useSystemBack(navigation: NavigationInstance): void {
   useEffect(() => {
     if (typeof window === 'undefined') return;
-    const keep = () => window.history.pushState({ [MARK]: true }, '');
+    let hash = window.location.hash;
+    const keep = () => {
+      hash = window.location.hash;
+      window.history.pushState({ [MARK]: true }, '');
+    };
     if (!window.history.state?.[MARK]) keep();
     const onPop = () => {
+      // A new fragment is a link opened in place ("#link=..."), not a step back.
+      const moved = window.location.hash !== hash;
       keep();
-      navigation.pressSystemBack();
+      if (!moved) navigation.pressSystemBack();
     };
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape') return;

@@ -2,6 +2,8 @@
 
 declare global {
   interface Window {
+    /** Set by the end-to-end tests before the app loads. */
+    __ZOL_E2E__?: boolean;
     /** End-to-end runs may speed the conversation up; only honoured together with their flag. */
     __zolChatPace?: number;
   }
