@@ -60,6 +60,12 @@ type ContrastData = { fgColor?: string; bgColor?: string };
  * ours to change, anything else is.
  */
 export async function expectAccessible(page: Page, what = 'screen'): Promise<void> {
+  // Colours read halfway through a fade are blends, not the screen's own: wait until nothing moves.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
