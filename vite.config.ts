@@ -14,8 +14,11 @@ export const aliases = {
 
 /**
  * The web shell imports the app's entry only after sizing the phone frame, so the browser would find the
- * app's code only once the shell has run. A preload link lets it fetch that code alongside the shell.
+ * app's code only once the shell has run. A preload link lets it fetch that code alongside the shell. The
+ * first screen a start shows (the logged-out home) is fetched with it too: it would otherwise be asked for
+ * only once the start-up requests have answered.
  */
+const FIRST_SCREENS = [`${root}app/screens/home/OpenHomeScreen.tsx`];
 function preloadAppEntry(): Plugin {
   return {
     name: 'preload-app-entry',
@@ -26,7 +29,16 @@ function preloadAppEntry(): Plugin {
         const chunks = Object.values(bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const entry = chunks.find((c) => c.moduleIds.includes(`${root}app/index.ts`));
         if (!entry) return [];
-        return [entry.fileName, ...entry.imports]
+        const files = new Set<string>();
+        const add = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          chunks.find((c) => c.fileName === file)?.imports.forEach(add);
+        };
+        add(entry.fileName);
+        for (const chunk of chunks)
+          if (chunk.facadeModuleId && FIRST_SCREENS.includes(chunk.facadeModuleId)) add(chunk.fileName);
+        return [...files]
           .filter((file) => !chunks.some((c) => c.isEntry && c.fileName === file))
           .map((file) => ({
             tag: 'link',
@@ -38,10 +50,45 @@ function preloadAppEntry(): Plugin {
   };
 }
 
+/**
+ * The app draws without waiting for its fonts, so the browser should fetch the basic Latin faces from the
+ * page's head on, alongside the code, rather than once the shell has declared them.
+ */
+function preloadFonts(): Plugin {
+  return {
+    name: 'preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.values(bundle ?? {})
+          .filter(
+            (file) =>
+              file.type === 'asset' &&
+              file.originalFileNames.some((name) =>
+                /montserrat-latin-[46]00-(normal|italic)\.woff2$/.test(name),
+              ),
+          )
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              href: `/${file.fileName}`,
+            },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
-  plugins: [react(), preloadAppEntry()],
+  plugins: [react(), preloadAppEntry(), preloadFonts()],
   resolve: { alias: aliases },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),

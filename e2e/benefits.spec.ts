@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
 import {
   answerPushQuestion,
+  DEMO_MEMBERS,
+  type DemoServer,
   expect,
   expectAccessible,
-  SCREENSHOTS,
+  shot,
   stackNames,
   test,
-  type DemoServer,
 } from './fixtures.ts';
 
 // The benefits tab of both roots: lists, benefit pages, discounts with their codes, shareable benefits.
 
-const MADS = { email: 'mads.lund@example.com', password: 'Medlem2026!' }; // every question answered
+const MADS = DEMO_MEMBERS.mads;
 
 async function start(page: Page, init?: () => void) {
   const errors: string[] = [];
@@ -19,11 +20,6 @@ async function start(page: Page, init?: () => void) {
   if (init) await page.addInitScript(init);
   await page.goto('/');
   return errors;
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
 }
 
 async function logInAsMads(page: Page) {

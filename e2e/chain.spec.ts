@@ -1,18 +1,19 @@
 import type { Page } from '@playwright/test';
 import {
   answerPushQuestion,
+  DEMO_MEMBERS,
+  type DemoServer,
   expect,
   expectAccessible,
-  SCREENSHOTS,
+  shot,
   stackNames,
   test,
-  type DemoServer,
 } from './fixtures.ts';
 
 // What a member meets right after logging in: the marketing question, the partner-fund sign-up with its
 // CPR number, the insurance teaser, and the push-permission question.
 
-const FREJA = { email: 'freja.holm@example.com', password: 'Studie2026!' }; // student, fund not joined
+const FREJA = DEMO_MEMBERS.freja;
 const CPR = '2406044232'; // a real date in 2004; it fails the old modulus-11 check on purpose
 const CPR_TYPED = '240604 - 4232';
 
@@ -31,11 +32,6 @@ async function logInAsFreja(page: Page, { keepPushQuestion = false } = {}) {
   await page.getByTestId('login-password').fill(FREJA.password);
   await page.getByText('Fortsæt', { exact: true }).click();
   if (!keepPushQuestion) await answerPushQuestion(page);
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
 }
 
 async function expectMainRootAtHome(page: Page) {

@@ -12,7 +12,7 @@ import {
   start,
   typeAnswer,
 } from './chat.ts';
-import { expect, expectAccessible, SCREENSHOTS, stackNames, test, type DemoServer } from './fixtures.ts';
+import { type DemoServer, expect, expectAccessible, shot, stackNames, test } from './fixtures.ts';
 
 // The sign-up chatbot against the demo back end.
 
@@ -28,11 +28,6 @@ function recordSignups(page: Page) {
 
 const postUserStatuses = (demo: DemoServer) =>
   demo.ctx.log.filter((r) => r.operation === 'postUser').map((r) => r.status);
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
-}
 
 const demoJson = async (demo: DemoServer, path: string) => (await fetch(`${demo.url}${path}`)).json();
 

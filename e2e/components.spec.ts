@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { answerUpToCpr, answerUpToTerms, CPR, digits, openChat, start as startChat } from './chat.ts';
-import { answerPushQuestion, expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
+import { answerPushQuestion, DEMO_MEMBERS, expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
 
 // The shared modal screens and picker sheets, opened by the screens that use them: each shows over the
 // current screen and hands its answer on only once it has gone.
 
-const MADS = { memberNo: '1873402', password: 'Medlem2026!' }; // a member who has answered every question
+const MADS = DEMO_MEMBERS.mads;
 
 function recordErrors(page: Page) {
   const errors: string[] = [];

@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
 import {
   answerPushQuestion,
+  DEMO_MEMBERS,
+  type DemoServer,
   expect,
   expectAccessible,
-  SCREENSHOTS,
+  shot,
   test,
-  type DemoServer,
 } from './fixtures.ts';
 
 // An event from its page to a ticket: the log-in hand-off, free and paid sign-ups, the card-payment page,
 // its cancel and failure, sold out and waiting list, the pending mark across a reload.
 
-const MADS = { email: 'mads.lund@example.com', password: 'Medlem2026!' }; // every consent answered
+const MADS = DEMO_MEMBERS.mads;
 
 async function start(page: Page) {
   const errors: string[] = [];
@@ -66,11 +67,6 @@ async function logInFromEvent(page: Page, who: { email: string; password: string
 async function openEventAsMember(page: Page, id: string, who = MADS) {
   await openEventLoggedOut(page, id);
   await logInFromEvent(page, who);
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SCREENSHOTS}/${name}` });
 }
 
 const actionButton = (page: Page) => page.getByTestId('meetup-action-button');

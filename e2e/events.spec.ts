@@ -1,11 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 import {
   answerPushQuestion,
+  DEMO_MEMBERS,
+  type DemoServer,
   expect,
   expectAccessible,
   SCREENSHOTS,
   test,
-  type DemoServer,
 } from './fixtures.ts';
 
 // The events tab (feed, search, filter), favourites and tickets, driven as a member would.
@@ -303,7 +304,7 @@ test.describe('pull to refresh', () => {
   });
 });
 
-const MADS = ['mads.lund@example.com', 'Medlem2026!'] as const;
+const MADS = [DEMO_MEMBERS.mads.email, DEMO_MEMBERS.mads.password] as const;
 
 test.describe('favourites', () => {
   test('the heart adds to "Mine favoritter" and the count; removing there takes it out at once', async ({

@@ -44,6 +44,32 @@ export { expect };
 
 export const SCREENSHOTS = fileURLToPath(new URL('./screenshots', import.meta.url));
 
+/** The demo server's seeded members (demo-server/README.md). */
+export const DEMO_MEMBERS = {
+  /** Student who has not joined the fund; marketing consent not answered. */
+  freja: { email: 'freja.holm@example.com', memberNo: '2104587', password: 'Studie2026!' },
+  /** Plain member who has answered every question. */
+  mads: { email: 'mads.lund@example.com', memberNo: '1873402', password: 'Medlem2026!' },
+  /** Student who finishes next month. */
+  ida: { email: 'ida.sorensen@example.com', memberNo: '3056120', password: 'Nummer2026!' },
+} as const;
+
+/** Waits until no fade or slide runs (spinners go on for ever and do not count). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** A screenshot of the screen in view once it has settled, for looking at (not compared). */
+export async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: `${SCREENSHOTS}/${name.endsWith('.png') ? name : `${name}.png`}` });
+}
+
 /** The opaque colours the app's design names, written as axe reports them ("#rrggbb"). */
 const DESIGN_COLOURS = new Set(
   [...Object.values(Colors), '#ffa500' /* "orange", the debug bar's title */]
@@ -61,11 +87,7 @@ type ContrastData = { fgColor?: string; bgColor?: string };
  */
 export async function expectAccessible(page: Page, what = 'screen'): Promise<void> {
   // Colours read halfway through a fade are blends, not the screen's own: wait until nothing moves.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await settled(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();

@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
 import {
   answerPushQuestion,
+  DEMO_MEMBERS,
+  type DemoServer,
   expect,
   expectAccessible,
   SCREENSHOTS,
   test,
-  type DemoServer,
 } from './fixtures.ts';
 
 // The frame's navigation driven through the screens that exist, as a user does. Appearing screens are
 // seen as the app reports them: the screen views the demo server's analytics collector receives.
 
-const MADS = { memberNo: '1873402', password: 'Medlem2026!' }; // a member who has answered every question
+const MADS = DEMO_MEMBERS.mads;
 
 async function open(page: Page, path = '/') {
   const errors: string[] = [];

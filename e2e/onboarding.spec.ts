@@ -1,11 +1,19 @@
 import type { Page } from '@playwright/test';
-import { answerPushQuestion, expect, expectAccessible, SCREENSHOTS, stackNames, test } from './fixtures.ts';
+import {
+  answerPushQuestion,
+  DEMO_MEMBERS,
+  expect,
+  expectAccessible,
+  SCREENSHOTS,
+  stackNames,
+  test,
+} from './fixtures.ts';
 
 // The first road through the app against the demo back end: launch, the logged-out root, the sales page,
 // log-in with its errors, the silent log-in of a reload, password reset and the gift choice.
 
-const FREJA = { email: 'freja.holm@example.com', password: 'Studie2026!' }; // the demo student
-const MADS = { memberNo: '1873402', password: 'Medlem2026!' }; // a member who has answered every question
+const FREJA = DEMO_MEMBERS.freja;
+const MADS = DEMO_MEMBERS.mads;
 
 async function start(page: Page, path = '/') {
   const errors: string[] = [];

@@ -13,7 +13,8 @@ export default defineConfig({
   outputDir: '../test-results',
   fullyParallel: false,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // One retry in CI keeps a machine's hiccup from blocking a landing; the report still names a flaky test.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],

@@ -2,17 +2,18 @@ import { fileURLToPath } from 'node:url';
 import type { Page, Request } from '@playwright/test';
 import {
   answerPushQuestion,
+  DEMO_MEMBERS,
+  type DemoServer,
   expect,
   expectAccessible,
-  SCREENSHOTS,
+  shot,
   stackNames,
   test,
-  type DemoServer,
 } from './fixtures.ts';
 
 // The profile tab, its editor and log-out, and the notification inbox with its settings.
 
-const FREJA = { email: 'freja.holm@example.com', password: 'Studie2026!', id: 'usr-freja' };
+const FREJA = { ...DEMO_MEMBERS.freja, id: 'usr-freja' };
 // Wider than high: the picker crops its middle square.
 const PICTURE = fileURLToPath(
   new URL('../app/assets/images/banners/deleteUserBackground.png', import.meta.url),
@@ -55,11 +56,6 @@ async function openInbox(page: Page) {
   if (await alert.isVisible().catch(() => false)) await alert.getByTestId('notification-alert-close').click();
   await page.getByTestId('notification-button').click();
   await expect(page.getByTestId('notifications-screen')).toBeVisible();
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
 }
 
 async function expectLightBox(page: Page, text: string) {

@@ -11,12 +11,16 @@ test.describe('web shell', () => {
     await expect(page.getByTestId('app-root')).toBeVisible();
     const size = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
     expect(size).toEqual({ w: 390, h: 844 });
-    const fonts = await page.evaluate(() =>
-      ['Montserrat-Regular', 'Montserrat-Italic', 'Montserrat-SemiBold', 'Montserrat-SemiBoldItalic'].map(
-        (f) => document.fonts.check(`16px '${f}'`),
-      ),
-    );
-    expect(fonts).toEqual([true, true, true, true]);
+    // The app draws before its faces settle; they swap in once loaded.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          ['Montserrat-Regular', 'Montserrat-Italic', 'Montserrat-SemiBold', 'Montserrat-SemiBoldItalic'].map(
+            (f) => document.fonts.check(`16px '${f}'`),
+          ),
+        ),
+      )
+      .toEqual([true, true, true, true]);
     await page.screenshot({ path: `${SCREENSHOTS}/shell-phone.png` });
     await expectAccessible(page, 'the phone-sized shell');
     expect(errors).toEqual([]);

@@ -12,11 +12,11 @@ async function start() {
     return;
   }
   trackFocusSource();
-  // The app's code is fetched while the fonts load; it draws nothing until it is run, after both.
-  const entry = import('app/index');
-  await loadFonts();
+  // The faces are declared with font-display swap and fetched from the page's head on, so they are
+  // usually in before the first draw; waiting for them would hold that draw on every start.
+  void loadFonts();
   // The app's entry registers its root component as a phone app would; the web shell then runs it.
-  const { APP_NAME } = await entry;
+  const { APP_NAME } = await import('app/index');
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }
 

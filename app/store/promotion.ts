@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { addMonths, isValidDate, readDate } from 'app/utils/plainDate';
 import type { User } from 'app/models';
 
 /**
@@ -6,8 +6,8 @@ import type { User } from 'app/models';
  * becomes that month's last day (31 May gives 31 March, 30 April gives 28 or 29 February).
  */
 export function isWithinTwoMonthsOfEnd(endDate: string, now: Date): boolean {
-  const cutoff = dayjs(endDate).subtract(2, 'month');
-  return cutoff.isValid() && dayjs(now).isAfter(cutoff);
+  const cutoff = addMonths(readDate(endDate), -2);
+  return isValidDate(cutoff) && now.getTime() > cutoff.getTime();
 }
 
 const isStudentWithoutFund = (user: User | null | undefined): user is User =>
@@ -24,5 +24,5 @@ export function promotesQuv(user: User | null | undefined, now: Date): boolean {
 export function qualifiesForQuvPopup(user: User | null | undefined, now: Date): boolean {
   if (!isStudentWithoutFund(user)) return false;
   const endDate = user.educations?.[0]?.endDate;
-  return !!endDate && dayjs(endDate).isValid() && !isWithinTwoMonthsOfEnd(endDate, now);
+  return !!endDate && isValidDate(readDate(endDate)) && !isWithinTwoMonthsOfEnd(endDate, now);
 }

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayMonthYear, isValidDate, readDate } from 'app/utils/plainDate';
 import type { Middleware } from 'redux';
 import type { AnalyticsParams, AnalyticsValue } from 'platform/analytics';
 import type { Meetup, SearchFilter } from 'app/models';
@@ -40,8 +40,8 @@ function searchFilterOf(action: object): Partial<SearchFilter> | null {
 /** "DD/MM/YYYY" in local time; empty when the date is missing or unreadable. */
 function localDate(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
-  const date = dayjs(value);
-  return date.isValid() ? date.format('DD/MM/YYYY') : '';
+  const date = readDate(value);
+  return isValidDate(date) ? dayMonthYear(date) : '';
 }
 
 function meetupViewed(action: ActionOf<typeof MeetupsTypes.MEETUPS_GET_SUCCESS>): AnalyticsParams {

@@ -3,14 +3,12 @@ import {
   Base64,
   formatAddressLine,
   formatPhoneNumber,
-  getDateString,
   getFormatedPrice,
-  getFormattedTimeLeft,
-  getFormattedTimeStamp,
   getParticipantsText,
   setFirstToUpperCase,
   stripText,
 } from './texts';
+import { getDateString, getFormattedTimeLeft, getFormattedTimeStamp } from './dateTexts';
 
 process.env.TZ = 'Europe/Copenhagen';
 

@@ -1,5 +1,7 @@
 // Reducer time of the event lists and the details cache, loaded through Vite so the app's aliases hold.
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { Meetups } from 'app/store/actions';
 import type { AppAction } from 'app/store/actions';
 import { attending, attendingInitialState } from 'app/store/reducers/attending';
@@ -121,10 +123,37 @@ const listCases = [
   }),
 ];
 
+// Full collections before each timing, so a case does not pay for the garbage an earlier one left, nor
+// for moving its own freshly built answers out of the young generation (that takes two).
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
 function time(fn: () => void): number {
+  collect();
+  collect();
   const t = performance.now();
   fn();
   return performance.now() - t;
+}
+
+// Paging is timed over a few runs, each on fresh answers, and the median kept: the machine is shared.
+const PAGING_RUNS = Math.max(1, Number(process.env.BENCH_PAGING_RUNS ?? 5));
+
+function medianOf(values: number[]): number {
+  const v = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+}
+
+/** Median time of `run` over fresh inputs from `prepare`; gives the output of the last run too. */
+function timePaging<I, O>(prepare: () => I, run: (input: I) => O): { ms: number; last: O } {
+  const times: number[] = [];
+  let last!: O;
+  for (let i = 0; i < PAGING_RUNS; i++) {
+    const input = prepare();
+    times.push(time(() => void (last = run(input))));
+  }
+  return { ms: medianOf(times), last };
 }
 
 export interface ReducerFigures {
@@ -145,13 +174,19 @@ function runList<S>(c: ListCase<S>, n: number): ReducerFigures {
   const whole = c.success(0, n, 1, false);
   const oneAnswerMs = time(() => void c.reduce(c.initial, whole));
   const pages = Math.ceil(n / c.pageSize);
-  const answers = range(0, pages, (p) =>
-    c.success(p * c.pageSize, Math.min(c.pageSize, n - p * c.pageSize), p + 1, true),
+  const paged = timePaging(
+    () =>
+      range(0, pages, (p) =>
+        c.success(p * c.pageSize, Math.min(c.pageSize, n - p * c.pageSize), p + 1, true),
+      ),
+    (answers) => {
+      let state = c.initial;
+      for (const answer of answers) state = c.reduce(state, answer);
+      return state;
+    },
   );
-  let state = c.initial;
-  const pagingMs = time(() => {
-    for (const answer of answers) state = c.reduce(state, answer);
-  });
+  const pagingMs = paged.ms;
+  const state = paged.last;
   const before = c.records(state);
   const next = c.success(n, c.pageSize, pages + 1, false);
   let after = state;
@@ -165,11 +200,16 @@ function runList<S>(c: ListCase<S>, n: number): ReducerFigures {
 }
 
 function runDetails(n: number): ReducerFigures {
-  const answers = range(0, n, (i) => Meetups.getSuccess({ meetup: event(i), meetupSalesInfo: null }));
-  let state = detailsInitialState;
-  const pagingMs = time(() => {
-    for (const answer of answers) state = details(state, answer);
-  });
+  const paged = timePaging(
+    () => range(0, n, (i) => Meetups.getSuccess({ meetup: event(i), meetupSalesInfo: null })),
+    (answers) => {
+      let state = detailsInitialState;
+      for (const answer of answers) state = details(state, answer);
+      return state;
+    },
+  );
+  const pagingMs = paged.ms;
+  const state = paged.last;
   const one = Meetups.getSuccess({ meetup: event(n), meetupSalesInfo: null });
   let after = state;
   const onePageMs = time(() => {

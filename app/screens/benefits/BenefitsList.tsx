@@ -17,7 +17,7 @@ import {
 } from 'app/store/reducers/benefits';
 import { Colors, FullScreenLayout, Images, Layout } from 'app/theme';
 import { getLeftIconByBenefitPageName } from 'app/utils/imageUtils';
-import { getFormattedTimeLeft } from 'app/utils/texts';
+import { getFormattedTimeLeft } from 'app/utils/dateTexts';
 import { RefreshControl } from 'platform/controls';
 
 const BANNER_MAX = 690;

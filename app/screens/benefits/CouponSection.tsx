@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { Icon, Text } from 'app/components/kit';
 import { selectHeldDiscount } from 'app/store/reducers/benefits';
 import { Colors, Images, Layout } from 'app/theme';
-import { getFormattedTimeStamp } from 'app/utils/texts';
+import { getFormattedTimeStamp } from 'app/utils/dateTexts';
 import { copyWithNotice } from 'platform/share';
 
 /** The member's code, once it is theirs, with the day the offer ends; a tap copies it. */

@@ -32,6 +32,32 @@ describe('price options of listed events', () => {
     ]);
   });
 
+  type Option = ReturnType<typeof price>;
+  const m = price('Medlem', 300);
+  const s1 = price('Studiemedlem', 0);
+  const s2 = price('Studiemedlem', 300);
+  const d = price('Dazidizazo, ikke medlem af ZOL', 400);
+  const g = price('Gæst', 10);
+  const t90 = price('Medlem', '90' as unknown as number);
+  const t100 = price('Studiemedlem', '100' as unknown as number);
+  it.each<[string, (Option | null)[], Option[]]>([
+    ['equal prices keep the order they came in', [d, m, s2, s1], [s1, m, s2, d]],
+    ['empty entries and unknown types are dropped', [null, g, m, null, s1], [s1, m]],
+    ['prices sent as text order by value', [t90, s1, t100], [s1, t90, t100]],
+  ])('%s', (_name, priceOptions, expected) => {
+    const [filtered] = filterPriceOptions([
+      deepFreeze(meetup('m1', { priceOptions: priceOptions as Option[] })),
+    ]);
+    expect(filtered.priceOptions).toEqual(expected);
+  });
+
+  it('leaves an event whose options are already clean as it is', () => {
+    const event = deepFreeze(meetup('m1', { priceOptions: [s1, m, d] }));
+    const entry = deepFreeze({ category: 'Meetup', meetup: event });
+    expect(filterPriceOptions([event])[0]).toBe(event);
+    expect(filterPriceOptionsOnFeedList([entry])[0]).toBe(entry);
+  });
+
   it('copes with missing lists and feed entries without an event', () => {
     expect(filterPriceOptions(null)).toEqual([]);
     expect(filterPriceOptions([meetup('m1', { priceOptions: undefined })])[0].priceOptions).toEqual([]);

@@ -3,19 +3,49 @@
 import { participantTypeTozolMembershipTypes } from 'app/utils/enums';
 import { MeetupsTypes } from 'app/store/types';
 import type { ActionOf } from 'app/store/actions';
-import type { FeedItem, Meetup, PagingInfo, UserInfo } from 'app/models';
+import type { FeedItem, Meetup, PagingInfo, PriceOption, UserInfo } from 'app/models';
 
 const knownParticipantType = (type: string) =>
   Object.prototype.hasOwnProperty.call(participantTypeTozolMembershipTypes, type);
 
-function withFilteredPriceOptions(meetup: Meetup): Meetup {
-  const options = (meetup.priceOptions ?? [])
-    .filter((option) => option && knownParticipantType(option.participantType))
-    .sort((a, b) => a.price - b.price);
-  return { ...meetup, priceOptions: options };
+/**
+ * The known options, cheapest first. The given list itself comes back when it is already so, which saves
+ * a copy of the event on every page of clean data; otherwise one list of the right size is built and
+ * insertion-sorted (a few options per event; equal prices keep their order).
+ */
+function knownOptionsCheapestFirst(options: PriceOption[]): PriceOption[] {
+  let known = 0;
+  let inOrder = true;
+  let last: PriceOption | null = null;
+  for (const option of options) {
+    if (!option || !knownParticipantType(option.participantType)) continue;
+    // Compared as a numeric sort compares, so prices sent as text still order by value.
+    if (last && last.price - option.price > 0) inOrder = false;
+    last = option;
+    known++;
+  }
+  if (known === options.length && inOrder) return options;
+  const out = new Array<PriceOption>(known);
+  let n = 0;
+  for (const option of options) {
+    if (!option || !knownParticipantType(option.participantType)) continue;
+    let i = n++;
+    while (i > 0 && out[i - 1].price - option.price > 0) {
+      out[i] = out[i - 1];
+      i--;
+    }
+    out[i] = option;
+  }
+  return out;
 }
 
-/** Copies of the events holding only known participant types, cheapest first. */
+function withFilteredPriceOptions(meetup: Meetup): Meetup {
+  const held = Array.isArray(meetup.priceOptions) ? meetup.priceOptions : [];
+  const options = knownOptionsCheapestFirst(held);
+  return options === meetup.priceOptions ? meetup : { ...meetup, priceOptions: options };
+}
+
+/** The events holding only known participant types, cheapest first (copies where that changed them). */
 export function filterPriceOptions(meetups: Meetup[] | null | undefined): Meetup[] {
   if (!meetups) return [];
   return meetups.map(withFilteredPriceOptions);
@@ -24,10 +54,10 @@ export function filterPriceOptions(meetups: Meetup[] | null | undefined): Meetup
 /** The same for feed entries; an entry without an event gets `meetup` null. */
 export function filterPriceOptionsOnFeedList(items: FeedItem[] | null | undefined): FeedItem[] {
   if (!items) return [];
-  return items.map((item) => ({
-    ...item,
-    meetup: item.meetup ? withFilteredPriceOptions(item.meetup) : null,
-  }));
+  return items.map((item) => {
+    const meetup = item.meetup ? withFilteredPriceOptions(item.meetup) : null;
+    return meetup === item.meetup ? item : { ...item, meetup };
+  });
 }
 
 /** Applies `change` to the events with `id`; the same list comes back when none matched. */
