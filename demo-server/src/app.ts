@@ -32,13 +32,15 @@ export interface DemoServerOptions {
    * server, a production build reports elsewhere. Default: in demo and test mode only.
    */
   collector?: boolean;
+  /** Generated events added to the seed (and to the end of the feed), for measuring long lists. */
+  extraEvents?: number;
 }
 
 export const API_BASE = '/api';
 export const CONSENT_BASE = '/consent';
 
 export function createDemoServer(options: DemoServerOptions) {
-  const ctx: ServerContext = createContext(options.mode, options.now);
+  const ctx: ServerContext = createContext(options.mode, options.now, options.extraEvents);
   const app = newApp();
   app.onError(onError);
   app.use('*', requestLog(ctx));

@@ -22,7 +22,13 @@ const appOrigin = arg('app-origin') ?? process.env.APP_ORIGIN ?? undefined;
 const collectorArg = arg('collector');
 const collector = collectorArg === undefined ? undefined : collectorArg === 'on';
 
-const { app } = createDemoServer({ mode, staticDir, appOrigin, collector });
+const extraEvents = Number(arg('events') ?? 0);
+if (!Number.isInteger(extraEvents) || extraEvents < 0) {
+  console.error('--events takes a whole number of events to add.');
+  process.exit(2);
+}
+
+const { app } = createDemoServer({ mode, staticDir, appOrigin, collector, extraEvents });
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`ZOL demo server (${mode}) at http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}/`);
 });

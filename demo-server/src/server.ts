@@ -66,11 +66,11 @@ export type Env = { Variables: { operation: string | null } };
 
 const LOG_LIMIT = 2000;
 
-export function createContext(mode: Mode, now: () => number = Date.now): ServerContext {
+export function createContext(mode: Mode, now: () => number = Date.now, extraEvents = 0): ServerContext {
   const ctx: ServerContext = {
     mode,
     now,
-    state: seedState(now()),
+    state: seedState(now(), extraEvents),
     controls: { failures: new Map(), delays: new Map() },
     settings: { ...DEFAULT_SETTINGS },
     log: [],
@@ -80,7 +80,7 @@ export function createContext(mode: Mode, now: () => number = Date.now): ServerC
     },
     push: new PushHub(),
     reset() {
-      ctx.state = seedState(now());
+      ctx.state = seedState(now(), extraEvents);
       ctx.controls.failures.clear();
       ctx.controls.delays.clear();
       ctx.settings = { ...DEFAULT_SETTINGS };

@@ -1,4 +1,5 @@
 import * as benefitsSeed from './fixtures/benefits.ts';
+import { GENERATED_HEADER, generatedMeetups } from './fixtures/generated.ts';
 import * as meetupsSeed from './fixtures/meetups.ts';
 import type { ConsentStatus, MembershipType } from './fixtures/members.ts';
 import * as membersSeed from './fixtures/members.ts';
@@ -215,8 +216,12 @@ function seedMember(now: number, seed: membersSeed.MemberSeed): Member {
 }
 
 /** A fresh copy of the seed; nothing is shared with the fixtures, so a reset always starts clean. */
-export function seedState(now: number): DemoState {
-  const meetups = meetupsSeed.meetups.map((m) => seedMeetup(now, m));
+export function seedState(now: number, extraEvents = 0): DemoState {
+  const generated = generatedMeetups(extraEvents);
+  const meetups = [...meetupsSeed.meetups, ...generated].map((m) => seedMeetup(now, m));
+  const feed = generated.length
+    ? [...meetupsSeed.feed, { header: GENERATED_HEADER, meetupIds: generated.map((m) => m.id) }]
+    : meetupsSeed.feed;
   const price = (meetup: Meetup, userId: string, options: { id: string; count: number }[]) => {
     const member = membersSeed.members.find((m) => m.id === userId);
     const type =
@@ -274,7 +279,7 @@ export function seedState(now: number): DemoState {
     tokens: {},
     streamTickets: {},
     meetups,
-    feed: meetupsSeed.feed,
+    feed,
     registrations,
     payments,
     benefits: benefitsSeed.benefits,
