@@ -235,3 +235,107 @@ async function appSteps(
   const reloadToHomeMs = await drawnAt(page, { stackTop: 'HOME_TAB' });
   return { ...figures, longTasks: tasks, tabs: tabTimes, loginMs, reloadToHomeMs };
 }
+
+export interface FeedFigures {
+  /** Tap on the Events tab to the first frame with event cards. */
+  tapToCardsMs: number;
+  /** The first page's answer landing (or the tap, if it landed before) to the first frame with cards. */
+  answerToCardsMs: number;
+  /** Script run between the tap and the first cards. */
+  tapScriptMs: number;
+  /** The scripted scroll to the end of the list, paging included. */
+  scrollMs: number;
+  scrollScriptMs: number;
+  scrollLongTasks: number[];
+  /** Pages of the feed fetched during the scroll. */
+  pages: number;
+  cards: number;
+  heapMb: number;
+  heapAfterGcMb: number;
+}
+
+/** The logged-out Events tab against a feed of many events: the first cards, a scroll to the end, heap. */
+export async function measureFeed(browser: Browser, url: string, lastId: string): Promise<FeedFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const scriptMs = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN);
+    };
+    let pages = 0;
+    page.on('request', (r) => void (r.url().includes('/meetups/recommended') && pages++));
+    await page.goto(url, { waitUntil: 'commit' });
+    await drawnAt(page, { screens: ['OPEN_HOME_SCREEN'], tabs: true });
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+
+    const cardSelector = '[data-testid="recommended-list"] [data-testid^="meetup-item-"]';
+    const script0 = await scriptMs();
+    await nextPress(page);
+    const cardsAt = page.evaluate(`new Promise((resolve) => {
+      const has = () => [...document.querySelectorAll(${JSON.stringify(cardSelector)})].some((e) => e.offsetParent !== null);
+      const done = () => requestAnimationFrame(() => resolve(performance.now()));
+      if (has()) return done();
+      const o = new MutationObserver(() => { if (has()) { o.disconnect(); done(); } });
+      o.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
+    })`) as Promise<number>;
+    await page.getByRole('tab', { name: 'Events' }).click();
+    const drawn = await cardsAt;
+    const tapScriptMs = (await scriptMs()) - script0;
+    const press = await pressTime(page);
+    const answerEnd = (await page.evaluate(
+      "Math.max(0, ...performance.getEntriesByType('resource').filter((e) => e.name.includes('/meetups/recommended') && e.name.includes('page=1&')).map((e) => e.responseEnd))",
+    )) as number;
+    pages = 0;
+
+    // Scroll by wheel in flings of a screen and a half, until the last event is in the list and no page is pending.
+    const box = await page.getByTestId('recommended-list').boundingBox();
+    if (!box) throw new Error('the feed is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const from = (await page.evaluate('performance.now()')) as number;
+    const script1 = await scriptMs();
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      await page.mouse.wheel(0, 1200);
+      await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(0)))');
+      const end = await page.evaluate(
+        `!!document.querySelector('[data-testid="meetup-item-${lastId}"]') && !document.querySelector('[data-testid="list-footer-spinner"]')`,
+      );
+      if (end) break;
+      if (Date.now() > deadline) throw new Error('the end of the feed was not reached within 60 s');
+    }
+    const to = (await page.evaluate('performance.now()')) as number;
+    const scrollScriptMs = (await scriptMs()) - script1;
+    const scrollLongTasks = (await longTasks(page)).filter((t) => t.start >= from).map((t) => t.ms);
+    const cards = await page.locator(cardSelector).count();
+    const heap = () =>
+      page.evaluate(
+        () =>
+          ((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??
+            NaN) / 1e6,
+      );
+    const heapMb = await heap();
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapAfterGcMb = await heap();
+    return {
+      tapToCardsMs: drawn - press,
+      answerToCardsMs: drawn - Math.max(press, answerEnd),
+      tapScriptMs,
+      scrollMs: to - from,
+      scrollScriptMs,
+      scrollLongTasks,
+      pages,
+      cards,
+      heapMb,
+      heapAfterGcMb,
+    };
+  } catch (e) {
+    await page.screenshot({ path: 'bench-results/failed-feed.png' }).catch(() => undefined);
+    throw e;
+  } finally {
+    await context.close();
+  }
+}

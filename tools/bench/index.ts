@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and a bare react-native-web page, serves both, measures them in turn in
-// headless Chromium, then times the event-list reducers in Node. Prints min / median / max with the ratio
-// to the bare page of the same run and writes everything to bench-results/latest.json.
+// headless Chromium (the events feed against a seed of many events among them), then times the event-list
+// reducers in Node. Prints min / median / max with the ratio to the bare page of the same run and writes everything to bench-results/latest.json.
 import { mkdirSync, readFileSync, existsSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,13 +14,22 @@ import { build, createServer } from 'vite';
 import { createDemoServer } from '../../demo-server/src/app.ts';
 import { findChromium } from '../../e2e/chromium.ts';
 import { aliases } from '../../vite.config.ts';
-import { measureApp, measureBare, type AppFigures, type LoadFigures } from './browser.ts';
+import {
+  measureApp,
+  measureBare,
+  measureFeed,
+  type AppFigures,
+  type FeedFigures,
+  type LoadFigures,
+} from './browser.ts';
 import type { ReducerFigures } from './reducers.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const out = join(root, 'bench-results');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const SIZES = (process.env.BENCH_EVENTS ?? '1000,10000').split(',').map(Number);
+// The events feed is measured against a demo server seeded with this many more events.
+const FEED_EVENTS = Math.max(1, Number(process.env.BENCH_FEED_EVENTS ?? 1000));
 const MEMBER = { login: 'mads.lund@example.com', password: 'Medlem2026!' };
 
 const quiet = { logLevel: 'warn' as const };
@@ -59,8 +68,8 @@ async function serveBare(dir: string) {
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
 }
 
-async function serveApp(dir: string) {
-  const { app, ctx } = createDemoServer({ mode: 'test', staticDir: dir });
+async function serveApp(dir: string, extraEvents = 0) {
+  const { app, ctx } = createDemoServer({ mode: 'test', staticDir: dir, extraEvents });
   const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
   const { port } = server.address() as AddressInfo;
@@ -90,8 +99,10 @@ async function browserBench() {
   const browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info'] });
   const bareServer = await serveBare(join(out, 'bare'));
   const appServer = await serveApp(join(out, 'app'));
+  const feedServer = await serveApp(join(out, 'app'), FEED_EVENTS);
   const bare: LoadFigures[] = [];
   const app: AppFigures[] = [];
+  const feed: FeedFigures[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       appServer.reset();
@@ -99,6 +110,10 @@ async function browserBench() {
       const pair = [
         async () => bare.push(await measureBare(browser, bareServer.url)),
         async () => app.push(await measureApp(browser, appServer.url, MEMBER)),
+        async () => {
+          feedServer.reset();
+          feed.push(await measureFeed(browser, feedServer.url, `mt-gen-${FEED_EVENTS}`));
+        },
       ];
       for (const step of i % 2 ? pair.reverse() : pair) await step();
       process.stdout.write(`\rrun ${i + 1}/${RUNS}`);
@@ -108,8 +123,9 @@ async function browserBench() {
     await browser.close();
     bareServer.close();
     appServer.close();
+    feedServer.close();
   }
-  return { bare, app };
+  return { bare, app, feed };
 }
 
 async function reducerBench(): Promise<ReducerFigures[]> {
@@ -141,7 +157,7 @@ async function main() {
   // BENCH_ONLY=reducers skips the browser half, for quick work on the reducers.
   const reducersOnly = process.env.BENCH_ONLY === 'reducers';
   if (!reducersOnly) await buildBoth();
-  const { bare, app } = reducersOnly ? { bare: [], app: [] } : await browserBench();
+  const { bare, app, feed } = reducersOnly ? { bare: [], app: [], feed: [] } : await browserBench();
   const reducers = await reducerBench();
 
   const pick = <T>(list: T[], key: (x: T) => number) => stat(list.map(key));
@@ -160,6 +176,18 @@ async function main() {
     heap: pick(app, (x) => x.heapMb),
     login: pick(app, (x) => x.loginMs),
     reload: pick(app, (x) => x.reloadToHomeMs),
+  };
+  const fd = {
+    tapToCards: pick(feed, (x) => x.tapToCardsMs),
+    answerToCards: pick(feed, (x) => x.answerToCardsMs),
+    tapScript: pick(feed, (x) => x.tapScriptMs),
+    scroll: pick(feed, (x) => x.scrollMs),
+    scrollScript: pick(feed, (x) => x.scrollScriptMs),
+    longestScrollTask: pick(feed, (x) => Math.max(0, ...x.scrollLongTasks)),
+    scrollTasksOver50: feed.reduce((n, x) => n + x.scrollLongTasks.filter((ms) => ms > 50).length, 0),
+    pages: pick(feed, (x) => x.pages),
+    heap: pick(feed, (x) => x.heapMb),
+    heapAfterGc: pick(feed, (x) => x.heapAfterGcMb),
   };
   const tabKeys = [...new Set(app.flatMap((x) => x.tabs.map((t) => `${t.tab}|${t.visit}`)))];
   const tabs = tabKeys.map((key) => {
@@ -200,6 +228,22 @@ async function main() {
     );
   console.log(`long tasks of the bare page: longest ${f(bareLong)} ms`);
 
+  if (feed.length) {
+    console.log(
+      `\nevents feed, ${FEED_EVENTS} more events in the seed, logged out${' '.repeat(4)}min   median      max`,
+    );
+    console.log(row('Events tap to the first cards', fd.tapToCards, 'ms'));
+    console.log(row('answer landed to the first cards', fd.answerToCards, 'ms'));
+    console.log(row('script, tap to the first cards', fd.tapScript, 'ms'));
+    console.log(row('scroll to the end, paging included', fd.scroll, 'ms'));
+    console.log(row('script during the scroll', fd.scrollScript, 'ms'));
+    console.log(row('longest task during the scroll', fd.longestScrollTask, 'ms'));
+    console.log(row('feed pages fetched while scrolling', fd.pages, ''));
+    console.log(row('JS heap after the scroll', fd.heap, 'MB', b.heap, 1));
+    console.log(row('JS heap after the scroll, after GC', fd.heapAfterGc, 'MB', b.heap, 1));
+    console.log(`long tasks over 50 ms while scrolling: ${fd.scrollTasksOver50}`);
+  }
+
   console.log('\nreducers (ms)     events   one answer     paging   one page   records kept');
   for (const r of reducers)
     console.log(
@@ -237,9 +281,10 @@ async function main() {
       heap: a.heap.median / b.heap.median,
     },
     tabs,
+    feed: { events: FEED_EVENTS, ...fd },
     longTasks: { ...longest, bareLongestMs: bareLong },
     reducers,
-    raw: { bare, app },
+    raw: { bare, app, feed },
   };
   writeFileSync(join(out, 'latest.json'), JSON.stringify(result, null, 2));
   console.log(`\nwritten to bench-results/latest.json in ${Math.round((Date.now() - started) / 1000)} s`);
