@@ -10,7 +10,8 @@ export {
   type PageScrollEvent,
   type PageSelectedEvent,
 } from './PagerView';
-export { ScalingDot, Pagination, type ScalingDotProps, type PaginationProps } from './PageDots';
+export { Pagination, type PaginationProps } from './PageDots';
+export { ScalingDot, type ScalingDotProps } from './ScalingDot';
 export { DashedLine, type DashedLineProps } from './DashedLine';
 export { LinearGradient, gradientCss, type LinearGradientProps, type GradientPoint } from './LinearGradient';
 export {

@@ -30,6 +30,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const SIZES = (process.env.BENCH_EVENTS ?? '1000,10000').split(',').map(Number);
 // The events feed is measured against a demo server seeded with this many more events.
 const FEED_EVENTS = Math.max(1, Number(process.env.BENCH_FEED_EVENTS ?? 1000));
+// BENCH_ONLY=start measures the page loads only: no events feed, no reducers.
+const startOnly = process.env.BENCH_ONLY === 'start';
 const MEMBER = { login: 'mads.lund@example.com', password: 'Medlem2026!' };
 
 const quiet = { logLevel: 'warn' as const };
@@ -111,6 +113,7 @@ async function browserBench() {
         async () => bare.push(await measureBare(browser, bareServer.url)),
         async () => app.push(await measureApp(browser, appServer.url, MEMBER)),
         async () => {
+          if (startOnly) return;
           feedServer.reset();
           feed.push(await measureFeed(browser, feedServer.url, `mt-gen-${FEED_EVENTS}`));
         },
@@ -158,7 +161,7 @@ async function main() {
   const reducersOnly = process.env.BENCH_ONLY === 'reducers';
   if (!reducersOnly) await buildBoth();
   const { bare, app, feed } = reducersOnly ? { bare: [], app: [], feed: [] } : await browserBench();
-  const reducers = await reducerBench();
+  const reducers = startOnly ? [] : await reducerBench();
 
   const pick = <T>(list: T[], key: (x: T) => number) => stat(list.map(key));
   const b = {
