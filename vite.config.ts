@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { imageTable } from './tools/images/table.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 // The demo server the dev server proxies to (see `npm run dev`).
@@ -88,7 +89,7 @@ function preloadFonts(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
-  plugins: [react(), preloadAppEntry(), preloadFonts()],
+  plugins: [react(), imageTable(), preloadAppEntry(), preloadFonts()],
   resolve: { alias: aliases },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),

@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { aliases } from './vite.config.ts';
+import { imageTable } from './tools/images/table.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), imageTable()],
   resolve: { alias: aliases },
   define: { __DEV__: 'true' },
   test: {

@@ -24,3 +24,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+/** Each picture of the registry: its address, and its size in points where the generator recorded one. */
+declare module 'virtual:image-table' {
+  const table: Readonly<Record<string, readonly [uri: string, width?: number, height?: number]>>;
+  export default table;
+}
