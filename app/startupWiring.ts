@@ -1,7 +1,6 @@
 import type { Action, Middleware, ReducersMapObject } from 'redux';
 import type { Epic } from 'redux-observable';
 import {
-  Actions,
   createDependencies,
   reducers,
   rootEpic,
@@ -9,6 +8,7 @@ import {
   type EpicDependencies,
   type RootState,
 } from 'app/store';
+import { App, Meetups } from 'app/store/actions';
 import { firebaseAnalyticsInit, startCrashReporting, trackScreen } from 'app/utils/analytics';
 import { analyticsMiddleware } from 'app/utils/analyticsMiddleware';
 import type { NavigationEvents } from 'platform/navigation';
@@ -46,6 +46,6 @@ export const storeParts: StoreParts = {
 export const startupServices: StartupServices = { startCrashReporting, firebaseAnalyticsInit, trackScreen };
 
 export const screenActions: ScreenActions = {
-  isRootScreen: Actions.App.isRootScreen,
-  attendingRefresh: Actions.Meetups.attendingRefresh,
+  isRootScreen: App.isRootScreen,
+  attendingRefresh: Meetups.attendingRefresh,
 };
