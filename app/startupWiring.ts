@@ -3,7 +3,6 @@ import type { Epic } from 'redux-observable';
 import {
   createDependencies,
   reducers,
-  rootEpic,
   type AppAction,
   type EpicDependencies,
   type RootState,
@@ -11,7 +10,8 @@ import {
 import { App, Meetups } from 'app/store/actions';
 import { firebaseAnalyticsInit, startCrashReporting, trackScreen } from 'app/utils/analytics';
 import { analyticsMiddleware } from 'app/utils/analyticsMiddleware';
-import type { NavigationEvents } from 'platform/navigation';
+import { startEpic } from 'app/store/epics/start';
+import { Navigation, type NavigationEvents } from 'platform/navigation';
 
 // The one place start-up takes the store's and analytics' parts from.
 
@@ -34,9 +34,27 @@ export interface ScreenActions {
   attendingRefresh?: () => AppAction;
 }
 
+/** How long no new screen must appear before the rest of the code loads: a start shows several in a row. */
+const SETTLE_MS = 1000;
+
+/** Runs `load` once the first screens have appeared, settled and been drawn. */
+function whenScreensSettle(load: () => void): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  const appeared = Navigation.events().registerComponentDidAppearListener(() => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      appeared.remove();
+      if (idle) idle(load, { timeout: 2000 });
+      else load();
+    }, SETTLE_MS);
+  });
+}
+
 export const storeParts: StoreParts = {
   reducers,
-  rootEpic,
+  rootEpic: startEpic({ settled: whenScreensSettle }),
   get epicDependencies() {
     return createDependencies();
   },

@@ -17,6 +17,9 @@ import {
 import { MeetupsTypes } from 'app/store/types';
 import { cleanupPendingPayment } from 'app/utils/epicsUtils';
 import { forMember, isolated, request, type AppEpic } from './run';
+import { _meetupsRecommended } from './meetupsRecommended';
+
+export { _meetupsRecommended };
 
 export const _meetupsGet: AppEpic = (action$, state$, deps) =>
   action$.pipe(
@@ -61,26 +64,6 @@ export const _meetupsUrlResolver: AppEpic = (action$, state$, deps) =>
               }),
             ),
           (error) => of(Meetups.getFailure('', error)),
-        ),
-      ),
-    ),
-  );
-
-export const _meetupsRecommended: AppEpic = (action$, state$, deps) =>
-  action$.pipe(
-    ofType(MeetupsTypes.MEETUPS_RECOMMENDED, MeetupsTypes.MEETUPS_RECOMMENDED_REFRESH),
-    mergeMap(({ page }) =>
-      forMember(state$, () =>
-        isolated(
-          deps,
-          'Event feed failed',
-          () =>
-            deps.api.Meetups.recommended(page).pipe(
-              map((answer) =>
-                Meetups.recommendedSuccess({ ...answer, isLoggedIn: selectIsLoggedIn(state$.value) }),
-              ),
-            ),
-          (error) => of(Meetups.recommendedFailure(error)),
         ),
       ),
     ),

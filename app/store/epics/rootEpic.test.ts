@@ -3,12 +3,18 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { recordingServer } from 'app/api/recordingServer';
 import { Session } from 'app/store/actions';
 import { createTestStore, TEST_BASE } from 'app/store/epics/testing';
+import { rootEpic } from './index';
+import { startEpic } from './start';
 
 const rec = recordingServer();
 beforeAll(() => rec.server.listen());
 afterAll(() => rec.server.close());
 
-describe('root epic', () => {
+// The app runs the start epic, which loads most epics later; both must behave the same.
+describe.each([
+  ['root epic', rootEpic],
+  ['start epic', startEpic({ settled: () => undefined })],
+])('%s', (_name, epic) => {
   it('the unread count is asked for before the inbox reloads, and both land', async () => {
     rec.answerWith((request) =>
       new URL(request.url).pathname.endsWith('unreadCount')
@@ -19,7 +25,7 @@ describe('root epic', () => {
           }),
     );
     const t = createTestStore();
-    const store = t.start();
+    const store = t.start(epic);
     store.dispatch(
       Session.loginSuccess({
         authToken: 'tok',

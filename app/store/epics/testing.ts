@@ -16,6 +16,7 @@ import type { User } from 'app/models';
 import { sessionInitialState } from 'app/store/reducers/sessionState';
 import { loginCleanup } from 'app/store/loginCleanup';
 import { rootEpic } from './index';
+import type { AppEpic } from './run';
 
 // Test helper: the real reducers, epics, API catalogue and local store (over memory storage) with a
 // client pointed at msw, and a navigation and analytics that only write down what they were asked.
@@ -70,11 +71,12 @@ export function createTestStore(options: { now?: Date; stored?: Record<string, u
   const preloaded = options.user && {
     session: { ...sessionInitialState, user: options.user, isLoggedIn: true },
   };
-  const run = () => start(deps, log, preloaded);
+  // Tests of the app's own root epic hand it in; the rest run every epic from the start.
+  const run = (epic: AppEpic = rootEpic) => start(deps, log, epic, preloaded);
   return { log, client, storage, secureStorage, deps, navigation, start: run };
 }
 
-function start(deps: EpicDependencies, log: string[], preloaded?: Partial<RootState>) {
+function start(deps: EpicDependencies, log: string[], epic: AppEpic, preloaded?: Partial<RootState>) {
   const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState, EpicDependencies>({
     dependencies: deps,
   });
@@ -83,7 +85,7 @@ function start(deps: EpicDependencies, log: string[], preloaded?: Partial<RootSt
     return next(action);
   };
   const store = createStore(rootReducer, preloaded as never, applyMiddleware(epicMiddleware, recorder));
-  epicMiddleware.run(rootEpic);
+  epicMiddleware.run(epic);
   return store;
 }
 

@@ -1,0 +1,68 @@
+// The epics no start-up path needs, fetched once the first screens have settled (see ./start). Each group
+// keeps its place in the root epic's order.
+import { combineEpics } from 'redux-observable';
+import type { AppAction } from 'app/store/actions';
+import type { EpicDependencies } from 'app/store/dependencies';
+import type { RootState } from 'app/store/state';
+import { benefitsEpics } from './benefits';
+import { _consentClick } from './consent';
+import {
+  _meetupsAttend,
+  _meetupsAttending,
+  _meetupsDeleteAttend,
+  _meetupsFavorite,
+  _meetupsGet,
+  _meetupsGetAffected,
+  _meetupsGetFavorites,
+  _meetupsRegisterPayment,
+  _meetupsSearch,
+  _meetupsUrlResolver,
+} from './meetups';
+import { notificationsEpics } from './notifications';
+import { _onboarding } from './onboarding';
+import {
+  _handleInsurancePromotionPopupComplete,
+  _handleInsurancePromotionPopupStart,
+  _handleMarketingConsentComplete,
+  _handleMarketingConsentSart,
+  _handleQuvPromotionPopupComplete,
+  _handleQuvPromotionPopupStart,
+  _handleReturnUrlSart,
+} from './postLoginChain';
+import { _getTerms, _kvistedesSignup, _updateNotificationCount } from './sessionRequests';
+import { userEpics } from './user';
+
+const combine = combineEpics<AppAction, AppAction, RootState, EpicDependencies>;
+
+/** The session epics after the log-in ones. */
+export const sessionRest = combine(
+  _getTerms,
+  _kvistedesSignup,
+  _updateNotificationCount,
+  _handleQuvPromotionPopupStart,
+  _handleQuvPromotionPopupComplete,
+  _handleInsurancePromotionPopupStart,
+  _handleInsurancePromotionPopupComplete,
+  _handleReturnUrlSart,
+  _handleMarketingConsentSart,
+  _handleMarketingConsentComplete,
+);
+
+/** The user epics and the event epics before the feed. */
+export const beforeFeed = combine(userEpics, _meetupsGet, _meetupsUrlResolver);
+
+/** The event epics after the feed, then the other groups. */
+export const afterFeed = combine(
+  _meetupsSearch,
+  _meetupsAttending,
+  _meetupsGetFavorites,
+  _meetupsFavorite,
+  _meetupsAttend,
+  _meetupsDeleteAttend,
+  _meetupsRegisterPayment,
+  _meetupsGetAffected,
+  notificationsEpics,
+  benefitsEpics,
+  _consentClick,
+  _onboarding,
+);
