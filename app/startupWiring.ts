@@ -9,7 +9,7 @@ import {
 } from 'app/store';
 import { App, Meetups } from 'app/store/actions';
 import { firebaseAnalyticsInit, startCrashReporting, trackScreen } from 'app/utils/analytics';
-import { analyticsMiddleware } from 'app/utils/analyticsMiddleware';
+import { deferredAnalyticsMiddleware } from 'app/utils/analyticsFront';
 import { startEpic } from 'app/store/epics/start';
 import { Navigation, type NavigationEvents } from 'platform/navigation';
 
@@ -58,7 +58,7 @@ export const storeParts: StoreParts = {
   get epicDependencies() {
     return createDependencies();
   },
-  analyticsMiddleware,
+  analyticsMiddleware: deferredAnalyticsMiddleware({ settled: whenScreensSettle }),
 };
 
 export const startupServices: StartupServices = { startCrashReporting, firebaseAnalyticsInit, trackScreen };
