@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { imageTable } from './tools/images/table.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -90,7 +90,8 @@ export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
   plugins: [react(), imageTable(), preloadAppEntry(), preloadFonts()],
-  resolve: { alias: aliases },
+  // Packages that ship an ES2015 build (rxjs) are taken in it: no ES5 class helpers in the page.
+  resolve: { alias: aliases, conditions: ['es2015', ...defaultClientConditions] },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
   },
