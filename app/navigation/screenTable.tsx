@@ -5,6 +5,8 @@ import { lazyScreen, mergeOptions as merge, type Options, type ScreenLoader } fr
 // The failure screens load with the app: they must show when the network that would fetch them is down.
 import { ErrorLightboxScreen, ErrorModalScreen, UpdateAppModalScreen } from 'app/components/modals';
 import LaunchScreen from 'app/screens/onboarding/LaunchScreen';
+// The open home is the first screen of every logged-out start: its code comes with the app's.
+import OpenHomeScreen from 'app/screens/home/OpenHomeScreen';
 import { modalFade, topBarTestText } from './roots';
 import {
   bars,
@@ -452,7 +454,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
         ),
     },
   },
-  [ScreenNames.OPEN_HOME_SCREEN]: { source: lazy(() => import('app/screens/home/OpenHomeScreen')) },
+  [ScreenNames.OPEN_HOME_SCREEN]: { source: eager(OpenHomeScreen) },
   [ScreenNames.OPEN_MEETUPS_SCREEN]: { source: lazy(() => import('app/screens/events/OpenMeetupsScreen')) },
   [ScreenNames.OPEN_TICKETS_SCREEN]: { source: lazy(() => import('app/screens/events/OpenTicketsScreen')) },
   [ScreenNames.OPEN_BENEFITS_SCREEN]: {
