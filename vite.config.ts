@@ -100,6 +100,9 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
+      // The start's code carries the address of every chunk and picture it may fetch: content hashes
+      // alone keep those tables short.
+      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
       // Our own modules do nothing when imported but define things, so an index that re-exports a
       // whole folder brings only what is used into a chunk (the launch screen's imports stay small).
       treeshake: {
