@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage } from 'platform/storage';
-import { createWebPush, titleWithBadge, type EventSourceLike, type WebPushEnvironment } from './index';
+import { createWebPush, titleWithBadge, type EventSourceLike, type WebPushEnvironment } from './web';
 
 function fakeBrowser(permission: string, answer = permission) {
   const sources: Array<{
