@@ -11,6 +11,7 @@ import { App, Meetups } from 'app/store/actions';
 import { firebaseAnalyticsInit, startCrashReporting, trackScreen } from 'app/utils/analytics';
 import { deferredAnalyticsMiddleware } from 'app/utils/analyticsFront';
 import { startEpic } from 'app/store/epics/start';
+import { loadAnalytics } from 'platform/analytics';
 import { Navigation, type NavigationEvents } from 'platform/navigation';
 
 // The one place start-up takes the store's and analytics' parts from.
@@ -61,7 +62,15 @@ export const storeParts: StoreParts = {
   analyticsMiddleware: deferredAnalyticsMiddleware({ settled: whenScreensSettle }),
 };
 
-export const startupServices: StartupServices = { startCrashReporting, firebaseAnalyticsInit, trackScreen };
+export const startupServices: StartupServices = {
+  startCrashReporting,
+  firebaseAnalyticsInit() {
+    // Analytics' own code loads once the first screens have settled; the calls before then wait.
+    whenScreensSettle(loadAnalytics);
+    return firebaseAnalyticsInit();
+  },
+  trackScreen,
+};
 
 export const screenActions: ScreenActions = {
   isRootScreen: App.isRootScreen,

@@ -1,5 +1,3 @@
-import { isSecretKey, scrubText } from 'platform/crash-reports';
-
 // Analytics with the phone SDK's calls: collection switch, events, screen views, user properties, reset.
 // A call completes once the service has taken it, never when it is sent, so the app never waits on the
 // network. In the browser no analytics script is loaded: events go in small JSON batches to the collector
@@ -40,172 +38,76 @@ export interface WebAnalyticsConfig {
   flushDelayMs?: number;
   /** Hands a batch to the network; `leaving` is set when the page is going away. */
   send?: (url: string, body: string, leaving: boolean) => Promise<void>;
+  /** When an item was logged, in epoch milliseconds. */
+  now?: () => number;
 }
 
-const ID_KEY = 'zol-analytics-instance';
-// The phone SDK's limits: longer names are dropped there, longer texts cut.
-const NAME = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
-const MAX_TEXT = 100;
+export { createWebAnalytics, type WebAnalytics } from './web';
 
-function newInstanceId(): string {
-  return (
-    globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
+type Web = ReturnType<typeof import('./web').createWebAnalytics>;
+type Call = { [K in keyof AnalyticsService]: [K, Parameters<AnalyticsService[K]>] }[keyof AnalyticsService];
+
+/** Calls kept while the web form loads; past this it loads at once, so none is dropped. */
+const QUEUE_LIMIT = 500;
+
+let web: Web | null = null;
+let loading: Promise<void> | null = null;
+let config: WebAnalyticsConfig = { collectorUrl: '' };
+let waiting: { call: Call; at: number }[] = [];
+/** While the waiting calls are handed over, each keeps the time it was made. */
+let replayAt: number | null = null;
+
+function run(service: Web, [method, args]: Call): Promise<void> {
+  return (service[method] as (...a: typeof args) => Promise<void>)(...args);
+}
+
+/** Fetches the web form and hands it the calls made so far, in order. */
+export function loadAnalytics(): void {
+  loading ??= import('./web').then(
+    ({ createWebAnalytics }) => {
+      const service = createWebAnalytics({ ...config, now: () => replayAt ?? Date.now() });
+      for (const { call, at } of waiting) {
+        replayAt = at;
+        void run(service, call).catch(() => undefined);
+      }
+      replayAt = null;
+      waiting = [];
+      web = service;
+    },
+    () => {
+      // Tried again by the next call past the limit, or the next load.
+      loading = null;
+    },
   );
 }
 
-function loadInstanceId(): string {
-  try {
-    const found = localStorage.getItem(ID_KEY);
-    if (found) return found;
-    const id = newInstanceId();
-    localStorage.setItem(ID_KEY, id);
-    return id;
-  } catch {
-    return newInstanceId();
-  }
-}
-
-/** Parameters as they may leave the app: plain values only, never secrets. */
-function cleanParams(params?: AnalyticsParams): Record<string, AnalyticsValue> | undefined {
-  if (!params) return undefined;
-  const out: Record<string, AnalyticsValue> = {};
-  for (const [key, value] of Object.entries(params)) {
-    if (value === null || value === undefined || isSecretKey(key)) continue;
-    if (typeof value === 'string') out[key] = scrubText(value).slice(0, MAX_TEXT);
-    else if (typeof value === 'number' || typeof value === 'boolean') out[key] = value;
-  }
-  return out;
-}
-
-async function defaultSend(url: string, body: string, leaving: boolean): Promise<void> {
-  if (leaving && typeof navigator !== 'undefined' && navigator.sendBeacon) {
-    if (navigator.sendBeacon(url, new Blob([body], { type: 'application/json' }))) return;
-  }
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body,
-    keepalive: true,
-  });
-  if (!res.ok) throw new Error(`analytics collector answered ${res.status}`);
-}
-
-export function createWebAnalytics(initial: WebAnalyticsConfig = { collectorUrl: '' }) {
-  let config: Required<WebAnalyticsConfig> = withDefaults(initial);
-  let enabled = true;
-  let queue: AnalyticsItem[] = [];
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let instanceId: string | null = null;
-  let userProperties: Record<string, string> = {};
-  let lastError: unknown = null;
-
-  function withDefaults(c: WebAnalyticsConfig): Required<WebAnalyticsConfig> {
-    return {
-      platform: 'android',
-      appVersion: '',
-      batchSize: 20,
-      flushDelayMs: 2000,
-      send: defaultSend,
-      ...c,
-    };
-  }
-
-  const keeping = () => enabled && config.collectorUrl !== '';
-
-  function push(item: AnalyticsItem) {
-    if (!keeping()) return;
-    queue.push(item);
-    if (queue.length >= config.batchSize) sendQueued(false);
-    else timer ??= setTimeout(() => sendQueued(false), config.flushDelayMs);
-  }
-
-  const inFlight = new Set<Promise<void>>();
-
-  /** Sends what is queued. A batch that fails to go out is dropped: analytics is best effort. */
-  function sendQueued(leaving: boolean) {
-    if (timer) clearTimeout(timer);
-    timer = null;
-    if (queue.length === 0 || !config.collectorUrl) return;
-    const batch: AnalyticsBatch = {
-      appInstanceId: (instanceId ??= loadInstanceId()),
-      platform: config.platform,
-      appVersion: config.appVersion,
-      userProperties: { ...userProperties },
-      items: queue,
-    };
-    queue = [];
-    const sending = config
-      .send(config.collectorUrl, JSON.stringify(batch), leaving)
-      .catch((error: unknown) => {
-        lastError = error;
-      })
-      .finally(() => inFlight.delete(sending));
-    inFlight.add(sending);
-  }
-
-  /** Sends what is queued and waits until every batch under way has gone (or failed). */
-  async function flush(leaving = false): Promise<void> {
-    sendQueued(leaving);
-    await Promise.all([...inFlight]);
-  }
-
-  if (typeof window !== 'undefined') {
-    window.addEventListener('pagehide', () => sendQueued(true));
-    document.addEventListener?.('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') sendQueued(true);
-    });
-  }
-
-  const service: AnalyticsService = {
-    async setAnalyticsCollectionEnabled(on) {
-      enabled = on;
-      if (!on) queue = [];
-    },
-    async logEvent(name, params) {
-      if (!NAME.test(name)) return;
-      push({ type: 'event', name, params: cleanParams(params), at: Date.now() });
-    },
-    async logScreenView(params) {
-      push({ type: 'event', name: 'screen_view', params: cleanParams(params), at: Date.now() });
-    },
-    async setUserProperty(name, value) {
-      if (!NAME.test(name) || isSecretKey(name)) return;
-      if (!keeping()) return;
-      const text = value === null ? null : scrubText(String(value)).slice(0, 36);
-      if (text === null) delete userProperties[name];
-      else userProperties[name] = text;
-      push({ type: 'user_property', name, value: text, at: Date.now() });
-    },
-    async resetAnalyticsData() {
-      // What was logged before the reset still belongs to the old installation id.
-      push({ type: 'reset', at: Date.now() });
-      await flush();
-      userProperties = {};
-      instanceId = newInstanceId();
-      try {
-        localStorage.setItem(ID_KEY, instanceId);
-      } catch {
-        // no storage: the id lives for this page only
-      }
-    },
+// The web form never refuses a call, so a call made before it has loaded is taken at once.
+const take =
+  <K extends keyof AnalyticsService>(method: K) =>
+  async (...args: Parameters<AnalyticsService[K]>): Promise<void> => {
+    const call = [method, args] as Call;
+    if (web) return run(web, call);
+    waiting.push({ call, at: Date.now() });
+    if (waiting.length >= QUEUE_LIMIT) loadAnalytics();
   };
 
-  return Object.assign(service, {
-    configure(next: WebAnalyticsConfig) {
-      config = withDefaults(next);
-    },
-    flush,
-    /** The last failure to send a batch, for diagnostics. */
-    lastSendError(): unknown {
-      return lastError;
-    },
-  });
-}
-
-export type WebAnalytics = ReturnType<typeof createWebAnalytics>;
-
-/** The app's analytics service; `configure` it with the collector URL at start. */
-export const Analytics: WebAnalytics = createWebAnalytics();
+/**
+ * The app's analytics service; `configure` it with the collector URL at start. Its web form loads with
+ * `loadAnalytics`; until then the calls wait, nothing is sent and nothing is lost.
+ */
+export const Analytics = {
+  setAnalyticsCollectionEnabled: take('setAnalyticsCollectionEnabled'),
+  logEvent: take('logEvent'),
+  logScreenView: take('logScreenView'),
+  setUserProperty: take('setUserProperty'),
+  resetAnalyticsData: take('resetAnalyticsData'),
+  configure(next: WebAnalyticsConfig) {
+    config = next;
+    web?.configure({ ...next, now: Date.now });
+  },
+  flush: async (leaving = false): Promise<void> => web?.flush(leaving),
+  lastSendError: (): unknown => web?.lastSendError() ?? null,
+} satisfies AnalyticsService & Pick<Web, 'configure' | 'flush' | 'lastSendError'>;
 
 /** A test double that records calls; `failWith` makes chosen calls reject. */
 export function createMemoryAnalytics() {
