@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { API, type Api } from 'app/api';
 import { APIClient } from 'app/api/client';
 import { showMainRoot, showOpenRoot } from 'app/navigation';
-import { handleDeepLink } from 'app/navigation/deepLinks';
+import { followDeepLink } from 'app/navigation/followDeepLink';
 import { navigationPush } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { LocalStore, type StoredSession } from 'app/storage';
@@ -91,7 +91,7 @@ export function createDependencies(): EpicDependencies {
       popToRoot: (componentId) => Navigation.popToRoot(componentId),
       navigationPush: (componentId, layout) =>
         navigationPush(componentId, layout as NavigationLayoutValue | null),
-      handleDeepLink: (componentId, link, isLoggedIn) => handleDeepLink(componentId, link, isLoggedIn),
+      handleDeepLink: (componentId, link, isLoggedIn) => followDeepLink(componentId, link, isLoggedIn),
       getNavigationParams: (screenName, props) => getNavigationParams(screenName, props),
     },
     analytics: {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
-import { bottomTabs, handleDeepLink, openBottomTabs, ScreenNames, switchToTab } from 'app/navigation';
+import { bottomTabs, openBottomTabs, ScreenNames, switchToTab } from 'app/navigation';
+import { followDeepLink } from 'app/navigation/followDeepLink';
 import { Meetups } from 'app/store/actions';
 import { Linking } from 'platform/linking';
 import {
@@ -26,7 +27,7 @@ export function useIncomingLinks(componentId: string, isLoggedIn: boolean): void
     const openWebsiteLink = (url: string) => {
       if (isLoggedIn) switchToTab(ScreenNames.HOME_SCREEN, bottomTabs.HOME_TAB);
       else switchToTab(ScreenNames.OPEN_HOME_SCREEN, openBottomTabs.OPEN_HOME_TAB);
-      handleDeepLink(id.current, withoutQuery(url), isLoggedIn, undefined, onEventSlug);
+      followDeepLink(id.current, withoutQuery(url), isLoggedIn, undefined, onEventSlug);
     };
 
     const handle = (url: string | null | undefined) => {
@@ -39,7 +40,7 @@ export function useIncomingLinks(componentId: string, isLoggedIn: boolean): void
       if (isOpenWebsiteLink(url)) openWebsiteLink(url);
       for (const mark of EMAIL_LINK_MARKS) {
         const props = emailLinkProps(url, mark);
-        if (props) handleDeepLink(id.current, url, false, props);
+        if (props) followDeepLink(id.current, url, false, props);
       }
     };
 
