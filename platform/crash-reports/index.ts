@@ -94,9 +94,22 @@ function catchEarlyFailures(): () => void {
   };
 }
 
+/** Runs `fn` in a task of its own once the current frame is drawn. */
+function afterFrame(fn: () => void) {
+  const frame = globalThis.requestAnimationFrame;
+  if (frame) frame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+// Ending the previous trace (its resource spans, the browser's locale on the first one) takes tens of
+// milliseconds: it runs after the new screen is drawn, with the screen's own start time.
 function navigationSpan(s: Sentry, name: string) {
-  const client = s.getClient();
-  if (client) s.startBrowserTracingNavigationSpan(client, { name, op: 'navigation' });
+  const startTime = Date.now() / 1000;
+  afterFrame(() => {
+    // Reporting may have stopped meanwhile.
+    const client = sentry === s ? s.getClient() : undefined;
+    if (client) s.startBrowserTracingNavigationSpan(client, { name, op: 'navigation', startTime });
+  });
 }
 
 function init(s: Sentry, options: CrashReportOptions) {
