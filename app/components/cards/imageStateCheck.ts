@@ -17,10 +17,20 @@ export function judgeContentLength(header: string | null): ImageState {
   return IMAGE_STATE.ACCEPTED;
 }
 
+// The verdicts of answered checks, by address: the same pictures show on the home screen, in the events
+// tab and again after a log-in, and each HEAD request costs a task its time. Time-outs and failures are
+// not kept, so a later poster asks again.
+const verdicts = new Map<string, ImageState>();
+
+/** Forgets the kept verdicts (tests). */
+export function clearImageChecksForTests(): void {
+  verdicts.clear();
+}
+
 /**
  * Checks a poster's picture address before it is shown: a plain HEAD request (no headers of the app's,
  * no token) bounded by 1.5 s. A new address starts over; the former request is cancelled and its late
- * answer dropped.
+ * answer dropped. An address already answered is not asked again.
  */
 export function useImageStateCheck(imageUrl?: string | null): {
   imageState: ImageState;
@@ -30,15 +40,11 @@ export function useImageStateCheck(imageUrl?: string | null): {
     url: string | null | undefined;
     imageState: ImageState;
     isFetching: boolean;
-  }>({
-    url: imageUrl,
-    imageState: IMAGE_STATE.DEFAULT,
-    isFetching: true,
-  });
+  }>(() => known(imageUrl) ?? { url: imageUrl, imageState: IMAGE_STATE.DEFAULT, isFetching: true });
   // A new address shows the spinner again at once, before the check has even started.
   let shown = state;
   if (state.url !== imageUrl) {
-    shown = { url: imageUrl, imageState: state.imageState, isFetching: true };
+    shown = known(imageUrl) ?? { url: imageUrl, imageState: state.imageState, isFetching: true };
     setState(shown);
   }
 
@@ -47,6 +53,16 @@ export function useImageStateCheck(imageUrl?: string | null): {
     const settle = (imageState: ImageState) => {
       if (current) setState({ url: imageUrl, imageState, isFetching: false });
     };
+    const verdict = imageUrl ? verdicts.get(imageUrl) : undefined;
+    if (verdict) {
+      // Usually drawn so already; the same state bails out of a second drawing.
+      setState((prev) =>
+        prev.url === imageUrl && prev.imageState === verdict && !prev.isFetching
+          ? prev
+          : { url: imageUrl, imageState: verdict, isFetching: false },
+      );
+      return;
+    }
     if (!imageUrl || imageUrl.toLowerCase().endsWith('.htm')) {
       settle(IMAGE_STATE.REJECTED);
       return () => {
@@ -56,9 +72,12 @@ export function useImageStateCheck(imageUrl?: string | null): {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new Error('Timeout')), IMAGE_CHECK_TIMEOUT_MS);
     fetch(imageUrl, { method: 'HEAD', signal: controller.signal, credentials: 'omit' })
-      .then((res) =>
-        settle(res.ok ? judgeContentLength(res.headers.get('content-length')) : IMAGE_STATE.REJECTED),
-      )
+      .then((res) => {
+        if (!res.ok) return settle(IMAGE_STATE.REJECTED);
+        const verdict = judgeContentLength(res.headers.get('content-length'));
+        verdicts.set(imageUrl, verdict);
+        settle(verdict);
+      })
       .catch(() => settle(IMAGE_STATE.REJECTED))
       .finally(() => clearTimeout(timer));
     return () => {
@@ -69,4 +88,9 @@ export function useImageStateCheck(imageUrl?: string | null): {
   }, [imageUrl]);
 
   return { imageState: shown.imageState, isFetching: shown.isFetching };
+}
+
+function known(imageUrl: string | null | undefined) {
+  const verdict = imageUrl ? verdicts.get(imageUrl) : undefined;
+  return verdict ? { url: imageUrl, imageState: verdict, isFetching: false } : null;
 }
