@@ -130,6 +130,22 @@ describe('the image check', () => {
     ]);
   });
 
+  it('posters of one address share one request, cancelled only when the last of them goes', async () => {
+    const a = renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
+    const b = renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
+    expect(requests).toHaveLength(1);
+    a.unmount();
+    expect(requests[0].init.signal?.aborted).toBe(false);
+    b.unmount();
+    expect(requests[0].init.signal?.aborted).toBe(true);
+    // The cancelled check is not shared with a newcomer: it asks anew and gets its answer.
+    renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
+    expect(requests).toHaveLength(2);
+    requests[1].answer('1');
+    await flush();
+    expect(shown()).toBe('picture');
+  });
+
   it('a poster taken away cancels its request', async () => {
     const { unmount } = renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
     unmount();

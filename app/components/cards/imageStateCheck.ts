@@ -22,15 +22,66 @@ export function judgeContentLength(header: string | null): ImageState {
 // not kept, so a later poster asks again.
 const verdicts = new Map<string, ImageState>();
 
+/** One HEAD request under way, shared by every poster of its address that waits for it. */
+interface Pending {
+  answer: Promise<ImageState | null>;
+  controller: AbortController;
+  waiting: number;
+}
+// A list draws the same picture on several cards at once: they share one request.
+const pending = new Map<string, Pending>();
+
 /** Forgets the kept verdicts (tests). */
 export function clearImageChecksForTests(): void {
   verdicts.clear();
+  pending.clear();
+}
+
+/**
+ * Asks for an address's verdict, or joins the request already under way for it; null when the check
+ * failed or ran out of time. `leave` says the caller no longer waits: the request is cancelled once no
+ * one does.
+ */
+function joinCheck(imageUrl: string): { answer: Promise<ImageState | null>; leave: () => void } {
+  let check = pending.get(imageUrl);
+  if (!check) {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new Error('Timeout')), IMAGE_CHECK_TIMEOUT_MS);
+    const answer = fetch(imageUrl, { method: 'HEAD', signal: controller.signal, credentials: 'omit' })
+      .then((res) => {
+        if (!res.ok) return IMAGE_STATE.REJECTED;
+        const verdict = judgeContentLength(res.headers.get('content-length'));
+        verdicts.set(imageUrl, verdict);
+        return verdict;
+      })
+      .catch(() => null)
+      .finally(() => {
+        clearTimeout(timer);
+        if (pending.get(imageUrl) === check) pending.delete(imageUrl);
+      });
+    check = { answer, controller, waiting: 0 };
+    pending.set(imageUrl, check);
+  }
+  const joined = check;
+  joined.waiting += 1;
+  let left = false;
+  return {
+    answer: joined.answer,
+    leave() {
+      if (left) return;
+      left = true;
+      joined.waiting -= 1;
+      if (joined.waiting > 0) return;
+      if (pending.get(imageUrl) === joined) pending.delete(imageUrl);
+      joined.controller.abort(new Error('Cancelling in cleanup'));
+    },
+  };
 }
 
 /**
  * Checks a poster's picture address before it is shown: a plain HEAD request (no headers of the app's,
- * no token) bounded by 1.5 s. A new address starts over; the former request is cancelled and its late
- * answer dropped. An address already answered is not asked again.
+ * no token) bounded by 1.5 s. A new address starts over; the former request is cancelled (once no other
+ * poster waits for it) and its late answer dropped. An address already answered is not asked again.
  */
 export function useImageStateCheck(imageUrl?: string | null): {
   imageState: ImageState;
@@ -69,21 +120,11 @@ export function useImageStateCheck(imageUrl?: string | null): {
         current = false;
       };
     }
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new Error('Timeout')), IMAGE_CHECK_TIMEOUT_MS);
-    fetch(imageUrl, { method: 'HEAD', signal: controller.signal, credentials: 'omit' })
-      .then((res) => {
-        if (!res.ok) return settle(IMAGE_STATE.REJECTED);
-        const verdict = judgeContentLength(res.headers.get('content-length'));
-        verdicts.set(imageUrl, verdict);
-        settle(verdict);
-      })
-      .catch(() => settle(IMAGE_STATE.REJECTED))
-      .finally(() => clearTimeout(timer));
+    const check = joinCheck(imageUrl);
+    void check.answer.then((answer) => settle(answer ?? IMAGE_STATE.REJECTED));
     return () => {
       current = false;
-      clearTimeout(timer);
-      controller.abort(new Error('Cancelling in cleanup'));
+      check.leave();
     };
   }, [imageUrl]);
 
