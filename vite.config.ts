@@ -14,8 +14,9 @@ export const aliases = {
 };
 
 /**
- * The web shell imports the app's entry only after sizing the phone frame, so the browser would find the
- * app's code only once the shell has run. A preload link lets it fetch that code alongside the shell. The
+ * The web shell imports the renderer, the UI toolkit and the app's entry only after sizing the phone frame, so
+ * the browser would find that code only once the shell has run. Preload links let it fetch the code alongside
+ * the shell. The
  * first screen a start shows (the logged-out home) is fetched with it too: it would otherwise be asked for
  * only once the start-up requests have answered.
  */
@@ -28,15 +29,16 @@ function preloadAppEntry(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const entry = chunks.find((c) => c.moduleIds.includes(`${root}app/index.ts`));
-        if (!entry) return [];
+        const shell = chunks.find((c) => c.isEntry);
+        if (!shell) return [];
         const files = new Set<string>();
         const add = (file: string) => {
           if (files.has(file)) return;
           files.add(file);
           chunks.find((c) => c.fileName === file)?.imports.forEach(add);
         };
-        add(entry.fileName);
+        // The shell's own imports: the renderer, the UI toolkit and the app's entry, run in turn.
+        shell.dynamicImports.forEach(add);
         for (const chunk of chunks)
           if (chunk.facadeModuleId && FIRST_SCREENS.includes(chunk.facadeModuleId)) add(chunk.fileName);
         return [...files]

@@ -1,10 +1,11 @@
-import { AppRegistry } from 'react-native';
 import { loadFonts } from './fonts';
 import { trackFocusSource } from './focusSource';
 import { isFrameHost, mountPhoneFrame } from './frame';
 
 // react-native-web's animations stop through `global.cancelAnimationFrame`, a name only Node defines.
 (globalThis as { global?: typeof globalThis }).global ??= globalThis;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function start() {
   if (isFrameHost()) {
@@ -15,6 +16,12 @@ async function start() {
   // The faces are declared with font-display swap and fetched from the page's head on, so they are
   // usually in before the first draw; waiting for them would hold that draw on every start.
   void loadFonts();
+  // The code arrives in one go (the page's head asks for all of it), but is run a part at a time, each in a
+  // task of its own, so no single task holds the page for long: React's renderer, the UI toolkit, the app.
+  await import('react-dom/client');
+  await nextTask();
+  const { AppRegistry } = await import('./toolkit');
+  await nextTask();
   // The app's entry registers its root component as a phone app would; the web shell then runs it.
   const { APP_NAME } = await import('app/index');
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

@@ -94,9 +94,22 @@ function catchEarlyFailures(): () => void {
   };
 }
 
+/** Runs `fn` in a task of its own once the current frame is drawn. */
+function afterFrame(fn: () => void) {
+  const frame = globalThis.requestAnimationFrame;
+  if (frame) frame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+// Ending the previous trace (its resource spans, the browser's locale on the first one) takes tens of
+// milliseconds: it runs after the new screen is drawn, with the screen's own start time.
 function navigationSpan(s: Sentry, name: string) {
-  const client = s.getClient();
-  if (client) s.startBrowserTracingNavigationSpan(client, { name, op: 'navigation' });
+  const startTime = Date.now() / 1000;
+  afterFrame(() => {
+    // Reporting may have stopped meanwhile.
+    const client = sentry === s ? s.getClient() : undefined;
+    if (client) s.startBrowserTracingNavigationSpan(client, { name, op: 'navigation', startTime });
+  });
 }
 
 function init(s: Sentry, options: CrashReportOptions) {
@@ -126,6 +139,14 @@ function init(s: Sentry, options: CrashReportOptions) {
   const waiting = queue;
   queue = [];
   waiting.forEach((report) => send(s, report));
+  // The first trace to end asks the browser for its locale, slow the first time: asked apart beforehand.
+  afterFrame(() => {
+    try {
+      Intl.DateTimeFormat().resolvedOptions();
+    } catch {
+      // no locale to tell
+    }
+  });
   if (currentScreen) navigationSpan(s, currentScreen);
   if (options.enableAutoSessionTracking)
     stopSessions = trackSessions(s, options.sessionTrackingIntervalMillis);
@@ -140,15 +161,20 @@ function afterFirstPaint(run: () => void) {
 }
 
 function load(options: CrashReportOptions): Promise<Sentry | null> {
-  return (loading ??= import('./sentry').then(
-    (s) => {
-      if (!started) return null;
-      init(s, options);
-      return s;
-    },
-    // Without its code there is nothing to report to; the app goes on.
-    () => null,
-  ));
+  return (loading ??= import('./sentry')
+    .then(
+      // Its start in a task of its own, apart from running its code.
+      (s) => new Promise<Sentry>((resolve) => setTimeout(() => resolve(s), 0)),
+    )
+    .then(
+      (s) => {
+        if (!started) return null;
+        init(s, options);
+        return s;
+      },
+      // Without its code there is nothing to report to; the app goes on.
+      () => null,
+    ));
 }
 
 /** How long no new screen must appear before Sentry loads: the start-up shows several in a row. */

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Colors } from 'app/theme';
 import { colorOf, renderWith, rgb, styleOf } from '../testing';
-import { IMAGE_CHECK_TIMEOUT_MS } from './imageStateCheck';
+import { clearImageChecksForTests, IMAGE_CHECK_TIMEOUT_MS } from './imageStateCheck';
 import { MeetupItem } from './MeetupItem';
 import { MeetupItemCompact } from './MeetupItemCompact';
 import { Poster } from './Poster';
@@ -14,6 +14,7 @@ type Pending = { url: string; init: RequestInit; answer: (length: string | null,
 let requests: Pending[] = [];
 beforeEach(() => {
   requests = [];
+  clearImageChecksForTests();
   vi.stubGlobal(
     'fetch',
     vi.fn(
@@ -102,6 +103,44 @@ describe('the image check', () => {
     requests[0].answer('1');
     await flush();
     expect(shown()).toBe('spinner');
+    requests[1].answer('1');
+    await flush();
+    expect(shown()).toBe('picture');
+  });
+
+  it('asks once for an address already answered, but again after a failed check', async () => {
+    const first = renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
+    requests[0].answer('2097153');
+    await flush();
+    first.unmount();
+    renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
+    // Known at once: no spinner, no request.
+    expect(shown()).toBe('graphic');
+    cleanup();
+    renderWith(<Poster imageUrl="https://cdn.dk/failed.jpg" graphic={graphic} />);
+    requests[1].answer('1', 500);
+    await flush();
+    cleanup();
+    renderWith(<Poster imageUrl="https://cdn.dk/failed.jpg" graphic={graphic} />);
+    expect(shown()).toBe('spinner');
+    expect(requests.map((r) => r.url)).toEqual([
+      'https://cdn.dk/remote.jpg',
+      'https://cdn.dk/failed.jpg',
+      'https://cdn.dk/failed.jpg',
+    ]);
+  });
+
+  it('posters of one address share one request, cancelled only when the last of them goes', async () => {
+    const a = renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
+    const b = renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
+    expect(requests).toHaveLength(1);
+    a.unmount();
+    expect(requests[0].init.signal?.aborted).toBe(false);
+    b.unmount();
+    expect(requests[0].init.signal?.aborted).toBe(true);
+    // The cancelled check is not shared with a newcomer: it asks anew and gets its answer.
+    renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
+    expect(requests).toHaveLength(2);
     requests[1].answer('1');
     await flush();
     expect(shown()).toBe('picture');

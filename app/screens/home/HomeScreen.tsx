@@ -17,6 +17,7 @@ import { homeStyles as styles } from './homeStyles';
 import { NotificationButton } from './NotificationButton';
 import { useExitConfirmation } from './useExitConfirmation';
 import { useIncomingLinks } from './useIncomingLinks';
+import { useSecondFrame } from './useSecondFrame';
 import { usePaymentReturnLink } from './usePaymentReturnLink';
 
 interface Props {
@@ -53,6 +54,7 @@ export default function HomeScreen({ componentId }: Props) {
   const recommendedItems = useSelector(selectRecommendedItems);
   const discounts = useSelector(selectDiscounts);
   const [banners, setBanners] = useState<BannerItem[]>([]);
+  const rest = useSecondFrame();
 
   useEffect(() => setBanners(discountBanners(discounts)), [discounts]);
 
@@ -77,22 +79,26 @@ export default function HomeScreen({ componentId }: Props) {
           </View>
           {hero ? <HeroBanner data={hero} componentId={componentId} /> : null}
         </Head>
-        <EventThumbnails
-          headline="Foreslåede events"
-          events={recommendedItems}
-          seeAll={() => switchToTab(ScreenNames.HOME_SCREEN, bottomTabs.EVENTS_TAB)}
-          seeAllText="Se alle"
-          componentId={componentId}
-        />
-        <BannerCarousel
-          headline="Dine rabatter"
-          banners={banners}
-          style={{ marginTop: Layout.spacingXL }}
-          componentId={componentId}
-          seeAll={() => switchToTab(ScreenNames.HOME_SCREEN, bottomTabs.BENEFITS_TAB)}
-          seeAllText="Se alle rabatter"
-          trackingEventName="banner_carousel_discounts"
-        />
+        {rest ? (
+          <>
+            <EventThumbnails
+              headline="Foreslåede events"
+              events={recommendedItems}
+              seeAll={() => switchToTab(ScreenNames.HOME_SCREEN, bottomTabs.EVENTS_TAB)}
+              seeAllText="Se alle"
+              componentId={componentId}
+            />
+            <BannerCarousel
+              headline="Dine rabatter"
+              banners={banners}
+              style={{ marginTop: Layout.spacingXL }}
+              componentId={componentId}
+              seeAll={() => switchToTab(ScreenNames.HOME_SCREEN, bottomTabs.BENEFITS_TAB)}
+              seeAllText="Se alle rabatter"
+              trackingEventName="banner_carousel_discounts"
+            />
+          </>
+        ) : null}
       </ScrollView>
       <NotificationAlert componentId={componentId} />
     </View>

@@ -13,6 +13,7 @@ import { BannerCarousel, EventThumbnails, Head, HeroBanner } from './components'
 import { homeStyles as styles } from './homeStyles';
 import { useExitConfirmation } from './useExitConfirmation';
 import { useIncomingLinks } from './useIncomingLinks';
+import { useSecondFrame } from './useSecondFrame';
 
 interface Props {
   componentId: string;
@@ -24,6 +25,7 @@ export default function OpenHomeScreen({ componentId }: Props) {
   const heroItems = useSelector(selectOpenHeroItems);
   const banners = useSelector(selectOpenBenefitBannerItems);
   const recommendedItems = useSelector(selectRecommendedItems);
+  const rest = useSecondFrame();
   const hero = useMemo(
     () => (heroItems ? (PlatformOS.isAndroid ? [...heroItems].reverse() : heroItems) : null),
     [heroItems],
@@ -43,7 +45,7 @@ export default function OpenHomeScreen({ componentId }: Props) {
           </View>
           {hero ? <HeroBanner data={hero} componentId={componentId} /> : null}
         </Head>
-        {banners ? (
+        {rest && banners ? (
           <BannerCarousel
             headline="Medlemsfordele"
             banners={banners}
@@ -54,14 +56,16 @@ export default function OpenHomeScreen({ componentId }: Props) {
             trackingEventName="banner_carousel_benefits"
           />
         ) : null}
-        <EventThumbnails
-          headline="Studierelevante events"
-          events={recommendedItems}
-          style={{ marginVertical: Layout.spacingXL }}
-          seeAll={() => switchToTab(ScreenNames.OPEN_HOME_SCREEN, openBottomTabs.OPEN_EVENTS_TAB)}
-          seeAllText="Se alle"
-          componentId={componentId}
-        />
+        {rest ? (
+          <EventThumbnails
+            headline="Studierelevante events"
+            events={recommendedItems}
+            style={{ marginVertical: Layout.spacingXL }}
+            seeAll={() => switchToTab(ScreenNames.OPEN_HOME_SCREEN, openBottomTabs.OPEN_EVENTS_TAB)}
+            seeAllText="Se alle"
+            componentId={componentId}
+          />
+        ) : null}
       </ScrollView>
     </View>
   );

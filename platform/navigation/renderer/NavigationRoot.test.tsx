@@ -43,7 +43,10 @@ function setup(): NavigationInstance {
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('NavigationRoot', () => {
   it('launches once, draws a stack with its top bar and hands presses and appearances to the screen', async () => {
@@ -113,7 +116,12 @@ describe('NavigationRoot', () => {
     expect(screen.queryByTestId('bottom-tabs')).toBeNull();
   });
 
-  it('makes a tab that asks for it hidden after the first drawing, and lets it appear only once selected', async () => {
+  it('makes the tabs that ask for it hidden, one a frame after the first drawing, and lets each appear only once selected', async () => {
+    // Frames run when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn));
+    vi.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation(() => undefined);
+    const nextFrame = () => act(() => frames.splice(0).forEach((fn) => fn(0)));
     const nav = setup();
     const appeared: string[] = [];
     nav.events().registerComponentDidAppearListener((e) => appeared.push(e.componentId));
@@ -126,15 +134,28 @@ describe('NavigationRoot', () => {
     });
     await act(() =>
       nav.setRoot({
-        root: { bottomTabs: { children: [tab('ONE'), tab('TWO', 'afterInitialTab'), tab('THREE')] } },
+        root: {
+          bottomTabs: {
+            children: [
+              tab('ONE'),
+              tab('TWO', 'afterInitialTab'),
+              tab('THREE'),
+              tab('FOUR', 'afterInitialTab'),
+            ],
+          },
+        },
       }),
     );
-    // The first drawing holds the selected tab only.
-    expect(screen.getByTestId('probe-ONE')).toBeTruthy();
-    expect(screen.queryByTestId('probe-TWO')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('probe-TWO')).toBeTruthy());
+    const made = () => ['ONE', 'TWO', 'THREE', 'FOUR'].filter((id) => screen.queryByTestId(`probe-${id}`));
+    // The first drawing holds the selected tab only; then one more tab each frame.
+    expect(made()).toEqual(['ONE']);
+    await nextFrame();
+    expect(made()).toEqual(['ONE', 'TWO']);
+    await nextFrame();
+    expect(made()).toEqual(['ONE', 'TWO', 'FOUR']);
+    await nextFrame();
     await flush();
-    expect(screen.queryByTestId('probe-THREE')).toBeNull();
+    expect(made()).toEqual(['ONE', 'TWO', 'FOUR']);
     expect(appeared).toEqual(['ONE']);
     expect(screen.getByTestId('appeared-TWO').textContent).toBe('0');
 

@@ -231,19 +231,25 @@ function usePrefetchTabs(nav: NavigationInstance, tabs: TabsNode) {
   }, [nav, tabs.uid]);
 }
 
-/** True from the frame after the tabs were first drawn. */
-function useInitialTabDrawn(rootUid: number): boolean {
-  const [drawn, setDrawn] = useState(false);
+/**
+ * How many frames have passed since the tabs were first drawn, counted up to `upTo`: the tabs made with the
+ * root are made one a frame, each in a task of its own, rather than all at once.
+ */
+function useFramesSinceDrawn(rootUid: number, upTo: number): number {
+  const [count, setCount] = useState({ rootUid, frames: 0 });
+  const frames = count.rootUid === rootUid ? count.frames : 0;
   useEffect(() => {
+    if (frames >= upTo) return;
+    const next = () => setCount({ rootUid, frames: frames + 1 });
     const frame = globalThis.requestAnimationFrame;
     if (frame) {
-      const id = frame(() => setDrawn(true));
+      const id = frame(next);
       return () => globalThis.cancelAnimationFrame(id);
     }
-    const timer = setTimeout(() => setDrawn(true), 0);
+    const timer = setTimeout(next, 0);
     return () => clearTimeout(timer);
-  }, [rootUid]);
-  return drawn;
+  }, [rootUid, frames, upTo]);
+  return frames;
 }
 
 function TabsView({ state, tabs }: { state: NavigationState; tabs: TabsNode }) {
@@ -255,11 +261,16 @@ function TabsView({ state, tabs }: { state: NavigationState; tabs: TabsNode }) {
   const [visited, setVisited] = useState<Set<number>>(() => new Set());
   const current = tabs.children[tabs.selectedIndex];
   if (current && !visited.has(current.uid)) setVisited(new Set(visited).add(current.uid));
-  const initialDrawn = useInitialTabDrawn(tabs.uid);
-  const madeWithRoot = (stack: StackNode) =>
-    initialDrawn &&
-    mergeOptions(state.defaultOptions, tabs.options, stack.options).bottomTab?.attachMode ===
-      'afterInitialTab';
+  const withRoot = tabs.children.filter(
+    (stack) =>
+      mergeOptions(state.defaultOptions, tabs.options, stack.options).bottomTab?.attachMode ===
+      'afterInitialTab',
+  );
+  const made = useFramesSinceDrawn(tabs.uid, withRoot.length);
+  const madeWithRoot = (stack: StackNode) => {
+    const at = withRoot.indexOf(stack);
+    return at >= 0 && at < made;
+  };
 
   const top = current && topOf(current);
   const barOptions =
