@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Pressable,
   StyleSheet,
-  TouchableHighlight,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -167,51 +167,60 @@ export function Button(props: ButtonProps) {
   };
 
   return (
-    <TouchableHighlight
+    // Pressed, the underlay colour shows through the slightly faded content, as a highlight would draw it.
+    <Pressable
       testID={testID}
       role="button"
       aria-label={ariaLabel ?? (typeof children === 'string' ? children : undefined)}
       aria-busy={isLoading}
       disabled={disabled || isLoading}
-      underlayColor={underlayColor ?? look.underlay}
       onPress={press}
-      style={[styles.box, disabled ? look.boxDisabled : look.box, shadowStyle, style]}
+      style={({ pressed }) => [
+        styles.box,
+        disabled ? look.boxDisabled : look.box,
+        shadowStyle,
+        style,
+        pressed ? { backgroundColor: underlayColor ?? look.underlay } : null,
+      ]}
     >
-      {isLoading ? (
-        <ActivityIndicator
-          testID={testID ? `${testID}-spinner` : undefined}
-          animating
-          color={secondary ? Colors.primaryColor : Colors.secondary}
-        />
-      ) : (
-        <View style={styles.content}>
-          {leftIcon ? (
-            <View style={[styles.leftIcon, { width: leftIconWidth }]}>
+      {({ pressed }) =>
+        isLoading ? (
+          <ActivityIndicator
+            testID={testID ? `${testID}-spinner` : undefined}
+            animating
+            color={secondary ? Colors.primaryColor : Colors.secondary}
+            style={pressed ? styles.faded : null}
+          />
+        ) : (
+          <View style={[styles.content, pressed ? styles.faded : null]}>
+            {leftIcon ? (
+              <View style={[styles.leftIcon, { width: leftIconWidth }]}>
+                <Image
+                  source={leftIcon}
+                  resizeMode="contain"
+                  style={{ tintColor: leftIconTintColor ?? iconTint }}
+                />
+              </View>
+            ) : null}
+            {titleIconUri ? (
+              <View style={styles.titleIcon}>
+                <Image source={{ uri: titleIconUri }} resizeMode="contain" style={styles.remote} />
+                {rightText ? <CustomText style={rightTextStyle}>{rightText}</CustomText> : null}
+              </View>
+            ) : (
+              <CustomText style={[styles.label, { color: labelColor }, textStyle]}>{children}</CustomText>
+            )}
+            {rightIcon ? (
               <Image
-                source={leftIcon}
+                source={rightIcon}
                 resizeMode="contain"
-                style={{ tintColor: leftIconTintColor ?? iconTint }}
+                style={{ tintColor: rightIconTintColor ?? iconTint }}
               />
-            </View>
-          ) : null}
-          {titleIconUri ? (
-            <View style={styles.titleIcon}>
-              <Image source={{ uri: titleIconUri }} resizeMode="contain" style={styles.remote} />
-              {rightText ? <CustomText style={rightTextStyle}>{rightText}</CustomText> : null}
-            </View>
-          ) : (
-            <CustomText style={[styles.label, { color: labelColor }, textStyle]}>{children}</CustomText>
-          )}
-          {rightIcon ? (
-            <Image
-              source={rightIcon}
-              resizeMode="contain"
-              style={{ tintColor: rightIconTintColor ?? iconTint }}
-            />
-          ) : null}
-        </View>
-      )}
-    </TouchableHighlight>
+            ) : null}
+          </View>
+        )
+      }
+    </Pressable>
   );
 }
 
@@ -225,6 +234,7 @@ const styles = StyleSheet.create({
     borderRadius: Layout.buttonBorderRadius,
   },
   content: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  faded: { opacity: 0.85 },
   label: {
     color: Colors.textInvers,
     flex: 1,
