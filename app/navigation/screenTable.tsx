@@ -100,8 +100,8 @@ const discountDetail: LayoutColumns = {
 
 /**
  * Every registered screen, one row each, in registration order. Screens load lazily
- * (lazy(() => import('app/screens/...'))); only the launch screen and the failure screens belong in the
- * first page load.
+ * (lazy(() => import('app/screens/...'))); only the launch screen, the open home and the failure screens
+ * belong in the first page load.
  */
 export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = {
   [ScreenNames.LAUNCH_SCREEN]: {
