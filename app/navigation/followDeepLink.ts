@@ -5,7 +5,8 @@ import type { handleDeepLink } from './deepLinks';
 export function followDeepLink(...args: Parameters<typeof handleDeepLink>): void {
   import('./deepLinks').then(
     (links) => links.handleDeepLink(...args),
-    // Without the network the link's screen could not load either.
-    (error: unknown) => captureException(error, { link: args[1] }),
+    // Offline the link's screen could not load either. The link stays out of the report: a reset link
+    // carries its token.
+    (error: unknown) => captureException(error),
   );
 }

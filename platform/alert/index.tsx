@@ -85,7 +85,8 @@ export const Alert = {
       buttons: buttons && buttons.length > 0 ? buttons.slice(0, 3) : [{ text: 'OK' }],
       options,
     });
-    if (queue.length === 1) render();
+    // Until the drawing has come, each alert asks for it again (a failed download is tried anew).
+    if (queue.length === 1 || !Dialog) render();
   },
 };
 
