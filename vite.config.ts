@@ -102,6 +102,11 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
+      // A re-export between chunks that import each other can run a module before what it imports.
+      onwarn(warning, warn) {
+        if (warning.code === 'CYCLIC_CROSS_CHUNK_REEXPORT') throw new Error(warning.message);
+        warn(warning);
+      },
       // The start's code carries the address of every chunk and picture it may fetch: content hashes
       // alone keep those tables short.
       output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },

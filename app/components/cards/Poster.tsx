@@ -2,8 +2,8 @@ import { memo } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Pressable,
   StyleSheet,
-  TouchableOpacity,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -63,16 +63,20 @@ function PosterView({
       ) : null}
       <View style={styles.overlay} pointerEvents="box-none">
         {isLoggedIn ? (
-          <TouchableOpacity
+          <Pressable
             testID="poster-heart"
             role="button"
             aria-label={isFavorite ? 'Fjern fra favoritter' : 'Tilføj til favoritter'}
             aria-pressed={isFavorite}
             onPress={() => onFavoritePressed?.(!isFavorite)}
-            style={[styles.heart, { backgroundColor: isFavorite ? Colors.primaryColor : Colors.white }]}
+            style={({ pressed }) => [
+              styles.heart,
+              { backgroundColor: isFavorite ? Colors.primaryColor : Colors.white },
+              pressed ? styles.pressed : null,
+            ]}
           >
             <Icon source={Images.Heart} color={isFavorite ? Colors.white : Colors.icon} />
-          </TouchableOpacity>
+          </Pressable>
         ) : null}
         {tag ? (
           <View style={tag.bgStyle} testID="poster-tag">
@@ -97,6 +101,8 @@ export const Poster = memo(
 );
 
 const styles = StyleSheet.create({
+  // the fade of a pressed touchable
+  pressed: { opacity: 0.2 },
   poster: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
   center: { alignSelf: 'center' },
   // The registry's pictures carry their natural size; the poster's own size must win over it.

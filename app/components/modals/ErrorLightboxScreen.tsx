@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Colors, fontSelect, FontWeightTypes, Images, Layout, scaledFontSize } from 'app/theme';
 import { Button, Text } from '../kit';
 
@@ -32,14 +32,14 @@ export function ErrorLightboxScreen({
             {title}
           </Text>
           {dismissalText ? (
-            <TouchableOpacity
+            <Pressable
               testID="error-lightbox-dismiss"
               role="button"
               onPress={onDismissal}
-              style={styles.dismiss}
+              style={({ pressed }) => [styles.dismiss, pressed ? styles.pressed : null]}
             >
               <Text style={styles.dismissText}>{dismissalText}</Text>
-            </TouchableOpacity>
+            </Pressable>
           ) : null}
         </View>
         <View style={styles.body}>
@@ -63,6 +63,8 @@ export function ErrorLightboxScreen({
 }
 
 const styles = StyleSheet.create({
+  // the fade of a pressed touchable
+  pressed: { opacity: 0.2 },
   // Covers the whole modal area the navigation gives it, which on a phone is the window.
   backdrop: {
     position: 'absolute',

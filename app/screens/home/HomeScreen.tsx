@@ -2,7 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { BannerItem, Discount, HeroItem } from 'app/models';
-import { bottomTabs, getNavigationParams, ScreenNames, switchToTab } from 'app/navigation';
+import { bottomTabs, ScreenNames, switchToTab } from 'app/navigation';
+// From its own module: through the index, this chunk and the first load's would import each other.
+import { getNavigationParams } from 'app/navigation/navigationParams';
 import {
   selectClosedHeroItems,
   selectDiscounts,
@@ -12,7 +14,11 @@ import {
 import { HeroItemNames } from 'app/utils/enums';
 import { Images, Layout } from 'app/theme';
 import { PlatformOS } from 'platform/platform-os';
-import { BannerCarousel, EventThumbnails, Head, HeroBanner, NotificationAlert } from './components';
+import { Head, NotificationAlert } from './components';
+// From their own modules: through the index, this chunk and the first load's would import each other.
+import { BannerCarousel } from './components/BannerCarousel';
+import { EventThumbnails } from './components/EventThumbnails';
+import { HeroBanner } from './components/HeroBanner';
 import { homeStyles as styles } from './homeStyles';
 import { NotificationButton } from './NotificationButton';
 import { useExitConfirmation } from './useExitConfirmation';

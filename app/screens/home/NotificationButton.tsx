@@ -2,7 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Icon, Text } from 'app/components/kit';
-import { bottomTabs, getNavigationParams, navigationPush, ScreenNames, switchToTab } from 'app/navigation';
+import { bottomTabs, navigationPush, ScreenNames, switchToTab } from 'app/navigation';
+// From its own module: through the index, this chunk and the first load's would import each other.
+import { getNavigationParams } from 'app/navigation/navigationParams';
 import { LocalStore } from 'app/storage';
 import { Session, User } from 'app/store/actions';
 import { selectUnreadNotificationCount, selectUser } from 'app/store/selectors';

@@ -1,5 +1,7 @@
 import { Separator } from 'app/components/kit';
-import { getNavigationParams, navigationPush, ScreenNames } from 'app/navigation';
+import { navigationPush, ScreenNames } from 'app/navigation';
+// From its own module: through the index, this chunk and the first load's would import each other.
+import { getNavigationParams } from 'app/navigation/navigationParams';
 import { Images } from 'app/theme';
 import { isCloseToGraduation } from './profileData';
 import { LinkRow } from './ProfileRows';

@@ -2,7 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Separator, Text } from 'app/components/kit';
 import { AppConfig } from 'app/config';
-import { getNavigationParams, navigationPush, ScreenNames } from 'app/navigation';
+import { navigationPush, ScreenNames } from 'app/navigation';
+// From its own module: through the index, this chunk and the first load's would import each other.
+import { getNavigationParams } from 'app/navigation/navigationParams';
 import { Session } from 'app/store/actions';
 import { selectSessionIsFetching, selectUser } from 'app/store/selectors';
 import { Colors, fontSelect, FontWeightTypes, Images, Layout, scaledFontSize } from 'app/theme';

@@ -3,7 +3,9 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Text } from 'app/components/kit';
 import type { Notification } from 'app/models';
-import { getNavigationParams, navigationPush, ScreenNames } from 'app/navigation';
+import { navigationPush, ScreenNames } from 'app/navigation';
+// From its own module: through the index, this chunk and the first load's would import each other.
+import { getNavigationParams } from 'app/navigation/navigationParams';
 import { Notifications } from 'app/store/actions';
 import type { RootState } from 'app/store';
 import { selectNotificationState, selectUnreadNotificationCount } from 'app/store/selectors';

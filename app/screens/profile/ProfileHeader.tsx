@@ -1,7 +1,9 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Column, Icon, Text } from 'app/components/kit';
-import { getNavigationParams, navigationPush, ScreenNames } from 'app/navigation';
+import { navigationPush, ScreenNames } from 'app/navigation';
+// From its own module: through the index, this chunk and the first load's would import each other.
+import { getNavigationParams } from 'app/navigation/navigationParams';
 import { selectEducationalInstitutes, selectUser } from 'app/store/selectors';
 import { Colors, Images, Layout, scaledFontSize } from 'app/theme';
 import { studyLine } from './profileData';

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fadeWhenPressed } from './pressed';
 import { ScreenLoadError } from '../lazy';
 
 interface State {
@@ -24,17 +25,17 @@ export class LoadBoundary extends Component<{ children: ReactNode }, State> {
     return (
       <View style={styles.centre} testID="screen-load-failed">
         <Text style={styles.text}>{'Skærmen kunne ikke hentes. Tjek din forbindelse.'}</Text>
-        <TouchableOpacity
+        <Pressable
           onPress={() => {
             error.retry();
             this.setState({ error: null });
           }}
           role="button"
           aria-label="Prøv igen"
-          style={styles.button}
+          style={fadeWhenPressed(styles.button)}
         >
           <Text style={styles.buttonText}>{'Prøv igen'}</Text>
-        </TouchableOpacity>
+        </Pressable>
       </View>
     );
   }

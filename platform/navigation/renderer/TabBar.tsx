@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { fadeWhenPressed } from './pressed';
 import { constants } from '../constants';
 import type { OptionsBottomTab, OptionsBottomTabs } from '../types';
 import { hasPicture } from './picture';
@@ -36,15 +37,14 @@ export function TabBar({ tabs, selectedIndex, options, onSelect }: Props) {
         const showTitle = mode === 'alwaysShow' || (mode === 'showWhenActive' && selected);
         const testID = o.testID ?? `tab-${tab.stackId}`;
         return (
-          <TouchableOpacity
+          <Pressable
             key={tab.key}
-            style={styles.tab}
+            style={fadeWhenPressed(styles.tab, 0.7)}
             onPress={() => onSelect(index)}
             testID={testID}
             role="tab"
             aria-selected={selected}
             aria-label={o.text}
-            activeOpacity={0.7}
           >
             <View
               style={{
@@ -82,7 +82,7 @@ export function TabBar({ tabs, selectedIndex, options, onSelect }: Props) {
                 {o.text}
               </Text>
             ) : null}
-          </TouchableOpacity>
+          </Pressable>
         );
       })}
     </View>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { fadeWhenPressed } from './pressed';
 import { constants } from '../constants';
 import type { OptionsTopBar } from '../types';
 import { hasPicture } from './picture';
@@ -67,9 +68,9 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
       ) : null}
       <View style={styles.side}>
         {showBack && back.visible !== false ? (
-          <TouchableOpacity
+          <Pressable
             onPress={onBack}
-            style={styles.back}
+            style={fadeWhenPressed(styles.back)}
             testID={`topbar-back-${componentId}`}
             aria-label={back.title || 'Tilbage'}
             role="button"
@@ -84,7 +85,7 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
                 {back.title}
               </Text>
             ) : null}
-          </TouchableOpacity>
+          </Pressable>
         ) : null}
       </View>
       <View style={[styles.side, styles.right]}>
@@ -92,11 +93,11 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
           const label = button.allCaps ? (button.text ?? '').toUpperCase() : (button.text ?? '');
           const color = button.color ?? options.rightButtonColor ?? '#000';
           return (
-            <TouchableOpacity
+            <Pressable
               key={button.id}
               disabled={button.enabled === false}
               onPress={() => onButton(button.id)}
-              style={styles.button}
+              style={fadeWhenPressed(styles.button)}
               testID={button.testID ?? `topbar-button-${button.id}`}
               aria-label={label || button.id}
               role="button"
@@ -115,7 +116,7 @@ export function TopBar({ componentId, options, showBack, onBack, onButton, hidde
                   {label}
                 </Text>
               ) : null}
-            </TouchableOpacity>
+            </Pressable>
           );
         })}
       </View>
