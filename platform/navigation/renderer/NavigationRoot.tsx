@@ -7,7 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
+  startTransition,
   type ComponentType,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -443,12 +443,37 @@ function namesToDraw(state: NavigationState): string[] {
     .map((node) => node.name);
 }
 
+const rootOf = (s: NavigationState) => s.root?.uid ?? null;
+
+/**
+ * The model's state, drawn as it changes. A new root is drawn as a transition: React then builds the new
+ * screens in slices, letting the browser breathe between them, instead of in one long task, and keeps the
+ * old root on view until the new one is whole.
+ */
+function useModelState(navigation: NavigationInstance): NavigationState {
+  const [state, setState] = useState(navigation.getState);
+  useLayoutEffect(() => {
+    let shown = navigation.getState();
+    const update = () => {
+      const next = navigation.getState();
+      if (next === shown) return;
+      const newRoot = rootOf(next) !== rootOf(shown);
+      shown = next;
+      if (newRoot) startTransition(() => setState(next));
+      else setState(next);
+    };
+    update();
+    return navigation.subscribe(update);
+  }, [navigation]);
+  return state;
+}
+
 /**
  * The model's state once the code of every screen it would draw is at hand; until then the state drawn
  * before. A screen that suspends is revealed only after React's reveal delay, however soon its code comes.
  */
 function useDrawableState(navigation: NavigationInstance): NavigationState {
-  const latest = useSyncExternalStore(navigation.subscribe, navigation.getState, navigation.getState);
+  const latest = useModelState(navigation);
   const [drawn, setDrawn] = useState(latest);
   const [, setLoads] = useState(0);
   const waits = namesToDraw(latest)
