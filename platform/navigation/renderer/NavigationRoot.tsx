@@ -446,9 +446,9 @@ function namesToDraw(state: NavigationState): string[] {
 const rootOf = (s: NavigationState) => s.root?.uid ?? null;
 
 /**
- * The model's state, drawn as it changes. A new root is drawn as a transition: React then builds the new
- * screens in slices, letting the browser breathe between them, instead of in one long task, and keeps the
- * old root on view until the new one is whole.
+ * The model's state, drawn as it changes. A root that replaces another is drawn as a transition: React then
+ * builds the new screens in slices, letting the browser breathe between them, instead of in one long task,
+ * and keeps the old root on view until the new one is whole.
  */
 function useModelState(navigation: NavigationInstance): NavigationState {
   const [state, setState] = useState(navigation.getState);
@@ -457,9 +457,10 @@ function useModelState(navigation: NavigationInstance): NavigationState {
     const update = () => {
       const next = navigation.getState();
       if (next === shown) return;
-      const newRoot = rootOf(next) !== rootOf(shown);
+      // The first root has nothing to keep on view and is small: it is drawn at once.
+      const replacesRoot = rootOf(shown) !== null && rootOf(next) !== rootOf(shown);
       shown = next;
-      if (newRoot) startTransition(() => setState(next));
+      if (replacesRoot) startTransition(() => setState(next));
       else setState(next);
     };
     update();
