@@ -8,7 +8,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const demoServer = process.env.DEMO_SERVER_URL ?? 'http://127.0.0.1:4310';
 
 export const aliases = {
-  'react-native': 'react-native-web',
+  'react-native': `${root}web/reactNative.ts`,
   app: `${root}app`,
   platform: `${root}platform`,
 };
