@@ -103,6 +103,19 @@ function later(loader: () => LateLoader, pick: (late: LateEpics) => AppEpic): Ap
     });
 }
 
+/** The session epics the start and a silent log-in need, in their order; the rest of the session's are late. */
+export const startSessionEpics = [
+  _bootstrap,
+  _getEducationalInstitutes,
+  _getAuth,
+  _getSelf,
+  _getCurrent,
+  _authSuccess,
+  _loginEmailSilent,
+  _login,
+  _logout,
+] as const;
+
 /** The app's root epic: the same epics in the same order as `rootEpic`, the late ones loaded later. */
 export function startEpic({ settled, importLate = () => import('./late') }: StartEpicOptions): AppEpic {
   return (action$, state$, deps) => {
@@ -116,15 +129,7 @@ export function startEpic({ settled, importLate = () => import('./late') }: Star
       return loader;
     };
     return combineEpics<AppAction, AppAction, RootState, EpicDependencies>(
-      _bootstrap,
-      _getEducationalInstitutes,
-      _getAuth,
-      _getSelf,
-      _getCurrent,
-      _authSuccess,
-      _loginEmailSilent,
-      _login,
-      _logout,
+      ...startSessionEpics,
       later(shared, (late) => late.sessionRest),
       later(shared, (late) => late.beforeFeed),
       _meetupsRecommended,
