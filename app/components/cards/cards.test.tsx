@@ -40,6 +40,8 @@ afterEach(() => {
 });
 
 const flush = () => act(async () => {});
+// The checks go out from a task of their own.
+const sent = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const shown = () => {
   if (screen.queryByTestId('poster-spinner')) return 'spinner';
   const img = screen.queryByTestId('poster-image');
@@ -57,6 +59,7 @@ describe('the image check', () => {
   ] as const)('a HEAD answer with %s shows the %s', async (_, length, status, expected) => {
     renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
     expect(shown()).toBe('spinner');
+    await sent();
     expect(requests[0].init.method).toBe('HEAD');
     expect(requests[0].init.headers).toBeUndefined();
     requests[0].answer(length, status);
@@ -83,6 +86,7 @@ describe('the image check', () => {
 
   it('checks a page ending in "html" like any picture', async () => {
     renderWith(<Poster imageUrl="https://zol.dk/side.html" graphic={graphic} />);
+    await sent();
     expect(requests).toHaveLength(1);
   });
 
@@ -97,8 +101,10 @@ describe('the image check', () => {
 
   it('a new address shows the spinner again and drops the answer for the old one', async () => {
     const { rerender } = renderWith(<Poster imageUrl="https://cdn.dk/old.jpg" graphic={graphic} />);
+    await sent();
     rerender(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
     expect(shown()).toBe('spinner');
+    await sent();
     expect(requests[0].init.signal?.aborted).toBe(true);
     requests[0].answer('1');
     await flush();
@@ -110,6 +116,7 @@ describe('the image check', () => {
 
   it('asks once for an address already answered, but again after a failed check', async () => {
     const first = renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
+    await sent();
     requests[0].answer('2097153');
     await flush();
     first.unmount();
@@ -118,11 +125,13 @@ describe('the image check', () => {
     expect(shown()).toBe('graphic');
     cleanup();
     renderWith(<Poster imageUrl="https://cdn.dk/failed.jpg" graphic={graphic} />);
+    await sent();
     requests[1].answer('1', 500);
     await flush();
     cleanup();
     renderWith(<Poster imageUrl="https://cdn.dk/failed.jpg" graphic={graphic} />);
     expect(shown()).toBe('spinner');
+    await sent();
     expect(requests.map((r) => r.url)).toEqual([
       'https://cdn.dk/remote.jpg',
       'https://cdn.dk/failed.jpg',
@@ -133,6 +142,7 @@ describe('the image check', () => {
   it('posters of one address share one request, cancelled only when the last of them goes', async () => {
     const a = renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
     const b = renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
+    await sent();
     expect(requests).toHaveLength(1);
     a.unmount();
     expect(requests[0].init.signal?.aborted).toBe(false);
@@ -140,14 +150,23 @@ describe('the image check', () => {
     expect(requests[0].init.signal?.aborted).toBe(true);
     // The cancelled check is not shared with a newcomer: it asks anew and gets its answer.
     renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
+    await sent();
     expect(requests).toHaveLength(2);
     requests[1].answer('1');
     await flush();
     expect(shown()).toBe('picture');
   });
 
+  it('a poster taken away before its check goes out sends none', async () => {
+    const { unmount } = renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
+    unmount();
+    await sent();
+    expect(requests).toHaveLength(0);
+  });
+
   it('a poster taken away cancels its request', async () => {
     const { unmount } = renderWith(<Poster imageUrl="https://cdn.dk/remote.jpg" graphic={graphic} />);
+    await sent();
     unmount();
     expect(requests[0].init.signal?.aborted).toBe(true);
     expect(String((requests[0].init.signal?.reason as Error).message)).toBe('Cancelling in cleanup');

@@ -47,7 +47,13 @@ function joinCheck(imageUrl: string): { answer: Promise<ImageState | null>; leav
   if (!check) {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new Error('Timeout')), IMAGE_CHECK_TIMEOUT_MS);
-    const answer = fetch(imageUrl, { method: 'HEAD', signal: controller.signal, credentials: 'omit' })
+    // Sent from a task of its own: a list that draws many posters at once would otherwise also pay for
+    // starting all their requests in the task that draws it.
+    const answer = new Promise<void>((resolve) => setTimeout(resolve, 0))
+      .then(() => {
+        controller.signal.throwIfAborted();
+        return fetch(imageUrl, { method: 'HEAD', signal: controller.signal, credentials: 'omit' });
+      })
       .then((res) => {
         if (!res.ok) return IMAGE_STATE.REJECTED;
         const verdict = judgeContentLength(res.headers.get('content-length'));
