@@ -1,4 +1,5 @@
 import type { Middleware, MiddlewareAPI } from 'redux';
+import { loadOnce } from 'platform/load-once';
 
 // The analytics middleware's rules load with the late code. Until then the actions wait here and are
 // logged in order once the rules have come; the store never waits for them.
@@ -22,23 +23,16 @@ export function deferredAnalyticsMiddleware({
   return (api) => {
     let log: ((action: unknown) => void) | null = null;
     let waiting: unknown[] = [];
-    let pending: Promise<void> | null = null;
-    const load = () => {
-      pending ??= importRules().then(
-        ({ analyticsMiddleware }) => {
-          // Only the logging: the actions were handed on when they came.
-          const logOnly = analyticsMiddleware(api as MiddlewareAPI)(() => undefined);
-          log = logOnly;
-          const missed = waiting;
-          waiting = [];
-          missed.forEach(logOnly);
-        },
-        () => {
-          // Another try with the next action past the limit or the next settle.
-          pending = null;
-        },
-      );
-    };
+    const fetchRules = loadOnce(importRules, ({ analyticsMiddleware }) => {
+      // Only the logging: the actions were handed on when they came.
+      const logOnly = analyticsMiddleware(api as MiddlewareAPI)(() => undefined);
+      log = logOnly;
+      const missed = waiting;
+      waiting = [];
+      missed.forEach(logOnly);
+    });
+    // A failed download is tried again with the next action past the limit.
+    const load = () => void fetchRules().catch(() => undefined);
     settled(load);
     return (next) => (action) => {
       if (log) log(action);

@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { AlertDialog } from './AlertDialog';
+import { loadOnce } from 'platform/load-once';
 
 // react-native-web's Alert does nothing; this is our own dialog with the phone's call shape. Alerts that
 // arrive while one is open wait their turn.
@@ -30,20 +31,19 @@ let host: HTMLElement | null = null;
 let nextId = 1;
 
 let Dialog: typeof AlertDialog | null = null;
-let loading: Promise<void> | null = null;
 
 // The dialog's drawing comes with the first alert; once here, every change is drawn at once.
+const loadDialog = loadOnce(
+  () => import('./AlertDialog'),
+  (mod) => {
+    Dialog = mod.AlertDialog;
+    render();
+  },
+);
+
 function load(): void {
-  loading ??= import('./AlertDialog').then(
-    (mod) => {
-      Dialog = mod.AlertDialog;
-      render();
-    },
-    () => {
-      // A failed download may succeed on the next alert.
-      loading = null;
-    },
-  );
+  // A failed download may succeed on the next alert.
+  loadDialog().catch(() => undefined);
 }
 
 function render(): void {

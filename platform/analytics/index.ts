@@ -3,6 +3,8 @@
 // network. In the browser no analytics script is loaded: events go in small JSON batches to the collector
 // URL; with no URL set, nothing is kept.
 
+import { loadOnce } from 'platform/load-once';
+
 export type AnalyticsValue = string | number | boolean;
 export type AnalyticsParams = Record<string, AnalyticsValue | null | undefined>;
 
@@ -51,7 +53,6 @@ type Call = { [K in keyof AnalyticsService]: [K, Parameters<AnalyticsService[K]>
 const QUEUE_LIMIT = 500;
 
 let web: Web | null = null;
-let loading: Promise<void> | null = null;
 let config: WebAnalyticsConfig = { collectorUrl: '' };
 let waiting: { call: Call; at: number }[] = [];
 /** While the waiting calls are handed over, each keeps the time it was made. */
@@ -61,24 +62,24 @@ function run(service: Web, [method, args]: Call): Promise<void> {
   return (service[method] as (...a: typeof args) => Promise<void>)(...args);
 }
 
+const loadWeb = loadOnce(
+  () => import('./web'),
+  ({ createWebAnalytics }) => {
+    const service = createWebAnalytics({ ...config, now: () => replayAt ?? Date.now() });
+    for (const { call, at } of waiting) {
+      replayAt = at;
+      void run(service, call).catch(() => undefined);
+    }
+    replayAt = null;
+    waiting = [];
+    web = service;
+  },
+);
+
 /** Fetches the web form and hands it the calls made so far, in order. */
 export function loadAnalytics(): void {
-  loading ??= import('./web').then(
-    ({ createWebAnalytics }) => {
-      const service = createWebAnalytics({ ...config, now: () => replayAt ?? Date.now() });
-      for (const { call, at } of waiting) {
-        replayAt = at;
-        void run(service, call).catch(() => undefined);
-      }
-      replayAt = null;
-      waiting = [];
-      web = service;
-    },
-    () => {
-      // Tried again by the next call past the limit, or the next load.
-      loading = null;
-    },
-  );
+  // A failed download is tried again by the next call past the limit, or the next load.
+  loadWeb().catch(() => undefined);
 }
 
 // The web form never refuses a call, so a call made before it has loaded is taken at once.

@@ -3,6 +3,8 @@
 // badge. The web form asks the browser's Notification permission and takes its messages from a server-sent
 // event stream (the demo server's push stream), so push flows run in a browser.
 
+import { loadOnce } from 'platform/load-once';
+
 /** A phone's permission outcomes, plus "unavailable" where the device has no notifications at all. */
 export type PushPermissionStatus = 'granted' | 'limited' | 'denied' | 'blocked' | 'unavailable';
 
@@ -58,24 +60,16 @@ type WebPush = typeof import('./web').Push;
 // The web form's code comes with the first call that needs it; the start only records the stream's
 // address. Listeners added before it has come are attached once it has.
 let web: WebPush | null = null;
-let loading: Promise<WebPush> | null = null;
 let streamConfig: { streamUrl: PushStreamUrl | null } | null = null;
 
-function load(): Promise<WebPush> {
-  loading ??= import('./web').then(
-    (m) => {
-      web = m.Push;
-      if (streamConfig) web.configure(streamConfig);
-      return web;
-    },
-    (error: unknown) => {
-      // Tried again on the next call.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const load = loadOnce(
+  () => import('./web'),
+  (m) => {
+    web = m.Push;
+    if (streamConfig) web.configure(streamConfig);
+    return web;
+  },
+);
 
 const call =
   <K extends keyof PushService>(method: K) =>

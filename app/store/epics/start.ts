@@ -4,6 +4,7 @@ import type { AppAction } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
 import type { RootState } from 'app/store/state';
 import { AppTypes, MeetupsTypes, SessionTypes } from 'app/store/types';
+import { loadOnce } from 'platform/load-once';
 import { _meetupsRecommended } from './meetupsRecommended';
 import { describeError, type AppEpic } from './run';
 import { _bootstrap, _getEducationalInstitutes } from './sessionBootstrap';
@@ -59,16 +60,13 @@ interface LateLoader {
 function lateLoader(deps: EpicDependencies, importLate: () => Promise<LateEpics>): LateLoader {
   let resolve!: (late: LateEpics) => void;
   const loaded = new Promise<LateEpics>((r) => (resolve = r));
-  let pending: Promise<void> | null = null;
+  // Without the network the chunk may come on a later try; the actions wait for it.
+  const fetchLate = loadOnce(importLate, resolve, (error) =>
+    deps.reportError('Loading the epics failed', { error: describeError(error) }),
+  );
   return {
     loaded,
-    load() {
-      pending ??= importLate().then(resolve, (error: unknown) => {
-        // Without the network the chunk may come on a later try; the actions wait for it.
-        pending = null;
-        deps.reportError('Loading the epics failed', { error: describeError(error) });
-      });
-    },
+    load: () => void fetchLate().catch(() => undefined),
   };
 }
 
