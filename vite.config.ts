@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
+import { compileEagerly } from './tools/build/compileEagerly.ts';
 import { imageTable } from './tools/images/table.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -91,7 +92,7 @@ function preloadFonts(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
-  plugins: [react(), imageTable(), preloadAppEntry(), preloadFonts()],
+  plugins: [react(), imageTable(), preloadAppEntry(), preloadFonts(), compileEagerly()],
   // Packages that ship an ES2015 build (rxjs) are taken in it: no ES5 class helpers in the page.
   resolve: { alias: aliases, conditions: ['es2015', ...defaultClientConditions] },
   define: {

@@ -6,9 +6,8 @@ import { setMapsFailureReporter } from 'app/utils/linking';
 import { Settings } from 'app/config';
 import { Navigation, NavigationRoot } from 'platform/navigation';
 import { configurePush } from 'platform/push';
-import { openSecureStorageEarly } from 'platform/secure-storage';
-import { openStorageEarly } from 'platform/storage';
 import { API } from 'app/api';
+import { LocalStore } from 'app/storage';
 import { pushStreamUrl } from 'app/api/pushStream';
 
 export const APP_NAME = 'ZOL';
@@ -19,9 +18,9 @@ startupServices.startCrashReporting(Navigation.events());
 startupServices.firebaseAnalyticsInit().catch(() => undefined);
 setMapsFailureReporter(captureMessage);
 configurePush({ streamUrl: pushStreamUrl(API, Settings.PUSH_STREAM_URL) });
-// The stored session is the start-up's first read: its databases open while the launch screen draws.
-openStorageEarly();
-openSecureStorageEarly();
+// The stored session is read while the code runs and the launch screen draws, not after the start-up's
+// requests have answered.
+LocalStore.readSessionEarly();
 app();
 
 AppRegistry.registerComponent(APP_NAME, () => NavigationRoot);

@@ -74,6 +74,29 @@ describe('session', () => {
   });
 });
 
+describe('the session read ahead of the start-up', () => {
+  beforeEach(async () => {
+    await firstValueFrom(store.setSession({ authToken: 'tok', user }));
+    store.readSessionEarly();
+  });
+
+  it('is what the next ask gets, once', async () => {
+    // Behind the store's back: the read ahead already has the value before it.
+    await storage.save('USER', other);
+    expect((await firstValueFrom(store.getSession()))[1]).toEqual(user);
+    expect((await firstValueFrom(store.getSession()))[1]).toEqual(other);
+  });
+
+  it.each([
+    ['a new session', (s: LocalStoreApi) => s.setSession({ user: other }), 1, other],
+    ['a password login', (s: LocalStoreApi) => s.setAuthInfoZol('kode'), 3, 'ZOL_AUTH'],
+    ['a log-out', (s: LocalStoreApi) => s.logout(), 0, null],
+  ])('is dropped by a write before the ask: %s', async (_name, write, index, expected) => {
+    await firstValueFrom(write(store));
+    expect((await firstValueFrom(store.getSession()))[index]).toEqual(expected);
+  });
+});
+
 describe('writes start at the call', () => {
   it('stores a flag nobody subscribes to', async () => {
     store.setPnPermissionState(true);

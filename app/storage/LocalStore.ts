@@ -47,24 +47,63 @@ async function allSettledOrFail(tasks: Promise<unknown>[]): Promise<void> {
   if (failed) throw failed.reason;
 }
 
-export function createLocalStore({ storage, secureStorage, client }: LocalStoreDeps) {
+const SESSION_KEYS = [
+  StorageKeys.USER,
+  StorageKeys.HAS_VISITED,
+  StorageKeys.AUTH_TYPE,
+  StorageKeys.HAS_INSURANCE_VISITED,
+  StorageKeys.PENDING_PAYMENT,
+];
+
+export function createLocalStore(deps: LocalStoreDeps) {
+  const { client } = deps;
+  // The session read ahead of its first ask (`readSessionEarly`). Every write drops it, so it never
+  // stands in for what the write changed.
+  let early: Promise<StoredSession> | null = null;
+  const storage: KeyValueStorage = {
+    get: (key) => deps.storage.get(key),
+    save(key, value) {
+      early = null;
+      return deps.storage.save(key, value);
+    },
+    delete(key) {
+      early = null;
+      return deps.storage.delete(key);
+    },
+  };
+  const secureStorage: SecureStore = {
+    getItem: (key, options) => deps.secureStorage.getItem(key, options),
+    setItem(key, value, options) {
+      early = null;
+      return deps.secureStorage.setItem(key, value, options);
+    },
+    deleteItem(key, options) {
+      early = null;
+      return deps.secureStorage.deleteItem(key, options);
+    },
+  };
+
   const read = <T>(key: string) => started(storage.get<T>(key));
   const save = (key: string, value: unknown) => started(storage.save(key, value));
   // The bearer token is a credential: it is kept in secure storage beside the password, under its own key.
   const readToken = () => secureStorage.getItem(StorageKeys.AUTH_TOKEN, SECURE_STORE_OPTIONS);
+  const readSession = () =>
+    Promise.all([readToken(), ...SESSION_KEYS.map((key) => storage.get(key))]) as Promise<StoredSession>;
 
   return {
+    /**
+     * Starts reading the stored session now. The start-up asks for it only once its requests have
+     * answered; the reads (a few round trips to the browser's databases, opening them first) are done by
+     * then. The next `getSession` takes this read.
+     */
+    readSessionEarly(): void {
+      early = readSession();
+      early.catch(() => {});
+    },
     getSession(): Observable<StoredSession> {
-      const keys = [
-        StorageKeys.USER,
-        StorageKeys.HAS_VISITED,
-        StorageKeys.AUTH_TYPE,
-        StorageKeys.HAS_INSURANCE_VISITED,
-        StorageKeys.PENDING_PAYMENT,
-      ];
-      return started(
-        Promise.all([readToken(), ...keys.map((key) => storage.get(key))]) as Promise<StoredSession>,
-      );
+      const work = early ?? readSession();
+      early = null;
+      return started(work);
     },
     getAuthToken: () => started(readToken()),
     getUser: () => read<User>(StorageKeys.USER),

@@ -47,6 +47,9 @@ export interface CrashReporter {
 type Report =
   { kind: 'exception'; error: unknown; extra?: Extra } | { kind: 'message'; message: string; extra?: Extra };
 
+/** The resource span kinds of a trace that are not made (all but requests, which have spans of their own). */
+const RESOURCE_SPANS = ['resource.img', 'resource.script', 'resource.link', 'resource.css', 'resource.other'];
+
 /** Reports kept while Sentry loads; a crash loop must not fill the memory. */
 const QUEUE_LIMIT = 100;
 
@@ -127,7 +130,13 @@ function init(s: Sentry, options: CrashReportOptions) {
     // Traces follow our own screens, not the page address, which never changes.
     integrations: (defaults) => [
       ...defaults.filter((i) => options.enableAutoSessionTracking || i.name !== 'BrowserSession'),
-      s.browserTracingIntegration({ instrumentNavigation: false, instrumentPageLoad: true }),
+      s.browserTracingIntegration({
+        instrumentNavigation: false,
+        instrumentPageLoad: true,
+        // A span per picture and code file the start fetched (some eighty) made one long task when the
+        // start's trace ended; the trace keeps the page's own timings.
+        ignoreResourceSpans: RESOURCE_SPANS,
+      }),
     ],
     beforeSend: (event) => scrubEvent(event),
     beforeSendSpan: (span) => scrubSecrets(span),
