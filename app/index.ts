@@ -18,8 +18,8 @@ startupServices.startCrashReporting(Navigation.events());
 startupServices.firebaseAnalyticsInit().catch(() => undefined);
 setMapsFailureReporter(captureMessage);
 configurePush({ streamUrl: pushStreamUrl(API, Settings.PUSH_STREAM_URL) });
-// The stored session is read while the code runs and the launch screen draws, not after the start-up's
-// requests have answered.
+// The stored session is read while the launch screen draws, not after the start-up's requests have
+// answered (the web shell has already opened the databases).
 LocalStore.readSessionEarly();
 app();
 

@@ -1,6 +1,8 @@
 import { loadFonts } from './fonts';
 import { trackFocusSource } from './focusSource';
 import { isFrameHost, mountPhoneFrame } from './frame';
+import { openSecureStorageEarly } from 'platform/secure-storage';
+import { openStorageEarly } from 'platform/storage';
 
 // react-native-web's animations stop through `global.cancelAnimationFrame`, a name only Node defines.
 (globalThis as { global?: typeof globalThis }).global ??= globalThis;
@@ -13,6 +15,10 @@ async function start() {
     return;
   }
   trackFocusSource();
+  // A first start creates the app's databases, which takes the browser tens of milliseconds: begun here,
+  // that is done while the code runs, before the start-up reads the stored session.
+  openStorageEarly();
+  openSecureStorageEarly();
   // The faces are declared with font-display swap and fetched from the page's head on, so they are
   // usually in before the first draw; waiting for them would hold that draw on every start.
   void loadFonts();

@@ -106,6 +106,11 @@ export const WebSecureStorage: SecureStorage = {
 
 export const SecureStorage: SecureStorage = WebSecureStorage;
 
+/** Opens the key database now rather than at the first read (see openStorageEarly). */
+export function openSecureStorageEarly(): void {
+  openDb().catch(() => undefined);
+}
+
 /** In-memory secure storage for tests; `failWith` makes chosen calls fail. */
 export function createMemorySecureStorage() {
   const data = new Map<string, string>();

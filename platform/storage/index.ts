@@ -31,6 +31,16 @@ let web: KeyValueStorage | null = null;
 // Opened at first use, so merely loading the module touches no database.
 const webStorage = () => (web ??= jsonStorage(createAsyncStorage('zol-app')));
 
+/**
+ * Opens the database now, without waiting for the first read: opening (creating, on a first start) takes
+ * the browser some milliseconds, which the page can spend running its code. Any read opens it.
+ */
+export function openStorageEarly(): void {
+  webStorage()
+    .get('')
+    .catch(() => undefined);
+}
+
 /** The app's storage: IndexedDB in the browser (it survives reloads and is not plain localStorage). */
 export const Storage: KeyValueStorage = {
   get: (key) => webStorage().get(key),
