@@ -13,6 +13,7 @@ import { deferredAnalyticsMiddleware } from 'app/utils/analyticsFront';
 import { startEpic } from 'app/store/epics/start';
 import { loadAnalytics } from 'platform/analytics';
 import { Navigation, type NavigationEvents } from 'platform/navigation';
+import { whenScreensSettle } from 'platform/navigation/settle';
 
 // The one place start-up takes the store's and analytics' parts from.
 
@@ -35,38 +36,23 @@ export interface ScreenActions {
   attendingRefresh?: () => AppAction;
 }
 
-/** How long no new screen must appear before the rest of the code loads: a start shows several in a row. */
-const SETTLE_MS = 1000;
-
 /** Runs `load` once the first screens have appeared, settled and been drawn. */
-function whenScreensSettle(load: () => void): void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
-  const appeared = Navigation.events().registerComponentDidAppearListener(() => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      appeared.remove();
-      if (idle) idle(load, { timeout: 2000 });
-      else load();
-    }, SETTLE_MS);
-  });
-}
+const afterScreensSettle = (load: () => void) => void whenScreensSettle(Navigation.events(), load);
 
 export const storeParts: StoreParts = {
   reducers,
-  rootEpic: startEpic({ settled: whenScreensSettle }),
+  rootEpic: startEpic({ settled: afterScreensSettle }),
   get epicDependencies() {
     return createDependencies();
   },
-  analyticsMiddleware: deferredAnalyticsMiddleware({ settled: whenScreensSettle }),
+  analyticsMiddleware: deferredAnalyticsMiddleware({ settled: afterScreensSettle }),
 };
 
 export const startupServices: StartupServices = {
   startCrashReporting,
   firebaseAnalyticsInit() {
     // Analytics' own code loads once the first screens have settled; the calls before then wait.
-    whenScreensSettle(loadAnalytics);
+    afterScreensSettle(loadAnalytics);
     return firebaseAnalyticsInit();
   },
   trackScreen,

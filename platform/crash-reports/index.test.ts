@@ -135,7 +135,7 @@ describe('crash reports', () => {
     await flushCrashReports();
     expect(memory.raw).toEqual([]);
 
-    listeners[0]({ componentName: 'LAUNCH_SCREEN' });
+    [...listeners].forEach((fn) => fn({ componentName: 'LAUNCH_SCREEN' }));
     await vi.waitFor(
       async () => {
         await flushCrashReports();
@@ -164,8 +164,7 @@ describe('crash reports', () => {
       transport: memory.transport,
       routingInstrumentation: navigation,
     });
-    expect(listeners).toHaveLength(1);
-    listeners[0]({ componentName: 'TICKETS_SCREEN' });
+    [...listeners].forEach((fn) => fn({ componentName: 'TICKETS_SCREEN' }));
     // the navigation span is sent once it has been idle for a while
     await vi.waitFor(
       async () => {

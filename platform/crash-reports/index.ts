@@ -1,4 +1,5 @@
 import type * as SentryModule from '@sentry/react';
+import { whenScreensSettle } from 'platform/navigation/settle';
 import { scrubSecrets, scrubText } from './scrub';
 
 export { errorRecord, isSecretKey, scrubSecrets, scrubText } from './scrub';
@@ -104,8 +105,8 @@ function afterFrame(fn: () => void) {
   else setTimeout(fn, 0);
 }
 
-// Ending the previous trace (its resource spans, the browser's locale on the first one) takes tens of
-// milliseconds: it runs after the new screen is drawn, with the screen's own start time.
+// Ending the previous trace (the browser's locale on the first one) takes a while: it runs after the new
+// screen is drawn, with the screen's own start time.
 function navigationSpan(s: Sentry, name: string) {
   const startTime = Date.now() / 1000;
   afterFrame(() => {
@@ -161,14 +162,6 @@ function init(s: Sentry, options: CrashReportOptions) {
     stopSessions = trackSessions(s, options.sessionTrackingIntervalMillis);
 }
 
-/** Lets the first screen draw and settle before Sentry's code is fetched and run. */
-function afterFirstPaint(run: () => void) {
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 0);
-}
-
 function load(options: CrashReportOptions): Promise<Sentry | null> {
   return (loading ??= import('./sentry')
     .then(
@@ -186,9 +179,6 @@ function load(options: CrashReportOptions): Promise<Sentry | null> {
     ));
 }
 
-/** How long no new screen must appear before Sentry loads: the start-up shows several in a row. */
-const SETTLE_MS = 1000;
-
 /**
  * Starts crash reporting; returns false (and stays off) when the DSN is empty. Sentry itself starts once
  * the first screens have appeared and settled; reports made before then are sent when it has.
@@ -199,18 +189,14 @@ export function startCrashReports(options: CrashReportOptions): boolean {
   stopEarlyHandlers = catchEarlyFailures();
   const routing = options.routingInstrumentation;
   if (routing) {
-    // Loaded once the first screens have settled, so its code never competes with them.
-    let settle: ReturnType<typeof setTimeout> | null = null;
     const sub = routing.registerComponentDidAppearListener(({ componentName }) => {
       currentScreen = componentName;
       if (sentry) navigationSpan(sentry, componentName);
-      else if (!loading) {
-        if (settle) clearTimeout(settle);
-        settle = setTimeout(() => afterFirstPaint(() => void load(options)), SETTLE_MS);
-      }
     });
+    // Loaded once the first screens have settled, so its code never competes with them.
+    const cancelLoad = whenScreensSettle(routing, () => void load(options));
     stopRouting = () => {
-      if (settle) clearTimeout(settle);
+      cancelLoad();
       sub.remove();
     };
   } else {

@@ -6,18 +6,7 @@ import type { EpicDependencies } from 'app/store/dependencies';
 import type { RootState } from 'app/store/state';
 import { benefitsEpics } from './benefits';
 import { _consentClick } from './consent';
-import {
-  _meetupsAttend,
-  _meetupsAttending,
-  _meetupsDeleteAttend,
-  _meetupsFavorite,
-  _meetupsGet,
-  _meetupsGetAffected,
-  _meetupsGetFavorites,
-  _meetupsRegisterPayment,
-  _meetupsSearch,
-  _meetupsUrlResolver,
-} from './meetups';
+import { meetupsAfterFeed, meetupsBeforeFeed } from './meetups';
 import { notificationsEpics } from './notifications';
 import { _onboarding } from './onboarding';
 import {
@@ -49,18 +38,11 @@ export const sessionRest = combine(
 );
 
 /** The user epics and the event epics before the feed. */
-export const beforeFeed = combine(userEpics, _meetupsGet, _meetupsUrlResolver);
+export const beforeFeed = combine(userEpics, meetupsBeforeFeed);
 
 /** The event epics after the feed, then the other groups. */
 export const afterFeed = combine(
-  _meetupsSearch,
-  _meetupsAttending,
-  _meetupsGetFavorites,
-  _meetupsFavorite,
-  _meetupsAttend,
-  _meetupsDeleteAttend,
-  _meetupsRegisterPayment,
-  _meetupsGetAffected,
+  meetupsAfterFeed,
   notificationsEpics,
   benefitsEpics,
   _consentClick,

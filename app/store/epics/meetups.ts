@@ -220,10 +220,9 @@ export const _meetupsGetAffected: AppEpic = (action$, state$, deps) =>
     ),
   );
 
-export const meetupsEpics = combineEpics(
-  _meetupsGet,
-  _meetupsUrlResolver,
-  _meetupsRecommended,
+/** The event epics before the feed's and after it: the start runs the feed's at once, these later. */
+export const meetupsBeforeFeed = combineEpics(_meetupsGet, _meetupsUrlResolver);
+export const meetupsAfterFeed = combineEpics(
   _meetupsSearch,
   _meetupsAttending,
   _meetupsGetFavorites,
@@ -233,3 +232,5 @@ export const meetupsEpics = combineEpics(
   _meetupsRegisterPayment,
   _meetupsGetAffected,
 );
+
+export const meetupsEpics = combineEpics(meetupsBeforeFeed, _meetupsRecommended, meetupsAfterFeed);

@@ -101,8 +101,14 @@ function later(loader: () => LateLoader, pick: (late: LateEpics) => AppEpic): Ap
     });
 }
 
-/** The session epics the start and a silent log-in need, in their order; the rest of the session's are late. */
-export const startSessionEpics = [
+/** A group of epics that load late, by its name in ./late. */
+export type LateGroup = 'sessionRest' | 'beforeFeed' | 'afterFeed';
+
+/**
+ * Every group of epics in the order they receive an action: the session epics the start and a silent log-in
+ * need, then the rest, the event feed among them; a name stands for a group that loads late.
+ */
+export const epicOrder: readonly (AppEpic | LateGroup)[] = [
   _bootstrap,
   _getEducationalInstitutes,
   _getAuth,
@@ -112,7 +118,11 @@ export const startSessionEpics = [
   _loginEmailSilent,
   _login,
   _logout,
-] as const;
+  'sessionRest',
+  'beforeFeed',
+  _meetupsRecommended,
+  'afterFeed',
+];
 
 /** The app's root epic: the same epics in the same order as `rootEpic`, the late ones loaded later. */
 export function startEpic({ settled, importLate = () => import('./late') }: StartEpicOptions): AppEpic {
@@ -127,11 +137,7 @@ export function startEpic({ settled, importLate = () => import('./late') }: Star
       return loader;
     };
     return combineEpics<AppAction, AppAction, RootState, EpicDependencies>(
-      ...startSessionEpics,
-      later(shared, (late) => late.sessionRest),
-      later(shared, (late) => late.beforeFeed),
-      _meetupsRecommended,
-      later(shared, (late) => late.afterFeed),
+      ...epicOrder.map((epic) => (typeof epic === 'string' ? later(shared, (late) => late[epic]) : epic)),
     )(action$, state$, deps);
   };
 }
