@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Spinner } from 'app/components';
@@ -14,7 +14,8 @@ export default function LaunchScreen() {
   const dispatch = useDispatch();
   const started = useRef(false);
 
-  useEffect(() => {
+  // Before the browser paints the screen, so the start-up requests are on their way during the paint.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     dispatch(Session.getBootstrap());

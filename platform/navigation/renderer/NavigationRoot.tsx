@@ -7,7 +7,6 @@ import {
   useMemo,
   useRef,
   useState,
-  startTransition,
   type ComponentType,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -443,26 +442,15 @@ function namesToDraw(state: NavigationState): string[] {
     .map((node) => node.name);
 }
 
-const rootOf = (s: NavigationState) => s.root?.uid ?? null;
-
 /**
- * The model's state, drawn as it changes. A root that replaces another is drawn as a transition: React then
- * builds the new screens in slices, letting the browser breathe between them, instead of in one long task,
- * and keeps the old root on view until the new one is whole.
+ * The model's state, drawn as it changes, each change in one go in a task of its own (React's default
+ * priority). A new root too: drawing the home or the member's home takes well under a long task, and
+ * building it in slices as a transition only put it on view later.
  */
 function useModelState(navigation: NavigationInstance): NavigationState {
   const [state, setState] = useState(navigation.getState);
   useLayoutEffect(() => {
-    let shown = navigation.getState();
-    const update = () => {
-      const next = navigation.getState();
-      if (next === shown) return;
-      // The first root has nothing to keep on view and is small: it is drawn at once.
-      const replacesRoot = rootOf(shown) !== null && rootOf(next) !== rootOf(shown);
-      shown = next;
-      if (replacesRoot) startTransition(() => setState(next));
-      else setState(next);
-    };
+    const update = () => setState(navigation.getState());
     update();
     return navigation.subscribe(update);
   }, [navigation]);
