@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { compileEagerly } from './tools/build/compileEagerly.ts';
+import { lateRenderer } from './tools/build/lateRenderer.ts';
 import { imageTable } from './tools/images/table.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -92,7 +93,17 @@ function preloadFonts(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
-  plugins: [react(), imageTable(), preloadAppEntry(), preloadFonts(), compileEagerly()],
+  plugins: [
+    react(),
+    imageTable(),
+    lateRenderer({
+      late: `${root}web/lateRenderer.ts`,
+      users: [`${root}app/`, `${root}platform/`, '/node_modules/react-native-web/'],
+    }),
+    preloadAppEntry(),
+    preloadFonts(),
+    compileEagerly(),
+  ],
   // Packages that ship an ES2015 build (rxjs) are taken in it: no ES5 class helpers in the page.
   resolve: { alias: aliases, conditions: ['es2015', ...defaultClientConditions] },
   define: {

@@ -23,13 +23,15 @@ async function start() {
   // usually in before the first draw; waiting for them would hold that draw on every start.
   void loadFonts();
   // The code arrives in one go (the page's head asks for all of it), but is run a part at a time, each in a
-  // task of its own, so no single task holds the page for long: React's renderer, the UI toolkit, the app.
-  await import('react-dom/client');
-  await nextTask();
+  // task of its own, so no single task holds the page for long: the UI toolkit, the app, React's renderer.
+  // The renderer takes the browser longest to compile: the toolkit and the app run meanwhile.
+  const renderer = import('./renderer');
   const { AppRegistry } = await import('./toolkit');
   await nextTask();
   // The app's entry registers its root component as a phone app would; the web shell then runs it.
   const { APP_NAME } = await import('app/index');
+  await renderer;
+  await nextTask();
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }
 
