@@ -19,12 +19,17 @@ import {
   _handleReturnUrlSart,
 } from './postLoginChain';
 import { _getTerms, _kvistedesSignup, _updateNotificationCount } from './sessionRequests';
+import { _getCurrent, _getSelf, _login, _logout } from './sessionUser';
 import { userEpics } from './user';
 
 const combine = combineEpics<AppAction, AppAction, RootState, EpicDependencies>;
 
-/** The session epics after the log-in ones. */
+/** The session epics a start does not need: the interactive log-in, the current user, the log-out, the rest. */
 export const sessionRest = combine(
+  _getSelf,
+  _getCurrent,
+  _login,
+  _logout,
   _getTerms,
   _kvistedesSignup,
   _updateNotificationCount,

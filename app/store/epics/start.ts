@@ -8,15 +8,7 @@ import { loadOnce } from 'platform/load-once';
 import { _meetupsRecommended } from './meetupsRecommended';
 import { describeError, type AppEpic } from './run';
 import { _bootstrap, _getEducationalInstitutes } from './sessionBootstrap';
-import {
-  _authSuccess,
-  _getAuth,
-  _getCurrent,
-  _getSelf,
-  _login,
-  _loginEmailSilent,
-  _logout,
-} from './sessionLogin';
+import { _authSuccess, _getAuth, _loginEmailSilent } from './sessionLogin';
 
 // The root epic of the running app. What the start and a silent log-in need runs at once; the other
 // epics come in a chunk of their own once the first screens have settled, or at once when an action
@@ -106,18 +98,15 @@ export type LateGroup = 'sessionRest' | 'beforeFeed' | 'afterFeed';
 
 /**
  * Every group of epics in the order they receive an action: the session epics the start and a silent log-in
- * need, then the rest, the event feed among them; a name stands for a group that loads late.
+ * need, then the rest, the event feed among them; a name stands for a group that loads late. No two of the
+ * session epics take the same action.
  */
 export const epicOrder: readonly (AppEpic | LateGroup)[] = [
   _bootstrap,
   _getEducationalInstitutes,
   _getAuth,
-  _getSelf,
-  _getCurrent,
   _authSuccess,
   _loginEmailSilent,
-  _login,
-  _logout,
   'sessionRest',
   'beforeFeed',
   _meetupsRecommended,
