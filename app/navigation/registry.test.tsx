@@ -32,7 +32,8 @@ describe('wrappedComponent', () => {
         root: { stack: { children: [{ component: { name: 'S', id: 'S_ID', passProps: { onComplete } } }] } },
       }),
     );
-    expect(screen.getByTestId('screen').textContent).toBe('7 S_ID');
+    // The stack shows a top bar, whose code the first drawing waits for.
+    expect((await screen.findByTestId('screen')).textContent).toBe('7 S_ID');
     expect(received.onComplete).toBe(onComplete);
     expect(received.componentId).toBe('S_ID');
   });

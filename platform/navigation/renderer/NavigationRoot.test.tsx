@@ -60,7 +60,8 @@ describe('NavigationRoot', () => {
     rerender(<NavigationRoot navigation={nav} />);
     await flush();
     expect(launched).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('appeared-A').textContent).toBe('1');
+    // The stack shows a top bar, whose code the first drawing waits for.
+    await waitFor(() => expect(screen.getByTestId('appeared-A').textContent).toBe('1'));
 
     fireEvent.click(screen.getByTestId('push-from-A'));
     await flush();

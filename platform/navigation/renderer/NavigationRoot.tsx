@@ -25,9 +25,10 @@ import {
   type TabsNode,
 } from '../model';
 import type { OptionsModalAnimation } from '../types';
+import { lazyScreen, preloadOf, type Preload } from '../lazy';
 import { LoadBoundary } from './LoadBoundary';
 import { TabBar } from './TabBar';
-import { TopBar } from './TopBar';
+import type { TopBarProps } from './TopBar';
 import { play } from './transition';
 import { useSystemBack } from './systemBack';
 
@@ -43,6 +44,20 @@ function Mounted({ uid }: { uid: number }) {
     return () => nav.screenUnmounted(uid);
   }, [nav, uid]);
   return null;
+}
+
+// A start's screens show no top bar: its code comes with the first screen that shows one, and the drawing
+// of that screen waits for it as for the screen's own code.
+const TopBar = lazyScreen<TopBarProps>(() => import('./TopBar').then((m) => ({ default: m.TopBar })));
+const preloadTopBar = preloadOf(TopBar as ComponentType<never>) as Preload;
+let topBarAtHand = false;
+
+/** What drawing this state waits for before it shows a top bar; null once the bar's code is at hand. */
+function topBarWait(state: NavigationState): Promise<void> | null {
+  if (topBarAtHand || !drawsTopBar(state)) return null;
+  const wait = preloadTopBar();
+  topBarAtHand = wait === null;
+  return wait;
 }
 
 function UnknownScreen({ name }: { name: string }) {
@@ -103,6 +118,20 @@ function ScreenFrame({ state, stack, node, index, isTop, presentation }: FramePr
   const background = options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor;
   const Component = nav.getComponent(node.name);
   const hidden = useHideOnScroll(showTopBar && topBar.hideOnScroll === true);
+  // Above the content, or over it when the screen draws behind its bar.
+  const bar = showTopBar ? (
+    <Suspense fallback={null}>
+      <TopBar
+        componentId={node.id}
+        options={topBar}
+        showBack={index > 0}
+        onBack={() => nav.pressBackButton(node.id)}
+        onButton={(id) => nav.pressButton(node.id, id)}
+        hidden={hidden.value}
+        absolute={drawBehind}
+      />
+    </Suspense>
+  ) : null;
 
   return (
     <View
@@ -110,17 +139,7 @@ function ScreenFrame({ state, stack, node, index, isTop, presentation }: FramePr
       testID={`screen-${node.id}`}
     >
       {showTopBar && !drawBehind ? <View style={{ height: statusBarHeight }} /> : null}
-      {showTopBar && !drawBehind ? (
-        <TopBar
-          componentId={node.id}
-          options={topBar}
-          showBack={index > 0}
-          onBack={() => nav.pressBackButton(node.id)}
-          onButton={(id) => nav.pressButton(node.id, id)}
-          hidden={hidden.value}
-          absolute={false}
-        />
-      ) : null}
+      {drawBehind ? null : bar}
       <View style={styles.content} ref={hidden.ref}>
         <LoadBoundary>
           <Suspense fallback={null}>
@@ -133,17 +152,7 @@ function ScreenFrame({ state, stack, node, index, isTop, presentation }: FramePr
           </Suspense>
         </LoadBoundary>
       </View>
-      {showTopBar && drawBehind ? (
-        <TopBar
-          componentId={node.id}
-          options={topBar}
-          showBack={index > 0}
-          onBack={() => nav.pressBackButton(node.id)}
-          onButton={(id) => nav.pressButton(node.id, id)}
-          hidden={hidden.value}
-          absolute
-        />
-      ) : null}
+      {drawBehind ? bar : null}
       {showNavigationBar ? (
         <View
           style={{ height: navigationBarHeight, backgroundColor: navigationBarColor }}
@@ -432,14 +441,26 @@ function rootScreen(state: NavigationState): { stack: StackNode; node: Component
   return stack && node ? { stack, node } : null;
 }
 
-/** The names of the screens that drawing this state would mount: tabs not yet selected stay undrawn. */
-function namesToDraw(state: NavigationState): string[] {
+/** The stacks drawing this state would show: tabs not yet selected stay undrawn. */
+function stacksToDraw(state: NavigationState): StackNode[] {
   const root = state.root;
   const stacks = root?.type === 'bottomTabs' ? [root.children[root.selectedIndex]] : [root];
-  return [...stacks, ...state.modals]
-    .flatMap((stack) => stack?.children ?? [])
+  return [...stacks, ...state.modals].filter((stack): stack is StackNode => !!stack);
+}
+
+/** The names of the screens that drawing this state would mount. */
+function namesToDraw(state: NavigationState): string[] {
+  return stacksToDraw(state)
+    .flatMap((stack) => stack.children)
     .concat(state.overlays)
     .map((node) => node.name);
+}
+
+/** Whether drawing this state shows a top bar (overlays have none). */
+function drawsTopBar(state: NavigationState): boolean {
+  return stacksToDraw(state).some((stack) =>
+    stack.children.some((node) => resolveOptions(state, stack, node).topBar?.visible !== false),
+  );
 }
 
 /**
@@ -467,6 +488,7 @@ function useDrawableState(navigation: NavigationInstance): NavigationState {
   const [, setLoads] = useState(0);
   const waits = namesToDraw(latest)
     .map((name) => navigation.preload(name))
+    .concat(topBarWait(latest))
     .filter((wait) => wait !== null);
   const ready = waits.length === 0;
   if (ready && drawn !== latest) setDrawn(latest);

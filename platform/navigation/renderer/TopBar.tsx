@@ -10,7 +10,7 @@ import { play } from './transition';
 // react-native-web would otherwise give it a system stack that ends in Arial.
 const SHELL_FONT = 'inherit';
 
-interface Props {
+export interface TopBarProps {
   componentId: string;
   options: OptionsTopBar;
   showBack: boolean;
@@ -21,7 +21,7 @@ interface Props {
   absolute: boolean;
 }
 
-export function TopBar({ componentId, options, showBack, onBack, onButton, hidden, absolute }: Props) {
+export function TopBar({ componentId, options, showBack, onBack, onButton, hidden, absolute }: TopBarProps) {
   const { topBarHeight, statusBarHeight } = constants();
   const title = options.title ?? {};
   const back = options.backButton ?? {};
