@@ -1,14 +1,11 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build, type Plugin, type Rollup } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { COMPILE_EAGERLY, compileEagerly } from './compileEagerly.ts';
+import { fixture } from './fixture.ts';
 
 // A shell that loads a part, which shares a module with another part: Vite then writes its own preload
 // preamble at the top of the shell, which must not push the comment down.
-const dir = mkdtempSync(join(tmpdir(), 'compile-eagerly-'));
-const files: Record<string, string> = {
+const site = fixture('compile-eagerly', {
   'index.html': '<script type="module" src="/main.js"></script>',
   'main.js':
     "console.log('shell');\n" +
@@ -17,20 +14,13 @@ const files: Record<string, string> = {
   'part.js': "import { shared } from './shared.js';\nexport function part() {\n  return shared('part');\n}\n",
   'other.js': "import { shared } from './shared.js';\nexport const other = () => shared('other');\n",
   'shared.js': 'export function shared(name) {\n  return `shared by ${name}`;\n}\n',
-};
-for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+});
 
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterAll(site.remove);
 
 async function output(plugins: Plugin[]) {
-  const result = (await build({
-    root: dir,
-    logLevel: 'silent',
-    configFile: false,
-    plugins,
-    build: { write: false, sourcemap: true, minify: false },
-  })) as Rollup.RollupOutput;
-  return new Map(result.output.map((file) => [file.fileName, file]));
+  const files = await site.build(plugins, { sourcemap: true });
+  return new Map(files.map((file) => [file.fileName, file]));
 }
 
 const mappingsOf = (map: Rollup.OutputAsset | Rollup.OutputChunk | undefined) =>

@@ -1,14 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { build, type Plugin, type Rollup } from 'vite';
+import { join } from 'node:path';
+import type { Plugin, Rollup } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { fixture } from './fixture.ts';
 import { lateRenderer } from './lateRenderer.ts';
 
 // A shell that loads a renderer and an app part side by side, as the web shell does; the app part and a
 // toolkit it uses import the renderer, which the shell's renderer module binds to the late module.
-const dir = mkdtempSync(join(tmpdir(), 'late-renderer-'));
-const files: Record<string, string> = {
+const site = fixture('late-renderer', {
   'index.html': '<script type="module" src="/main.js"></script>',
   'main.js':
     "const renderer = import('./renderer.js');\n" +
@@ -26,23 +24,14 @@ const files: Record<string, string> = {
     '{ "name": "react-dom", "type": "module", "exports": { "./client": "./client.js", ".": "./index.js" } }',
   'node_modules/react-dom/index.js': 'export const version = 1;\n',
   'node_modules/react-dom/client.js': "export const createRoot = (tag) => 'the real root of ' + tag;\n",
-};
-for (const [name, text] of Object.entries(files)) {
-  mkdirSync(dirname(join(dir, name)), { recursive: true });
-  writeFileSync(join(dir, name), text);
-}
+});
+const { dir } = site;
 
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterAll(site.remove);
 
 async function chunks(plugins: Plugin[]) {
-  const result = (await build({
-    root: dir,
-    logLevel: 'silent',
-    configFile: false,
-    plugins,
-    build: { write: false, minify: false, modulePreload: false },
-  })) as Rollup.RollupOutput;
-  return result.output.filter((f): f is Rollup.OutputChunk => f.type === 'chunk');
+  const files = await site.build(plugins, { modulePreload: false });
+  return files.filter((f): f is Rollup.OutputChunk => f.type === 'chunk');
 }
 
 /** The modules a chunk runs before its own: its own and those of every chunk it imports. */
