@@ -372,6 +372,17 @@ describe('seeded data relative to the start', () => {
     ).toBe(2);
   });
 
+  it.each([
+    ['mid-morning', '2027-03-08T09:30:00Z', '2027-03-08T10:30:00Z'],
+    // 23:20 Danish time: an hour on would be tomorrow.
+    ['late in the evening', '2027-03-08T22:20:00Z', '2027-03-08T22:45:00Z'],
+  ])('starts today’s event within the hour, on today’s date also %s', async (_when, now, start) => {
+    const late = demoServer({ now: () => Date.parse(now) });
+    late.reset();
+    const { meetup } = await (await late.call('GET', '/api/meetups/mt-eksamenscafe')).json();
+    expect(meetup.startDate).toBe(start);
+  });
+
   it('writes Danish wall-clock times across summer time', async () => {
     // Summer time starts on 28 March 2027: the kayak trip (26 March) is before it, Berlin (1 April) after.
     const kajak = (await (await call('GET', '/api/meetups/mt-kajak')).json()).meetup;

@@ -155,7 +155,10 @@ export interface DemoState {
 }
 
 function when(now: number, [days, time]: meetupsSeed.When): number {
-  if (time === 'now+1') return Math.ceil(now / (15 * 60_000)) * 15 * 60_000 + HOUR;
+  // Today's event: an hour from now, though never past today's last quarter, so a server started late in
+  // the evening still has an event today.
+  if (time === 'now+1')
+    return Math.min(Math.ceil(now / (15 * 60_000)) * 15 * 60_000 + HOUR, danishTime(now, 0, 23, 45));
   const [h, m] = time.split(':').map(Number);
   return danishTime(now, days, h, m);
 }
