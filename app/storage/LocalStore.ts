@@ -60,27 +60,21 @@ export function createLocalStore(deps: LocalStoreDeps) {
   // The session read ahead of its first ask (`readSessionEarly`). Every write drops it, so it never
   // stands in for what the write changed.
   let early: Promise<StoredSession> | null = null;
+  const writing =
+    <A extends unknown[], R>(write: (...args: A) => R) =>
+    (...args: A): R => {
+      early = null;
+      return write(...args);
+    };
   const storage: KeyValueStorage = {
     get: (key) => deps.storage.get(key),
-    save(key, value) {
-      early = null;
-      return deps.storage.save(key, value);
-    },
-    delete(key) {
-      early = null;
-      return deps.storage.delete(key);
-    },
+    save: writing((key, value) => deps.storage.save(key, value)),
+    delete: writing((key) => deps.storage.delete(key)),
   };
   const secureStorage: SecureStore = {
     getItem: (key, options) => deps.secureStorage.getItem(key, options),
-    setItem(key, value, options) {
-      early = null;
-      return deps.secureStorage.setItem(key, value, options);
-    },
-    deleteItem(key, options) {
-      early = null;
-      return deps.secureStorage.deleteItem(key, options);
-    },
+    setItem: writing((key, value, options) => deps.secureStorage.setItem(key, value, options)),
+    deleteItem: writing((key, options) => deps.secureStorage.deleteItem(key, options)),
   };
 
   const read = <T>(key: string) => started(storage.get<T>(key));

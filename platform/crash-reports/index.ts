@@ -1,5 +1,5 @@
 import type * as SentryModule from '@sentry/react';
-import { whenScreensSettle } from 'platform/navigation/settle';
+import { whenScreensSettle, type AppearEvents } from 'platform/navigation/settle';
 import { scrubSecrets, scrubText } from './scrub';
 
 export { errorRecord, isSecretKey, scrubSecrets, scrubText } from './scrub';
@@ -16,14 +16,8 @@ type Sentry = typeof import('./sentry');
 
 export type Extra = Record<string, unknown>;
 
-/** The navigation events that route tracing listens to (our navigation framework's shape). */
-export interface ScreenEvents {
-  registerComponentDidAppearListener(
-    listener: (event: { componentName: string; componentId?: string }) => void,
-  ): {
-    remove(): void;
-  };
-}
+/** The navigation events that route tracing listens to: screens appearing. */
+export type ScreenEvents = AppearEvents;
 
 export interface CrashReportOptions {
   dsn: string;

@@ -50,15 +50,6 @@ function Mounted({ uid }: { uid: number }) {
 // of that screen waits for it as for the screen's own code.
 const TopBar = lazyScreen<TopBarProps>(() => import('./TopBar').then((m) => ({ default: m.TopBar })));
 const preloadTopBar = preloadOf(TopBar as ComponentType<never>) as Preload;
-let topBarAtHand = false;
-
-/** What drawing this state waits for before it shows a top bar; null once the bar's code is at hand. */
-function topBarWait(state: NavigationState): Promise<void> | null {
-  if (topBarAtHand || !drawsTopBar(state)) return null;
-  const wait = preloadTopBar();
-  topBarAtHand = wait === null;
-  return wait;
-}
 
 function UnknownScreen({ name }: { name: string }) {
   return (
@@ -488,7 +479,7 @@ function useDrawableState(navigation: NavigationInstance): NavigationState {
   const [, setLoads] = useState(0);
   const waits = namesToDraw(latest)
     .map((name) => navigation.preload(name))
-    .concat(topBarWait(latest))
+    .concat(drawsTopBar(latest) ? preloadTopBar() : null)
     .filter((wait) => wait !== null);
   const ready = waits.length === 0;
   if (ready && drawn !== latest) setDrawn(latest);
