@@ -11,7 +11,7 @@ const rec = recordingServer();
 const client = new HttpClient(BASE);
 const api = createApi(client);
 
-beforeAll(() => rec.server.listen({ onUnhandledFrame: 'error' }));
+beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => rec.server.close());
 beforeEach(() => {
   rec.reset();

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, passthrough } from 'msw';
 import { setupServer } from 'msw/node';
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,6 +19,8 @@ let answer: (request: Request) => Response | Promise<Response> = () => HttpRespo
 
 const server = setupServer(
   http.all('*', async ({ request }) => {
+    // The upload reads a picture's data URI through fetch; that one is not a request to a server.
+    if (request.url.startsWith('data:')) return passthrough();
     const entry: Seen = {
       method: request.method,
       url: request.url,
@@ -40,7 +42,7 @@ const server = setupServer(
   }),
 );
 
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();

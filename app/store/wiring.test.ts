@@ -18,7 +18,7 @@ import {
 
 const answers: Record<string, () => Response> = {};
 const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledFrame: 'error' }));
+beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => rec.server.close());
 beforeEach(async () => {
   rec.reset();

@@ -53,7 +53,7 @@ function defaultRoutes(): Record<string, Handler> {
 }
 
 const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledFrame: 'error' }));
+beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => rec.server.close());
 beforeEach(() => {
   rec.reset();
