@@ -20,7 +20,7 @@ function recordErrors(page: Page) {
 function watchOrder(page: Page, sheet: string, answered: { text: string }) {
   return page.evaluate(
     ([sheet, answered]) => {
-      const seen: string[] = (window.__reports = []) as string[];
+      const seen: string[] = (window.__reports = []);
       const sheetUp = () => {
         const el = document.querySelector(`[data-testid="${sheet}"]`);
         return !!el && getComputedStyle(el.closest('[data-testid^="modal-"]') ?? el).pointerEvents !== 'none';

@@ -13,7 +13,7 @@ describe('trackFocusSource', () => {
     ['Shift+Tab after a tap', ['pointer', 'Tab'], 'keyboard'],
   ])('%s leaves %j', (_case, steps, expected) => {
     stop = trackFocusSource(document);
-    for (const step of steps as string[]) {
+    for (const step of steps) {
       if (step === 'pointer') document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
       else document.body.dispatchEvent(new KeyboardEvent('keydown', { key: step, bubbles: true }));
     }

@@ -191,4 +191,4 @@ export const defaultSearchFilter: SearchFilter = Object.freeze({
   selectedLocations: null,
   studentOnlyMeetups: true,
   onlineAlsoMeetups: true,
-}) as SearchFilter;
+});

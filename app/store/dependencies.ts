@@ -8,7 +8,7 @@ import { getNavigationParams } from 'app/navigation/navigationParams';
 import { LocalStore, type StoredSession } from 'app/storage';
 import { captureException, setAnalyticsObservable, trackEvent } from 'app/utils/analytics';
 import { DeviceInfo } from 'platform/device-info';
-import { Navigation, type Layout as NavigationLayoutValue } from 'platform/navigation';
+import { Navigation } from 'platform/navigation';
 import { PlatformOS } from 'platform/platform-os';
 import { Push } from 'platform/push';
 import { SecureStorage } from 'platform/secure-storage';
@@ -86,11 +86,10 @@ export function createDependencies(): EpicDependencies {
     navigation: {
       showOpenRoot,
       showMainRoot,
-      showModal: (layout) => Navigation.showModal(layout as NavigationLayoutValue),
-      push: (componentId, layout) => Navigation.push(componentId, layout as NavigationLayoutValue),
+      showModal: (layout) => Navigation.showModal(layout),
+      push: (componentId, layout) => Navigation.push(componentId, layout),
       popToRoot: (componentId) => Navigation.popToRoot(componentId),
-      navigationPush: (componentId, layout) =>
-        navigationPush(componentId, layout as NavigationLayoutValue | null),
+      navigationPush: (componentId, layout) => navigationPush(componentId, layout),
       handleDeepLink: (componentId, link, isLoggedIn) => followDeepLink(componentId, link, isLoggedIn),
       getNavigationParams: (screenName, props) => getNavigationParams(screenName, props),
     },

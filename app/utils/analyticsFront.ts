@@ -1,4 +1,4 @@
-import type { Middleware, MiddlewareAPI } from 'redux';
+import type { Middleware } from 'redux';
 import { loadOnce } from 'platform/load-once';
 
 // The analytics middleware's rules load with the late code. Until then the actions wait here and are
@@ -25,7 +25,7 @@ export function deferredAnalyticsMiddleware({
     let waiting: unknown[] = [];
     const fetchRules = loadOnce(importRules, ({ analyticsMiddleware }) => {
       // Only the logging: the actions were handed on when they came.
-      const logOnly = analyticsMiddleware(api as MiddlewareAPI)(() => undefined);
+      const logOnly = analyticsMiddleware(api)(() => undefined);
       log = logOnly;
       const missed = waiting;
       waiting = [];

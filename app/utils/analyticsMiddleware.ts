@@ -34,7 +34,7 @@ const nullText = (value: AnalyticsValue | null | undefined) =>
 // Nothing in the app puts a filter on a search action, but one that comes along is described.
 function searchFilterOf(action: object): Partial<SearchFilter> | null {
   const filter = 'filter' in action ? action.filter : null;
-  return filter && typeof filter === 'object' ? (filter as Partial<SearchFilter>) : null;
+  return filter && typeof filter === 'object' ? filter : null;
 }
 
 /** "DD/MM/YYYY" in local time; empty when the date is missing or unreadable. */

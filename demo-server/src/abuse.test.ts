@@ -208,7 +208,7 @@ describe('what the server keeps', () => {
         'application/json',
       );
     const { userProperties } = await (await call('GET', '/__demo/analytics')).json();
-    const instances = Object.values(userProperties) as Record<string, string>[];
+    const instances = Object.values<Record<string, string>>(userProperties);
     expect(instances).toHaveLength(200);
     expect(instances.map((p) => Object.keys(p).length)).toEqual(Array(200).fill(25));
     expect(Object.keys(userProperties).at(-1)).toBe('i259');
@@ -248,7 +248,7 @@ describe('what the server keeps', () => {
     const { ticket } = await (
       await call('POST', '/api/__push/ticket', { token: TOKENS.freja, json: { token: 'dev-hemmelig' } })
     ).json();
-    (await call('GET', `/api/__push/stream?ticket=${ticket}`)).body?.cancel();
+    await (await call('GET', `/api/__push/stream?ticket=${ticket}`)).body?.cancel();
     await call('DELETE', '/api/users/usr-freja/pushTokens?token=dev-hemmelig', { token: TOKENS.freja });
     const paymentId = ctx.state.payments[0].id;
     await call('GET', `/pay/${paymentId}`);

@@ -82,7 +82,7 @@ export async function multipartBody(c: Context): Promise<Record<string, string |
   }
   try {
     const parts = await c.req.parseBody();
-    return parts as Record<string, string | File>;
+    return parts;
   } catch {
     throw badRequest('multipart body could not be read');
   }

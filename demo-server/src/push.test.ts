@@ -135,7 +135,7 @@ describe('push messages', () => {
   it("opens a stream only with a fresh ticket of the device token's own member", async () => {
     await register(TOKENS.freja);
     const used = await ticketFor();
-    (await call('GET', `/api/__push/stream?ticket=${used}`)).body?.cancel();
+    await (await call('GET', `/api/__push/stream?ticket=${used}`)).body?.cancel();
     const stale = await ticketFor();
     ctx.state.streamTickets[stale].expires = ctx.now() - 1;
     for (const [query, status] of [

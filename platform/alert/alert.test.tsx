@@ -15,7 +15,9 @@ describe('Alert', () => {
     );
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog.textContent).toContain('Giv adgang');
-    act(() => fireEvent.click(screen.getByText('Gå til indstillinger')));
+    act(() => {
+      fireEvent.click(screen.getByText('Gå til indstillinger'));
+    });
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -36,7 +38,9 @@ describe('Alert', () => {
     expect(screen.getByRole('alertdialog').getAttribute('aria-label')).toBe('Anden');
     // Without a cancel button and not cancelable, Escape leaves it open; its default button is "OK".
     act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
-    act(() => fireEvent.click(screen.getByText('OK')));
+    act(() => {
+      fireEvent.click(screen.getByText('OK'));
+    });
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

@@ -17,7 +17,7 @@ function post(source: Window | null, data: unknown) {
 describe('WebView', () => {
   it('runs the page sandboxed: scripts yes, the app origin never', () => {
     render(<WebView testID="wv" source={{ html: '<p>Hej</p>' }} />);
-    const frame = screen.getByTestId('wv') as HTMLIFrameElement;
+    const frame = screen.getByTestId<HTMLIFrameElement>('wv');
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     expect(frame.getAttribute('srcdoc')).toContain('<p>Hej</p>');
   });
@@ -25,7 +25,7 @@ describe('WebView', () => {
   it('takes messages only from its own frame and in its own form', () => {
     const onMessage = vi.fn();
     render(<WebView testID="wv" source={{ html: '' }} onMessage={onMessage} />);
-    const frame = screen.getByTestId('wv') as HTMLIFrameElement;
+    const frame = screen.getByTestId<HTMLIFrameElement>('wv');
     post(frame.contentWindow, { __appWebView: true, kind: 'message', data: '120' });
     post(window, { __appWebView: true, kind: 'message', data: '999' });
     post(frame.contentWindow, '777');
@@ -46,7 +46,7 @@ describe('WebView', () => {
         }}
       />,
     );
-    const frame = screen.getByTestId('wv') as HTMLIFrameElement;
+    const frame = screen.getByTestId<HTMLIFrameElement>('wv');
     const before = window.location.href;
     post(frame.contentWindow, {
       __appWebView: true,
@@ -74,7 +74,7 @@ describe('WebView', () => {
       });
       const seen = vi.fn();
       render(<WebView testID="wv" source={{ html: '' }} onNavigationStateChange={seen} />);
-      const frame = screen.getByTestId('wv') as HTMLIFrameElement;
+      const frame = screen.getByTestId<HTMLIFrameElement>('wv');
       const sent = key === true ? keyOf(frame) : key === false ? undefined : key;
       post(frame.contentWindow, {
         __appWebView: true,
@@ -87,7 +87,7 @@ describe('WebView', () => {
 
     it('brings a frame that moved away back to its own document, and gives up on one that keeps moving', () => {
       render(<WebView testID="wv" source={{ html: '<p>Hej</p>' }} />);
-      const frame = screen.getByTestId('wv') as HTMLIFrameElement;
+      const frame = screen.getByTestId<HTMLIFrameElement>('wv');
       const own = frame.getAttribute('srcdoc');
       const set = vi.spyOn(frame, 'setAttribute');
       const load = () => act(() => void frame.dispatchEvent(new Event('load')));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Box } from './Box';
 import { clamp, useDrag } from './drag';
 
@@ -183,6 +183,6 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textAlign: 'center',
     paddingHorizontal: 8,
-  } as TextStyle,
+  },
   chosen: { fontSize: 20 },
 });

@@ -52,7 +52,7 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>): ComponentTy
       fetchCode().catch((reason: unknown) => {
         throw new ScreenLoadError(reason, fresh);
       }),
-    ) as unknown as ComponentType<P>;
+    );
   };
   fresh();
   function LazyScreen(props: P) {

@@ -16,10 +16,8 @@ function open() {
     onClose,
   );
   const frame = document.querySelector('[data-testid="payment-sheet"] iframe') as HTMLIFrameElement;
-  const post = (
-    data: unknown,
-    { origin = 'http://127.0.0.1:4310', source = frame.contentWindow as Window | null } = {},
-  ) => window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  const post = (data: unknown, { origin = 'http://127.0.0.1:4310', source = frame.contentWindow } = {}) =>
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
   return { onResult, onClose, frame, post };
 }
 
@@ -45,7 +43,7 @@ describe('the web payment sheet', () => {
     ['an unknown status', message('maybe'), {}],
   ])('ignores a message from %s', (_case, data, from) => {
     const { onResult, onClose, post } = open();
-    post(data, from as never);
+    post(data, from);
     expect(onResult).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
     expect(sheetShown()).toBe(true);

@@ -89,7 +89,7 @@ function listen<T>(
         if (!removed) inner = (p[method] as (l: (value: T) => void) => PushSubscription)(listener);
       },
       // A listener must not be lost to one failed download.
-      () => setTimeout(attach, 5000),
+      () => setTimeout(() => void attach(), 5000),
     );
   void attach();
   return {

@@ -246,7 +246,7 @@ export function browserEnvironment(): WebPushEnvironment {
       : undefined,
     eventSource:
       hasWindow && typeof window.EventSource === 'function'
-        ? (url) => new window.EventSource(url) as unknown as EventSourceLike
+        ? (url) => new window.EventSource(url)
         : undefined,
     isVisible: () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
     setAppBadge: async (count) => {

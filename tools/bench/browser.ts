@@ -79,7 +79,7 @@ const DRAWN_AT = `(w) => {
  */
 type Drawn = { bare: true } | { screens: string[]; tabs: boolean } | { stackTop: string };
 async function drawnAt(page: Page, what: Drawn) {
-  return page.evaluate(`(${DRAWN_AT})(${JSON.stringify(what)})`) as Promise<number>;
+  return page.evaluate<number>(`(${DRAWN_AT})(${JSON.stringify(what)})`);
 }
 
 /** In the page: the time of the next pointer press. */
@@ -87,7 +87,7 @@ const nextPress = (page: Page) =>
   page.evaluate(
     `delete window.__press; addEventListener('pointerdown', (e) => (window.__press = e.timeStamp), { once: true, capture: true })`,
   );
-const pressTime = (page: Page) => page.evaluate('window.__press') as Promise<number>;
+const pressTime = (page: Page) => page.evaluate<number>('window.__press');
 
 async function longTasks(page: Page) {
   return page.evaluate(
@@ -121,9 +121,9 @@ async function load(browser: Browser, url: string, app: boolean) {
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   counting = false;
   await Promise.all(pending);
-  const fcpMs = (await page.evaluate(
+  const fcpMs = await page.evaluate<number>(
     "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN",
-  )) as number;
+  );
   const heapMb = await page.evaluate(
     () =>
       ((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? NaN) /
@@ -131,10 +131,9 @@ async function load(browser: Browser, url: string, app: boolean) {
   );
   const start = (await longTasks(page)).map((t) => ({ phase: 'start', ms: t.ms }));
   const requested = new Map(
-    (await page.evaluate("performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])")) as [
-      string,
-      number,
-    ][],
+    await page.evaluate<[string, number][]>(
+      "performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])",
+    ),
   );
   let first = 0;
   let all = 0;
@@ -201,7 +200,7 @@ async function appSteps(
   const since = async (phase: string, from: number) => {
     for (const t of await longTasks(page)) if (t.start >= from) tasks.push({ phase, ms: t.ms });
   };
-  const now = () => page.evaluate('performance.now()') as Promise<number>;
+  const now = () => page.evaluate<number>('performance.now()');
 
   const tabTimes: AppFigures['tabs'] = [];
   let from = await now();
@@ -275,27 +274,27 @@ export async function measureFeed(browser: Browser, url: string, lastId: string)
     const cardSelector = '[data-testid="recommended-list"] [data-testid^="meetup-item-"]';
     const script0 = await scriptMs();
     await nextPress(page);
-    const cardsAt = page.evaluate(`new Promise((resolve) => {
+    const cardsAt = page.evaluate<number>(`new Promise((resolve) => {
       const has = () => [...document.querySelectorAll(${JSON.stringify(cardSelector)})].some((e) => e.offsetParent !== null);
       const done = () => requestAnimationFrame(() => resolve(performance.now()));
       if (has()) return done();
       const o = new MutationObserver(() => { if (has()) { o.disconnect(); done(); } });
       o.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
-    })`) as Promise<number>;
+    })`);
     await page.getByRole('tab', { name: 'Events' }).click();
     const drawn = await cardsAt;
     const tapScriptMs = (await scriptMs()) - script0;
     const press = await pressTime(page);
-    const answerEnd = (await page.evaluate(
+    const answerEnd = await page.evaluate<number>(
       "Math.max(0, ...performance.getEntriesByType('resource').filter((e) => e.name.includes('/meetups/recommended') && e.name.includes('page=1&')).map((e) => e.responseEnd))",
-    )) as number;
+    );
     pages = 0;
 
     // Scroll by wheel in flings of a screen and a half, until the last event is in the list and no page is pending.
     const box = await page.getByTestId('recommended-list').boundingBox();
     if (!box) throw new Error('the feed is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const from = (await page.evaluate('performance.now()')) as number;
+    const from = await page.evaluate<number>('performance.now()');
     const script1 = await scriptMs();
     const deadline = Date.now() + 60_000;
     for (;;) {
@@ -307,7 +306,7 @@ export async function measureFeed(browser: Browser, url: string, lastId: string)
       if (end) break;
       if (Date.now() > deadline) throw new Error('the end of the feed was not reached within 60 s');
     }
-    const to = (await page.evaluate('performance.now()')) as number;
+    const to = await page.evaluate<number>('performance.now()');
     const scrollScriptMs = (await scriptMs()) - script1;
     const scrollLongTasks = (await longTasks(page)).filter((t) => t.start >= from).map((t) => t.ms);
     const cards = await page.locator(cardSelector).count();

@@ -47,13 +47,13 @@ function event(i: number): Meetup {
       isFavorite: i % 3 === 0,
       amountOfParticipants: 0,
     },
-  } as Meetup;
+  };
 }
 
 const feedItem = (i: number): FeedItem =>
   i % 10 === 0
-    ? ({ category: 'Header', header: { title: `Afsnit ${i / 10}` } } as FeedItem)
-    : ({ category: 'Meetup', meetup: event(i) } as FeedItem);
+    ? { category: 'Header', header: { title: `Afsnit ${i / 10}` } }
+    : { category: 'Meetup', meetup: event(i) };
 
 interface ListCase<S> {
   name: string;

@@ -136,7 +136,9 @@ describe('AddCalendarButton', () => {
     expect(alert.textContent).toContain(
       'Du skal give tilladelse til at ZOL Dazidizazo App`en må bruge din kalender. Dette kan gøres i telefonens indstillinger',
     );
-    act(() => fireEvent.click(screen.getByText('Gå til indstillinger')));
+    act(() => {
+      fireEvent.click(screen.getByText('Gå til indstillinger'));
+    });
     expect(linking.openSettings).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByTestId('add-calendar-button'));
     await flush();

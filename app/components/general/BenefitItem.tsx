@@ -23,7 +23,7 @@ export function benefitPriceLine(price: unknown): { price: string; unit: string 
 }
 
 function sourceOf(path: BenefitIcon['path']): ImageSourcePropType | undefined {
-  return typeof path === 'string' ? Images[path as ImageName] : path;
+  return typeof path === 'string' ? Images[path] : path;
 }
 
 export function BenefitItem({ icon = null, subtitle, desc, price }: BenefitItemProps) {

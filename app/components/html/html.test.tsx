@@ -22,7 +22,7 @@ afterEach(() => {
 
 async function show(htmlText: string, onHeightCalculated = vi.fn()) {
   render(<AutoHeightWebView htmlText={htmlText} onHeightCalculated={onHeightCalculated} />);
-  const frame = (await screen.findByTestId('auto-height-web-view')) as HTMLIFrameElement;
+  const frame = await screen.findByTestId<HTMLIFrameElement>('auto-height-web-view');
   // Let the view start listening, as it does before any page could have loaded.
   await act(async () => {});
   // What the frame's bridge sends for a tapped link carries the key written into its page.

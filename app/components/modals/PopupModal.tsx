@@ -40,7 +40,12 @@ export function PopupModal({
           <Text role="heading" style={styles.title}>
             {title}
           </Text>
-          <TouchableOpacity testID="popup-close" role="button" onPress={() => close()} style={styles.close}>
+          <TouchableOpacity
+            testID="popup-close"
+            role="button"
+            onPress={() => void close()}
+            style={styles.close}
+          >
             <Text style={styles.closeText}>Luk</Text>
           </TouchableOpacity>
         </View>
@@ -51,7 +56,7 @@ export function PopupModal({
               testID="popup-secondary"
               role="button"
               style={styles.button}
-              onPress={() => close(secondaryButtonOnPress)}
+              onPress={() => void close(secondaryButtonOnPress)}
             >
               <Text bold>{secondaryButton}</Text>
             </TouchableOpacity>
@@ -61,7 +66,7 @@ export function PopupModal({
               testID="popup-primary"
               role="button"
               style={[styles.button, styles.primary]}
-              onPress={() => close(primaryButtonOnPress)}
+              onPress={() => void close(primaryButtonOnPress)}
             >
               <Text bold style={styles.primaryText}>
                 {primaryButton}

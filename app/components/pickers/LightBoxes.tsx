@@ -43,10 +43,14 @@ export function SinglePickerLightBox<T>({
       <LightBoxHeader
         headerTitle
         title={title}
-        onClose={() => dismiss()}
+        onClose={() => void dismiss()}
         style={[styles.header56, Colors.boxShadow]}
       />
-      <SinglePicker items={items} selected={selected} onComplete={(v) => dismiss(() => onComplete?.(v))} />
+      <SinglePicker
+        items={items}
+        selected={selected}
+        onComplete={(v) => void dismiss(() => onComplete?.(v))}
+      />
     </View>
   );
 }
@@ -71,7 +75,7 @@ export function DatePickerLightBox({
   const dismiss = useDismiss(componentId);
   return (
     <View style={styles.screen} testID="date-picker-light-box">
-      <LightBoxHeader title={title} onClose={() => dismiss()} style={styles.header60} />
+      <LightBoxHeader title={title} onClose={() => void dismiss()} style={styles.header60} />
       <View style={styles.line} />
       {/* The opener closes this sheet: it applies the date after the dismissal. */}
       <DatetimePicker
@@ -99,8 +103,12 @@ export function DropdownPickerLightBox({
   const dismiss = useDismiss(componentId);
   return (
     <View style={styles.screen} testID="dropdown-picker-light-box">
-      <LightBoxHeader title={title} onClose={() => dismiss()} style={[styles.header60, Colors.boxShadow]} />
-      <Dropdown items={items} onComplete={(i) => dismiss(() => onComplete?.(i))} />
+      <LightBoxHeader
+        title={title}
+        onClose={() => void dismiss()}
+        style={[styles.header60, Colors.boxShadow]}
+      />
+      <Dropdown items={items} onComplete={(i) => void dismiss(() => onComplete?.(i))} />
     </View>
   );
 }

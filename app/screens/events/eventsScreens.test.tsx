@@ -18,8 +18,13 @@ vi.mock('app/navigation/helpers', () => ({
   switchToTab: vi.fn(),
 }));
 
-const event = (id: string, title = id): Meetup =>
-  ({ id, meetupNumber: 7, title, priceOptions: [], userInfo: { isFavorite: false } }) as unknown as Meetup;
+const event = (id: string, title = id): Meetup => ({
+  id,
+  meetupNumber: 7,
+  title,
+  priceOptions: [],
+  userInfo: { isFavorite: false },
+});
 const feed = (...ids: string[]) => [
   { category: 'Header', header: { title: 'Populært' } },
   ...ids.map((id) => ({ category: 'Meetup', meetup: event(id) })),
@@ -71,7 +76,7 @@ describe('events tab', () => {
       { type: MeetupsTypes.MEETUPS_SEARCH_CLEAR },
       { type: MeetupsTypes.MEETUPS_SEARCH, query: '', page: 1 },
     ]);
-    expect((screen.getByTestId('search-input') as HTMLInputElement).value).toBe('');
+    expect(screen.getByTestId<HTMLInputElement>('search-input').value).toBe('');
   });
 
   it.each([

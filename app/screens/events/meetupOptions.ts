@@ -78,7 +78,7 @@ export function buildMeetupRegistration(
   isIOS: boolean,
 ): MeetupRegistration {
   const base: MeetupRegistration = {
-    userId: user.id as MeetupRegistration['userId'],
+    userId: user.id,
     smsReminder: choices.smsReminder,
     answerToQuestion: choices.answerToQuestion,
     selectedMeetupOptions: choices.selectedMeetupOptions,

@@ -57,7 +57,7 @@ afterEach(() => {
 function form(salesInfo: MeetupSalesInfo, event: Meetup = meetup) {
   const utils = renderScreen(<BuyTicketScreen id={String(event.id)} componentId="BUY_TICKET_SCREEN" />, {
     state: {
-      session: { user } as never,
+      session: { user },
       details: {
         meetupId: String(event.id),
         meetups: detailsCacheOf({
@@ -135,7 +135,7 @@ describe('the purchase form and the answer to its sign-up', () => {
       'Der gik desværre noget galt, og din tilmelding er ikke registreret. \n\nPrøv igen.',
       'Øv',
     );
-    expect((screen.getByRole('switch') as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByRole<HTMLInputElement>('switch').checked).toBe(true);
     fireEvent.click(screen.getByTestId('buy-ticket-button'));
     expect(f.signUps().map((a) => a.meetupRegistration.smsReminder)).toEqual([true, true]);
   });

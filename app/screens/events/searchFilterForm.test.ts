@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSearchFilter, type SearchFilter } from 'app/models';
+import { defaultSearchFilter } from 'app/models';
 import { filterFromForm, formFromFilter, locationsText } from './searchFilterForm';
 
 describe('filter form', () => {
@@ -16,7 +16,7 @@ describe('filter form', () => {
     ['PRICE', 2],
     ['SOMETHING_ELSE', 0],
   ])('sort code %s shows button %i', (sortBy, index) => {
-    expect(formFromFilter({ ...defaultSearchFilter, sortBy } as SearchFilter).sortIndex).toBe(index);
+    expect(formFromFilter({ ...defaultSearchFilter, sortBy }).sortIndex).toBe(index);
   });
 
   it.each<[string[] | null, string]>([

@@ -120,7 +120,7 @@ describe('LoginScreen log-in errors', () => {
     type('login-password', 'forkert');
     submit();
     emit(Session.loginFailure({ response: { code: 401 } }));
-    expect((screen.getByTestId('login-identifier') as HTMLInputElement).value).toBe('freja.holm@example.com');
+    expect(screen.getByTestId<HTMLInputElement>('login-identifier').value).toBe('freja.holm@example.com');
     submit();
     expect(loginActions(dispatched)).toHaveLength(2);
     expect(showError).toHaveBeenCalledTimes(1);

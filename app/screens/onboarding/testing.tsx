@@ -3,12 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Action } from 'redux';
 import { rootReducer, type RootState } from 'app/store';
-import {
-  createNavigation,
-  NavigationInstanceContext,
-  NavigationProvider,
-  type NavigationInstance,
-} from 'platform/navigation';
+import { createNavigation, NavigationInstanceContext, NavigationProvider } from 'platform/navigation';
 
 type SlicePatch = { [K in keyof RootState]?: Partial<RootState[K]> };
 
@@ -20,11 +15,7 @@ const PATCH = '@@test/PATCH';
  */
 export function renderScreen(
   ui: ReactElement,
-  {
-    componentId = 'TEST_SCREEN',
-    state = {} as SlicePatch,
-    navigation = createNavigation() as NavigationInstance,
-  } = {},
+  { componentId = 'TEST_SCREEN', state = {}, navigation = createNavigation() } = {},
 ) {
   const dispatched: Action[] = [];
   const merge = (current: RootState, patch: SlicePatch): RootState => {
@@ -37,7 +28,7 @@ export function renderScreen(
   const store = createStore((current: RootState | undefined, action: Action & { patch?: SlicePatch }) => {
     if (action.type === PATCH) return merge(current!, action.patch!);
     if (!action.type.startsWith('@@')) dispatched.push(action);
-    return rootReducer(current, action as never) as RootState;
+    return rootReducer(current, action as never);
   });
   store.dispatch({ type: PATCH, patch: state } as Action);
 

@@ -84,7 +84,7 @@ function editProfile(user: Member = member()) {
     });
     return props;
   };
-  const mobile = () => screen.getByTestId('edit-profile-mobile') as HTMLInputElement;
+  const mobile = () => screen.getByTestId<HTMLInputElement>('edit-profile-mobile');
   const typeMobile = (text: string) => {
     fireEvent.focus(mobile());
     fireEvent.change(mobile(), { target: { value: text } });

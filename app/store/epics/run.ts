@@ -2,7 +2,7 @@ import {
   defer,
   EMPTY,
   from,
-  Observable,
+  type Observable,
   catchError,
   defaultIfEmpty,
   filter,

@@ -277,13 +277,13 @@ describe('benefits slice', () => {
     [
       'a coupon lands on the discount it was asked for',
       loaded,
-      Benefits.getCouponSuccess({ code: 'XYZ', id: 'a' } as never),
+      Benefits.getCouponSuccess({ code: 'XYZ', id: 'a' }),
       (s) => expect(s.discount).toEqual({ ...discount('a'), couponRedeemed: true, coupon: 'XYZ' }),
     ],
     [
       'a coupon for another discount leaves the one on show',
       loaded,
-      Benefits.getCouponSuccess({ code: 'XYZ', id: 'b' } as never),
+      Benefits.getCouponSuccess({ code: 'XYZ', id: 'b' }),
       (s) => expect(s.discount).toBe(loaded.discount),
     ],
     [

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { FeedItem, Meetup } from 'app/models';
-import type { AppAction } from 'app/store/actions';
 import { Meetups } from 'app/store/actions';
 import { attending, attendingInitialState } from 'app/store/reducers/attending';
 import { details, detailsEntry, detailsInitialState, type DetailsState } from 'app/store/reducers/details';
@@ -158,7 +157,7 @@ describe('the home carousels across feed pages', () => {
 
 describe('details cache', () => {
   const store = (s: DetailsState, id: string, title = id) =>
-    details(s, Meetups.getSuccess({ meetup: meetup(id, { title }), meetupSalesInfo: null }) as AppAction);
+    details(s, Meetups.getSuccess({ meetup: meetup(id, { title }), meetupSalesInfo: null }));
 
   it('holds many events, each under its own id, and a new one leaves the others as they were', () => {
     const ids = Array.from({ length: 600 }, (_v, i) => `m${i}`).concat(['__proto__', 'constructor', '']);

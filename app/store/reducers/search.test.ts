@@ -102,7 +102,7 @@ describe('search slice', () => {
     [
       'an answer without paging information ends the paging',
       { ...held, meetups: null },
-      Meetups.searchSuccess({ meetups: [a] } as never),
+      Meetups.searchSuccess({ meetups: [a] }),
       (s) => expect(s).toMatchObject({ page: 1, hasMore: false }),
     ],
     [

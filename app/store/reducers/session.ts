@@ -44,7 +44,7 @@ const keptHeroItem = (item: ServedHeroItem, target: string): HeroItem => ({
   name: item.itemName,
   title: item.title,
   image: getHeroImageByItemName(item.itemName),
-  stackPushLayout: getNavigationParams(target as never, { content: item.content }),
+  stackPushLayout: getNavigationParams(target, { content: item.content }),
 });
 
 function heroItems(served: ServedHeroItem[] | null | undefined, gifts: Gifts | null) {
@@ -74,7 +74,7 @@ function bannerItems(served: BenefitBannerItem[] | null | undefined): BannerItem
       subheadlines: item.subHeadlines,
       brandTitle: item.brandTitle,
       description: item.description,
-      stackPushLayout: getNavigationParams(item.screenName as never, { content: item.content }),
+      stackPushLayout: getNavigationParams(item.screenName, { content: item.content }),
     }));
 }
 

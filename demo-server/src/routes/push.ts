@@ -88,8 +88,7 @@ export function pushControlRoutes(demo: Hono<Env>, ctx: ServerContext) {
     const userId = str(body, 'userId', { optional: true });
     const title = str(body, 'title', { nonEmpty: true, max: 200 }) as string;
     const text = str(body, 'body', { max: 2000 }) as string;
-    const link =
-      (str(body, 'link', { optional: true, nullable: true, max: 2000 }) as string | undefined | null) ?? '';
+    const link = str(body, 'link', { optional: true, nullable: true, max: 2000 }) ?? '';
     if (!email && !userId) throw badRequest('name the member by "memberEmail" or "userId"');
     const member = ctx.state.members.find((m) =>
       userId ? m.id === userId : m.email.toLowerCase() === email!.toLowerCase(),

@@ -362,7 +362,7 @@ describe('NavigationRoot', () => {
 
   it('draws modals over the whole window, and a full-screen one only with the bars it colours itself', async () => {
     const nav = setup();
-    nav.setDefaultOptions({
+    void nav.setDefaultOptions({
       statusBar: { backgroundColor: '#f2f2f2' },
       navigationBar: { backgroundColor: '#ffffff' },
       topBar: { visible: false },

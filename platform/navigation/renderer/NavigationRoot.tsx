@@ -215,7 +215,7 @@ function StackView({
 function usePrefetchTabs(nav: NavigationInstance, tabs: TabsNode) {
   useEffect(() => {
     const run = () =>
-      tabs.children.forEach((stack) => stack.children.forEach((node) => nav.preload(node.name)));
+      tabs.children.forEach((stack) => stack.children.forEach((node) => void nav.preload(node.name)));
     const idle = (
       globalThis as { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number }
     ).requestIdleCallback;

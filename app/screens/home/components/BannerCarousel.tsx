@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HeadlineText, Icon, Text } from 'app/components/kit';
 import type { BannerItem } from 'app/models';
 import { navigationPush } from 'app/navigation';
@@ -98,9 +90,7 @@ export function BannerCarousel({
                 {item.imageURL ? (
                   <Image source={{ uri: item.imageURL }} resizeMode="cover" style={styles.fill} />
                 ) : null}
-                {item.image ? (
-                  <Image source={item.image as ImageSourcePropType} resizeMode="cover" style={styles.fill} />
-                ) : null}
+                {item.image ? <Image source={item.image} resizeMode="cover" style={styles.fill} /> : null}
                 <LinearGradient
                   pointerEvents="none"
                   colors={['rgba(188,0,105,0)', 'rgba(188,0,105,0.75)']}

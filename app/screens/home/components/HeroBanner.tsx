@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { navigationPush } from 'app/navigation';
 import type { HeroItem } from 'app/models';
 import { Colors, Layout, Styles } from 'app/theme';
@@ -66,7 +66,7 @@ export function HeroBanner({ data, componentId }: HeroBannerProps) {
           >
             {item.image ? (
               <Image
-                source={item.image as ImageSourcePropType}
+                source={item.image}
                 resizeMode="cover"
                 style={[styles.picture, { opacity: item === front ? 1 : 0 }]}
               />

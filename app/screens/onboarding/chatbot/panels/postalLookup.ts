@@ -1,4 +1,4 @@
-import { Observable, of } from 'rxjs';
+import { type Observable, of } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { APIClient, type HttpClient } from 'app/api/client';
 import { AppConfig } from 'app/config';
