@@ -168,6 +168,14 @@ describe('API catalogue', () => {
     rec.reset();
     const allRegions = await send(() => firstValueFrom(api.Meetups.search('', defaultSearchFilter, 1)));
     expect(JSON.parse(allRegions.text).selectedRegions).toBeNull();
+    rec.reset();
+    const unknown = { ...defaultSearchFilter, selectedLocations: ['Atlantis', 'Copenhagen'] };
+    const known = await send(() => firstValueFrom(api.Meetups.search('', unknown, 1)));
+    expect(JSON.parse(known.text).selectedRegions).toEqual(['København']);
+    rec.reset();
+    const onlyUnknown = { ...defaultSearchFilter, selectedLocations: ['Atlantis'] };
+    const none = await send(() => firstValueFrom(api.Meetups.search('', onlyUnknown, 1)));
+    expect(JSON.parse(none.text).selectedRegions).toBeNull();
   });
 
   it('authenticates an e-mail and a member number with the same form and no token', async () => {

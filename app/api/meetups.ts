@@ -21,14 +21,18 @@ export interface SearchBody {
   showAlsoOnlineMeetups: boolean;
 }
 
-const regions: Record<string, string> = meetupSearchFilterLocations;
+const regions: Partial<Record<string, string>> = meetupSearchFilterLocations;
 
 export function searchBody(filter: SearchFilter): SearchBody {
-  const selected = filter.selectedLocations;
+  // A stored filter may hold a region key this version no longer knows: it is left out, never sent as null.
+  const selected = (filter.selectedLocations ?? []).flatMap((key) => {
+    const region = regions[key];
+    return region === undefined ? [] : [region];
+  });
   return {
     maxPrice: filter.maxPrice ?? null,
     minPrice: filter.minPrice,
-    selectedRegions: selected && selected.length > 0 ? selected.map((key) => regions[key]) : null,
+    selectedRegions: selected.length > 0 ? selected : null,
     sortBy: filter.sortBy,
     showOnlyStudentMeetups: filter.studentOnlyMeetups,
     showAlsoOnlineMeetups: filter.onlineAlsoMeetups,
