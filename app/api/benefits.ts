@@ -1,8 +1,8 @@
+import type { Id } from 'app/models';
 import type { HttpClient } from 'app/api/client';
 import type { Benefit, CouponAnswer, Discount, SharedBenefit } from 'app/models';
 import { path } from './path';
 
-type Id = string | number;
 
 export const benefitsApi = (client: HttpClient) => ({
   get: () => client.get<Benefit[]>('benefits/all'),

@@ -1,3 +1,4 @@
+import type { Id } from 'app/models';
 import type { HttpClient } from 'app/api/client';
 import type {
   AttendResult,
@@ -10,7 +11,6 @@ import type {
 import { meetupSearchFilterLocations } from 'app/utils/enums';
 import { path } from './path';
 
-type Id = string | number;
 
 export interface SearchBody {
   maxPrice: number | null;

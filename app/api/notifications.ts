@@ -1,8 +1,8 @@
+import type { Id } from 'app/models';
 import type { HttpClient } from 'app/api/client';
 import type { NotificationListAnswer } from 'app/models';
 import { path } from './path';
 
-type Id = string | number;
 
 export const notificationsApi = (client: HttpClient) => ({
   list: (page: number) =>

@@ -2,6 +2,7 @@
 // reads; anything else the back end sends is carried along untouched.
 
 import type { ConsentStatus } from 'app/utils/enums';
+import type { Id } from './id';
 
 export interface ConsentState {
   marketingConsentStatus: ConsentStatus;
@@ -28,7 +29,7 @@ export interface NotificationSettings {
 }
 
 export interface User {
-  id: string | number;
+  id: Id;
   email: string;
   firstName?: string;
   middleName?: string;
@@ -59,13 +60,13 @@ export type UserPutBody = {
 };
 
 export interface Specialization {
-  id: string | number;
+  id: Id;
   name: string;
   catchPhrases?: string[];
 }
 
 export interface EducationalInstitute {
-  id: string | number;
+  id: Id;
   name: string;
   specializations?: Specialization[];
 }
@@ -161,7 +162,7 @@ export interface SelfAnswer {
 
 /** What the chatbot sends as the partner-fund sign-up. */
 export interface FundSignupBody {
-  userId: string | number;
+  userId: Id;
   currentFundName: string;
   cprConsentVersion: string;
   cprNumber: string;

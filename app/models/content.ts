@@ -1,7 +1,9 @@
 // Records of events, sign-ups, notifications and benefits as the back end sends them. Typed by the
 // fields the app reads; whatever else the server sends is carried along untouched.
 
-export type Id = string;
+import type { Id } from './id';
+
+export type { Id };
 
 export interface UserInfo {
   isAttending?: boolean;
@@ -17,7 +19,7 @@ export interface UserInfo {
 
 export interface PriceOption {
   participantType: string;
-  participantTypeId: Id | number;
+  participantTypeId: Id;
   price: number;
 }
 
@@ -36,7 +38,7 @@ export interface SelectedTicketOption {
 }
 
 export interface Meetup {
-  id: Id;
+  id: string;
   meetupNumber: number;
   title: string;
   teaser?: string | null;
@@ -71,7 +73,7 @@ export interface FeedItem {
 
 /** An entry of the home carousels, built from a feed event. */
 export interface RecommendedItem {
-  id: Id;
+  id: string;
   meetupNumber: number;
   title: string;
   image: string | undefined;
@@ -92,7 +94,7 @@ export interface MeetupListAnswer {
 }
 
 export interface MeetupOption {
-  id: Id | number;
+  id: Id;
   name: string;
   price: number;
   maxItemsPerUser?: number | null;
@@ -101,7 +103,7 @@ export interface MeetupOption {
 
 export interface MeetupSalesInfo {
   price: number;
-  participantTypeId: Id | number;
+  participantTypeId: Id;
   question?: string | null;
   answerToQuestionIsRequired?: boolean;
   options?: MeetupOption[];
@@ -117,7 +119,7 @@ export type AttendResultKind = 'Accepted' | 'SoldOut' | 'NoPlaceForParticipantTy
 
 export interface AttendResult {
   result: AttendResultKind | string;
-  orderNumber?: Id | number | null;
+  orderNumber?: Id | null;
   price?: number;
   paymentUrl?: string | null;
   paymentId?: string | null;
@@ -125,13 +127,13 @@ export interface AttendResult {
 }
 
 export interface SelectedMeetupOption {
-  id: Id | number;
+  id: Id;
   count: number;
 }
 
 /** The sign-up the purchase screen builds; passed whole as the request body. */
 export interface MeetupRegistration {
-  userId: Id | number;
+  userId: Id;
   smsReminder: boolean;
   answerToQuestion: string;
   selectedMeetupOptions: SelectedMeetupOption[];
@@ -147,7 +149,7 @@ export interface MeetupRegistration {
 }
 
 export interface Notification {
-  id: Id | number;
+  id: Id;
   title: string;
   body: string;
   imageUrl?: string;
@@ -167,7 +169,7 @@ export interface BenefitSubItem {
 }
 
 export interface Benefit {
-  id: Id | number;
+  id: Id;
   title: string;
   body: string;
   page: string;
@@ -177,7 +179,7 @@ export interface Benefit {
 }
 
 export interface Discount {
-  partnerId: Id;
+  partnerId: string;
   title: string;
   logoUrl?: string;
   bannerUrl?: string;
@@ -191,7 +193,7 @@ export interface Discount {
 }
 
 export interface SharedBenefit {
-  id: Id | number;
+  id: Id;
   title: string;
   pageBodyText: string;
   pageSharedMessage: string;

@@ -8,7 +8,7 @@ import { getNavigationParams } from 'app/navigation/navigationParams';
 import { LocalStore, type StoredSession } from 'app/storage';
 import { captureException, setAnalyticsObservable, trackEvent } from 'app/utils/analytics';
 import { DeviceInfo } from 'platform/device-info';
-import { Navigation } from 'platform/navigation';
+import { Navigation, type Layout } from 'platform/navigation';
 import { PlatformOS } from 'platform/platform-os';
 import { Push } from 'platform/push';
 import { SecureStorage } from 'platform/secure-storage';
@@ -40,7 +40,7 @@ export interface SessionStore {
   setDeviceToken(token: string): Observable<unknown>;
 }
 
-export type Layout = object;
+export type { Layout };
 
 export interface SessionNavigation {
   showOpenRoot(): unknown;

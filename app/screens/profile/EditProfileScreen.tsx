@@ -1,3 +1,4 @@
+import type { Id } from 'app/models';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
@@ -40,7 +41,6 @@ import {
 import { headerTitleStyle, ScreenHeader } from './ScreenHeader';
 import { UPDATE_FAILED, useNewError } from './useNewError';
 
-type Id = string | number;
 
 export const PICTURE_SIZE = 1440;
 

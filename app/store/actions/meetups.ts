@@ -1,7 +1,7 @@
 import { MeetupsTypes } from 'app/store/types';
 import type {
   AttendResult,
-  Id,
+  Meetup,
   MeetupDetails,
   MeetupListAnswer,
   MeetupRegistration,
@@ -9,6 +9,7 @@ import type {
   SearchFilter,
 } from 'app/models';
 
+type Id = Meetup['id'];
 type MeetupNumber = number | string | undefined;
 
 export const get = (id: Id) => ({ type: MeetupsTypes.MEETUPS_GET, id });

@@ -1,7 +1,6 @@
 import { NotificationsTypes } from 'app/store/types';
-import type { NotificationListAnswer } from 'app/models';
+import type { Id, NotificationListAnswer } from 'app/models';
 
-type NotificationId = string | number;
 
 export const getNotifications = (page: number) => ({ type: NotificationsTypes.GET_NOTIFICATIONS, page });
 export const notificationsRefresh = () => ({ type: NotificationsTypes.NOTIFICATIONS_REFRESH, page: 1 });
@@ -15,21 +14,21 @@ export const notificationsFailure = (error: unknown) => ({
 });
 export const notificationsReset = () => ({ type: NotificationsTypes.NOTIFICATIONS_RESET });
 
-export const markRead = (notificationId: NotificationId) => ({
+export const markRead = (notificationId: Id) => ({
   type: NotificationsTypes.NOTIFICATIONS_READ,
   notificationId,
 });
 export const markReadSuccess = () => ({ type: NotificationsTypes.NOTIFICATIONS_READ_SUCCESS });
-export const markReadFailure = (notificationId: NotificationId) => ({
+export const markReadFailure = (notificationId: Id) => ({
   type: NotificationsTypes.NOTIFICATIONS_READ_FAILURE,
   notificationId,
 });
-export const markUnread = (notificationId: NotificationId) => ({
+export const markUnread = (notificationId: Id) => ({
   type: NotificationsTypes.NOTIFICATIONS_UNREAD,
   notificationId,
 });
 export const markUnreadSuccess = () => ({ type: NotificationsTypes.NOTIFICATIONS_UNREAD_SUCCESS });
-export const markUnreadFailure = (notificationId: NotificationId) => ({
+export const markUnreadFailure = (notificationId: Id) => ({
   type: NotificationsTypes.NOTIFICATIONS_UNREAD_FAILURE,
   notificationId,
 });
