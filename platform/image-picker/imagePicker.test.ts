@@ -4,7 +4,7 @@ import { centredSquare, ImagePickerErrorCodes, refusalOf } from './index';
 describe('image picker', () => {
   it.each([
     ['a JPEG', { type: 'image/jpeg', size: 1000 }, null],
-    // The limit is the demo server's for a profile picture: 15 MB.
+    // 15 MB, the largest profile picture the back end takes.
     ['a PNG of 15 MB', { type: 'image/png', size: 15_728_640 }, null],
     ['a PNG a byte over 15 MB', { type: 'image/png', size: 15_728_641 }, ImagePickerErrorCodes.TOO_LARGE],
     ['a text file', { type: 'text/plain', size: 10 }, ImagePickerErrorCodes.NOT_AN_IMAGE],
