@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { centredSquare, DEFAULT_MAX_FILE_SIZE, ImagePickerErrorCodes, refusalOf } from './index';
+import { centredSquare, ImagePickerErrorCodes, refusalOf } from './index';
 
 describe('image picker', () => {
   it.each([
     ['a JPEG', { type: 'image/jpeg', size: 1000 }, null],
-    ['a PNG at the limit', { type: 'image/png', size: DEFAULT_MAX_FILE_SIZE }, null],
-    [
-      'a PNG above the limit',
-      { type: 'image/png', size: DEFAULT_MAX_FILE_SIZE + 1 },
-      ImagePickerErrorCodes.TOO_LARGE,
-    ],
+    // 15 MB, the largest profile picture the back end takes.
+    ['a PNG of 15 MB', { type: 'image/png', size: 15_728_640 }, null],
+    ['a PNG a byte over 15 MB', { type: 'image/png', size: 15_728_641 }, ImagePickerErrorCodes.TOO_LARGE],
     ['a text file', { type: 'text/plain', size: 10 }, ImagePickerErrorCodes.NOT_AN_IMAGE],
     ['a file of no known type', { type: '', size: 10 }, ImagePickerErrorCodes.NOT_AN_IMAGE],
   ])('%s', (_name, file, refusal) => expect(refusalOf(file)).toBe(refusal));

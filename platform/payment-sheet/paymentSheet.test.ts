@@ -81,6 +81,19 @@ describe('the web payment sheet', () => {
     expect(sheetShown()).toBe(false);
   });
 
+  it('a second checkout closes the first sheet, whose listeners then hear nothing', () => {
+    const first = open();
+    const second = open();
+    expect(document.querySelectorAll('[data-testid="payment-sheet"]')).toHaveLength(1);
+    expect(first.onClose).toHaveBeenCalledTimes(1);
+    second.post(message('success'));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(first.onResult).not.toHaveBeenCalled();
+    expect(first.onClose).toHaveBeenCalledTimes(1);
+    expect(second.onResult.mock.calls).toEqual([[null]]);
+    expect(second.onClose).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['javascript:alert(1)', 'not a link', ''])('refuses to load %j', (url) => {
     expect(() => NetsEasy.checkoutWithPaymentID('p1', url, 'r', 'c', vi.fn(), vi.fn())).toThrow();
     expect(sheetShown()).toBe(false);

@@ -7,6 +7,7 @@ function fakeBrowser(permission: string, answer = permission) {
     url: string;
     emit: (data: string) => void;
     fail: () => void;
+    ready: () => void;
     closed: boolean;
   }> = [];
   const shown: Array<{ title: string; click: () => void }> = [];
@@ -29,6 +30,7 @@ function fakeBrowser(permission: string, answer = permission) {
         url,
         emit: (data: string) => fire('push', data),
         fail: () => fire('error'),
+        ready: () => fire('ready'),
         closed: false,
       };
       sources.push(entry);
@@ -155,6 +157,42 @@ describe('web push', () => {
       listening.remove();
       await vi.advanceTimersByTimeAsync(20_000);
       expect(sources).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits longer after each failed ask up to ten seconds, and starts over once a stream is ready', async () => {
+    vi.useFakeTimers();
+    try {
+      const { env, sources } = fakeBrowser('granted');
+      const push = createWebPush(env);
+      const askedAt: number[] = [];
+      let up = false;
+      push.configure({
+        streamUrl: async () => {
+          askedAt.push(Date.now());
+          if (!up) throw new Error('503');
+          return `/stream?ticket=t${askedAt.length}`;
+        },
+      });
+      const listening = push.onMessage(() => {});
+      const waits = () => askedAt.slice(1).map((at, i) => at - askedAt[i]);
+
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(1000 + 2000 + 5000 + 10_000 + 10_000 + 9_999);
+      expect(waits()).toEqual([1000, 2000, 5000, 10_000, 10_000]);
+      up = true;
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sources).toHaveLength(1);
+
+      // A stream that came up and dropped later is asked for again after the shortest wait.
+      sources[0].ready();
+      sources[0].fail();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(waits().at(-1)).toBe(1000);
+      expect(sources).toHaveLength(2);
+      listening.remove();
     } finally {
       vi.useRealTimers();
     }

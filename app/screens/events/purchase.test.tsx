@@ -204,6 +204,18 @@ describe('the purchase form and the answer to its sign-up', () => {
     expect(screen.getByTestId('buy-ticket-button')).toBeTruthy();
   });
 
+  it.each([
+    ['says it is optional', false],
+    ['does not say', undefined],
+  ])('a question that %s can be left blank', (_case, required) => {
+    const f = form({ ...free, question: 'Allergier?', answerToQuestionIsRequired: required });
+    const button = screen.getByTestId('buy-ticket-button');
+    expect(button.getAttribute('aria-disabled')).not.toBe('true');
+    fireEvent.click(button);
+    expect(f.signUps()).toHaveLength(1);
+    expect(screen.queryByText('* Skal besvares *')).toBeNull();
+  });
+
   it('a required question must be answered; a blank counts as an answer', () => {
     form({ ...free, question: 'Allergier?', answerToQuestionIsRequired: true });
     const button = () => screen.getByTestId('buy-ticket-button');

@@ -329,6 +329,19 @@ describe('answers that come after the member has gone', () => {
     },
   );
 
+  it('a save still queued behind another when its member logs out is never sent', async () => {
+    const first = heldBack(runs['a profile save'].answer);
+    server.setRoutes({ 'PUT users/u1': first.handler });
+    const t = startHeld(member);
+    t.store.dispatch(User.putUser('u1', { firstName: 'Bea' }));
+    t.store.dispatch(User.putUser('u1', { firstName: 'Cille' }));
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    t.store.dispatch(logOut);
+    first.open();
+    await settle();
+    expect(server.seen.map((r) => JSON.parse(r.text).firstName)).toEqual(['Bea']);
+  });
+
   it('a member who logs out while analytics is busy is not saved back', async () => {
     server.setRoutes({ 'PUT users/u1': runs['a profile save'].answer });
     const t = startHeld(member);
