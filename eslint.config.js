@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importCycle from './tools/eslint-no-import-cycle.js';
 import rawText from './tools/eslint-no-raw-text.js';
 
 export default tseslint.config(
@@ -28,6 +29,12 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{ts,tsx,js}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.spec.ts'],
+    plugins: { zolImports: importCycle },
+    rules: { 'zolImports/no-import-cycle': 'error' },
+  },
+  {
     files: ['app/**/*.{ts,tsx}', 'platform/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'],
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -37,6 +44,24 @@ export default tseslint.config(
   {
     files: ['app/**/*.tsx', 'platform/**/*.tsx'],
     rules: { 'zol/no-raw-text': 'error' },
+  },
+  {
+    // The screens sit above the rest of the app: nothing below them imports one.
+    files: ['app/{analytics,api,components,models,navigation,storage,store,theme,utils}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['app/screens', 'app/screens/*'],
+              message: 'Only what sits above the screens imports them.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // platform/ never reaches into the app.

@@ -35,7 +35,7 @@ vi.mock('app/startupWiring', () => ({
 }));
 
 const { app, checkIsRootScreen } = await import('./app');
-const { registeredScreenNames } = await import('app/navigation/registry');
+const { registeredScreenNames } = await import('app/screens/registry');
 const { allScreenNames } = await import('app/navigation/screenNames');
 
 describe('checkIsRootScreen', () => {
@@ -63,7 +63,7 @@ describe('app', () => {
 
   it('registers the 53 screens, installs the default options and shows the init root on every launch', async () => {
     expect(registeredScreenNames).toHaveLength(53);
-    expect(allScreenNames.filter((n) => !registeredScreenNames.includes(n))).toEqual([
+    expect(allScreenNames.filter((n) => !(registeredScreenNames as readonly string[]).includes(n))).toEqual([
       'NETWORK_ERROR_SCREEN',
       'CROP_PHOTO_SCREEN',
     ]);

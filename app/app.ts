@@ -1,6 +1,6 @@
 import type { Store } from 'redux';
 import { defaultGlobalStyle, ScreenNames, showInitRoot, tabRootScreens } from 'app/navigation';
-import { registerNewScreens } from 'app/navigation/registry';
+import { registerNewScreens } from 'app/screens/registry';
 import { screenActions, startupServices, storeParts } from 'app/startupWiring';
 import { configureStore } from 'app/store/configureStore';
 import { Navigation } from 'platform/navigation';

@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { app } from 'app/app';
 import { startupServices } from 'app/startupWiring';
-import { captureMessage } from 'app/utils/analytics';
+import { captureMessage } from 'app/analytics/analytics';
 import { setMapsFailureReporter } from 'app/utils/linking';
 import { Settings } from 'app/config';
 import { Navigation, NavigationRoot } from 'platform/navigation';

@@ -1,15 +1,8 @@
-import type { Action, Middleware, ReducersMapObject } from 'redux';
-import type { Epic } from 'redux-observable';
-import {
-  createDependencies,
-  reducers,
-  type AppAction,
-  type EpicDependencies,
-  type RootState,
-} from 'app/store';
+import { createDependencies, reducers, type AppAction } from 'app/store';
 import { App, Meetups } from 'app/store/actions';
-import { firebaseAnalyticsInit, startCrashReporting, trackScreen } from 'app/utils/analytics';
-import { deferredAnalyticsMiddleware } from 'app/utils/analyticsFront';
+import { firebaseAnalyticsInit, startCrashReporting, trackScreen } from 'app/analytics/analytics';
+import { deferredAnalyticsMiddleware } from 'app/analytics/analyticsFront';
+import type { StoreParts } from 'app/store/configureStore';
 import { startEpic } from 'app/store/epics/start';
 import { loadAnalytics } from 'platform/analytics';
 import { Navigation, type NavigationEvents } from 'platform/navigation';
@@ -17,13 +10,7 @@ import { whenScreensSettle } from 'platform/navigation/settle';
 
 // The one place start-up takes the store's and analytics' parts from.
 
-export interface StoreParts<S = RootState, A extends Action = AppAction, D = EpicDependencies> {
-  reducers: ReducersMapObject<S, A>;
-  rootEpic?: Epic<A, A, S, D>;
-  epicDependencies?: D;
-  /** Runs right after the epic middleware. */
-  analyticsMiddleware?: Middleware;
-}
+export type { StoreParts };
 
 export interface StartupServices {
   startCrashReporting(navigationEvents: NavigationEvents): boolean;

@@ -3,7 +3,6 @@ import type { HttpClient } from 'app/api/client';
 import type { Benefit, CouponAnswer, Discount, SharedBenefit } from 'app/models';
 import { path } from './path';
 
-
 export const benefitsApi = (client: HttpClient) => ({
   get: () => client.get<Benefit[]>('benefits/all'),
   getBenefit: (id: Id) => client.get<Benefit>(path`benefits/${id}`),

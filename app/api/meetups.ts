@@ -11,7 +11,6 @@ import type {
 import { meetupSearchFilterLocations } from 'app/utils/enums';
 import { path } from './path';
 
-
 export interface SearchBody {
   maxPrice: number | null;
   minPrice: number;

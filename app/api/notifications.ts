@@ -3,7 +3,6 @@ import type { HttpClient } from 'app/api/client';
 import type { NotificationListAnswer } from 'app/models';
 import { path } from './path';
 
-
 export const notificationsApi = (client: HttpClient) => ({
   list: (page: number) =>
     client.get<NotificationListAnswer>('notifications', {

@@ -1,4 +1,4 @@
-import { captureException } from 'app/utils/analytics';
+import { captureException } from 'app/analytics/analytics';
 import type { handleDeepLink } from './deepLinks';
 
 /** Follows a link as `handleDeepLink` does; the links' code comes with the first link. */

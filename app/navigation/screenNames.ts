@@ -60,6 +60,10 @@ const names = [
 
 export type ScreenName = (typeof names)[number];
 
+/** Declared names that no screen is registered under. */
+type DeclaredOnly = 'NETWORK_ERROR_SCREEN' | 'CROP_PHOTO_SCREEN';
+export type RegisteredScreenName = Exclude<ScreenName, DeclaredOnly>;
+
 export const ScreenNames = Object.freeze(
   Object.fromEntries(names.map((n) => [n, n])) as { readonly [K in ScreenName]: K },
 );

@@ -9,7 +9,20 @@ import {
   type StoreEnhancer,
 } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
-import type { StoreParts } from 'app/startupWiring';
+import type { Epic } from 'redux-observable';
+import type { Middleware, ReducersMapObject } from 'redux';
+import type { EpicDependencies } from './dependencies';
+import type { AppAction } from './actions';
+import type { RootState } from './state';
+
+/** What start-up builds the store from. */
+export interface StoreParts<S = RootState, A extends Action = AppAction, D = EpicDependencies> {
+  reducers: ReducersMapObject<S, A>;
+  rootEpic?: Epic<A, A, S, D>;
+  epicDependencies?: D;
+  /** Runs right after the epic middleware. */
+  analyticsMiddleware?: Middleware;
+}
 
 type Composer = (...enhancers: StoreEnhancer[]) => StoreEnhancer;
 

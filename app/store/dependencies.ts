@@ -1,12 +1,12 @@
 import type { Observable } from 'rxjs';
 import { API, type Api } from 'app/api';
 import { APIClient } from 'app/api/client';
-import { showMainRoot, showOpenRoot } from 'app/navigation';
+import { showMainRoot, showOpenRoot } from 'app/navigation/roots';
 import { followDeepLink } from 'app/navigation/followDeepLink';
 import { navigationPush } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { LocalStore, type StoredSession } from 'app/storage';
-import { captureException, setAnalyticsObservable, trackEvent } from 'app/utils/analytics';
+import { captureException, setAnalyticsObservable, trackEvent } from 'app/analytics/analytics';
 import { DeviceInfo } from 'platform/device-info';
 import { Navigation, type Layout } from 'platform/navigation';
 import { PlatformOS } from 'platform/platform-os';

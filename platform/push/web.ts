@@ -7,7 +7,7 @@ import {
   type PushService,
   type PushStreamUrl,
   type PushSubscription,
-} from './index';
+} from './types';
 
 // The web form of the push service, loaded on its first use (see ./index).
 

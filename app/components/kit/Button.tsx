@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Colors, fontSelect, FontWeightTypes, Layout, lineHeights } from 'app/theme';
-import { trackEvent } from 'app/utils/analytics';
+import { trackEvent } from 'app/analytics/analytics';
 import { CustomText } from './Text';
 
 export interface AnalyticsEvent {

@@ -2,7 +2,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Icon, Text } from 'app/components/kit';
 import { Settings } from 'app/config';
 import { Colors, Images, Layout } from 'app/theme';
-import { trackEvent } from 'app/utils/analytics';
+import { trackEvent } from 'app/analytics/analytics';
 import { Linking } from 'platform/linking';
 
 /** The card that rings the insurance advisers. */

@@ -11,7 +11,7 @@ import {
 } from 'app/store/reducers/benefits';
 import { selectUser } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
-import { captureMessage } from 'app/utils/analytics';
+import { captureMessage } from 'app/analytics/analytics';
 import { shareBenefit } from 'app/utils/sharing';
 import { LinearGradient } from 'platform/controls';
 import { withRandomNumber } from './bannerUrl';

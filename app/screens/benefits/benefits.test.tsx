@@ -7,7 +7,7 @@ import { renderScreen } from 'app/screens/onboarding/testing';
 import { LocalStore } from 'app/storage';
 import { Benefits } from 'app/store/actions';
 import { AppTypes, BenefitsTypes } from 'app/store/types';
-import { captureMessage } from 'app/utils/analytics';
+import { captureMessage } from 'app/analytics/analytics';
 import BenefitDetailScreen from './BenefitDetailScreen';
 import BenefitsScreen from './BenefitsScreen';
 import DiscountDetailScreen from './DiscountDetailScreen';
@@ -21,8 +21,8 @@ vi.mock('app/navigation/helpers', () => ({
   navigationPush: vi.fn(),
   switchToTab: vi.fn(),
 }));
-vi.mock('app/utils/analytics', async (original) => ({
-  ...(await original<typeof import('app/utils/analytics')>()),
+vi.mock('app/analytics/analytics', async (original) => ({
+  ...(await original<typeof import('app/analytics/analytics')>()),
   captureMessage: vi.fn(),
 }));
 // The partner text reports the height the test gives it, as the web view would after measuring.

@@ -10,7 +10,7 @@ import { selectAttendOutcome } from 'app/store/payment';
 import type { AttendState } from 'app/store/reducers/attend';
 import { selectAttend, selectUser } from 'app/store/selectors';
 import type { RootState } from 'app/store/state';
-import { captureMessage, appExtra } from 'app/utils/analytics';
+import { captureMessage, appExtra } from 'app/analytics/analytics';
 import { NetsEasy, type PaymentSheetError } from 'platform/payment-sheet';
 import { BuyTicketActionButton } from './BuyTicketParts';
 import { getPrice, isResumePayment } from './meetupOptions';

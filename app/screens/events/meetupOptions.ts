@@ -8,7 +8,7 @@ import type {
   SelectedMeetupOption,
 } from 'app/models';
 import type { User } from 'app/models';
-import { trackTransaction, type PurchaseItem } from 'app/utils/analytics';
+import { trackTransaction, type PurchaseItem } from 'app/analytics/analytics';
 import type { PaymentMethod } from 'app/utils/enums';
 import { DanmarkCountryCode, formatPhoneNumber } from 'app/utils/texts';
 

@@ -7,7 +7,7 @@ import { renderScreen } from 'app/screens/onboarding/testing';
 import { Meetups } from 'app/store/actions';
 import { handlePaymentReturnUrl } from 'app/store/payment';
 import { MeetupsTypes } from 'app/store/types';
-import { setAnalyticsServicesForTests } from 'app/utils/analytics';
+import { setAnalyticsServicesForTests } from 'app/analytics/analytics';
 import { createMemoryPaymentSheet, setPaymentSheetForTests } from 'platform/payment-sheet';
 import BuyTicketScreen from './BuyTicketScreen';
 

@@ -5,7 +5,7 @@ import { LocalStore } from 'app/storage';
 import { User } from 'app/store/actions';
 import { selectUser } from 'app/store/selectors';
 import { Images } from 'app/theme';
-import { captureException } from 'app/utils/analytics';
+import { captureException } from 'app/analytics/analytics';
 import { useNavigation } from 'platform/navigation';
 import { Push } from 'platform/push';
 import { WelcomeContent } from './WelcomeContent';

@@ -3,7 +3,7 @@ import { GoBackButton } from 'app/components';
 import { Button, HeadlineText, ListText, Text } from 'app/components/kit';
 import { Settings } from 'app/config';
 import { Colors, FullScreenLayout, Images, Layout } from 'app/theme';
-import { trackEvent } from 'app/utils/analytics';
+import { trackEvent } from 'app/analytics/analytics';
 import { openPrivacyPolicy } from 'app/utils/linking';
 import { Linking } from 'platform/linking';
 

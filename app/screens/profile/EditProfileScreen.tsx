@@ -21,7 +21,7 @@ import {
   selectUser,
 } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
-import { captureException } from 'app/utils/analytics';
+import { captureException } from 'app/analytics/analytics';
 import { Alert } from 'platform/alert';
 import { ImagePicker, ImagePickerErrorCodes, type ImagePickerError } from 'platform/image-picker';
 import { Linking } from 'platform/linking';
@@ -40,7 +40,6 @@ import {
 } from './profileData';
 import { headerTitleStyle, ScreenHeader } from './ScreenHeader';
 import { UPDATE_FAILED, useNewError } from './useNewError';
-
 
 export const PICTURE_SIZE = 1440;
 

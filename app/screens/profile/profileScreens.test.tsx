@@ -4,7 +4,7 @@ import type { User as Member } from 'app/models';
 import { Notifications, User } from 'app/store/actions';
 import { NotificationsTypes, UserTypes } from 'app/store/types';
 import { renderScreen } from 'app/screens/onboarding/testing';
-import * as analytics from 'app/utils/analytics';
+import * as analytics from 'app/analytics/analytics';
 import { ImagePickerError, ImagePickerErrorCodes, setImagePickerForTests } from 'platform/image-picker';
 import { Navigation, type Layout } from 'platform/navigation';
 import EditNotificationsScreen from './EditNotificationsScreen';

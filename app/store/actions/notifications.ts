@@ -1,7 +1,6 @@
 import { NotificationsTypes } from 'app/store/types';
 import type { Id, NotificationListAnswer } from 'app/models';
 
-
 export const getNotifications = (page: number) => ({ type: NotificationsTypes.GET_NOTIFICATIONS, page });
 export const notificationsRefresh = () => ({ type: NotificationsTypes.NOTIFICATIONS_REFRESH, page: 1 });
 export const notificationsSuccess = (payload: NotificationListAnswer) => ({

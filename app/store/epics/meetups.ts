@@ -6,7 +6,7 @@
 import { combineEpics, ofType } from 'redux-observable';
 import { EMPTY, map, mergeMap, of, type Observable } from 'rxjs';
 import type { SearchFilter } from 'app/models';
-import { ScreenNames } from 'app/navigation';
+import { ScreenNames } from 'app/navigation/screenNames';
 import { Meetups, type AppAction } from 'app/store/actions';
 import {
   selectIsLoggedIn,

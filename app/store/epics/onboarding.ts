@@ -1,7 +1,7 @@
 // Logged-out screens that need a member open the splash screen (log in or sign up) on their own stack.
 import { combineEpics, ofType } from 'redux-observable';
 import { EMPTY, mergeMap } from 'rxjs';
-import { ScreenNames } from 'app/navigation';
+import { ScreenNames } from 'app/navigation/screenNames';
 import { AppTypes } from 'app/store/types';
 import { navigate, type AppEpic } from './run';
 

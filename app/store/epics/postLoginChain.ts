@@ -2,7 +2,7 @@
 // action. Storage failures on the way skip the pop-up rather than show it again and again.
 import { ofType } from 'redux-observable';
 import { EMPTY, map, mergeMap, of, type Observable } from 'rxjs';
-import { ScreenNames } from 'app/navigation';
+import { ScreenNames } from 'app/navigation/screenNames';
 import { marketingConsentFlow } from 'app/utils/consent';
 import { Session, type AppAction } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';

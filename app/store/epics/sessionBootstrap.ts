@@ -2,7 +2,7 @@
 import { ofType } from 'redux-observable';
 import { EMPTY, forkJoin, mergeMap, of, type Observable } from 'rxjs';
 import { CompatibilityStatus } from 'app/models';
-import { ScreenNames } from 'app/navigation';
+import { ScreenNames } from 'app/navigation/screenNames';
 import { Session, type AppAction } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
 import { SessionTypes } from 'app/store/types';

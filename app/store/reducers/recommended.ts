@@ -2,7 +2,7 @@
 import type { AppAction } from 'app/store/actions';
 import { MeetupsTypes, SessionTypes } from 'app/store/types';
 import { getNavigationParams } from 'app/navigation/navigationParams';
-import { ScreenNames } from 'app/navigation';
+import { ScreenNames } from 'app/navigation/screenNames';
 import type { FeedItem, RecommendedItem } from 'app/models';
 import {
   feedItemId,

@@ -1,4 +1,4 @@
-import { ScreenNames } from 'app/navigation';
+import { ScreenNames } from 'app/navigation/screenNames';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { cleanupPendingPayment } from 'app/utils/epicsUtils';
 import { getBenefitBannerImageByItemName, getHeroImageByItemName } from 'app/utils/imageUtils';

@@ -4,7 +4,7 @@ import { HeadlineText, Icon, Text } from 'app/components/kit';
 import type { BannerItem } from 'app/models';
 import { navigationPush } from 'app/navigation';
 import { Colors, Images, Layout, Styles } from 'app/theme';
-import { trackEvent } from 'app/utils/analytics';
+import { trackEvent } from 'app/analytics/analytics';
 import { Carousel, LinearGradient, type CarouselHandle } from 'platform/controls';
 import { layoutOf } from './layoutOf';
 

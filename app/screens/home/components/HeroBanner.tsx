@@ -4,7 +4,7 @@ import { navigationPush } from 'app/navigation';
 import type { HeroItem } from 'app/models';
 import { Colors, Layout, Styles } from 'app/theme';
 import { HeadlineText } from 'app/components/kit';
-import { trackEvent } from 'app/utils/analytics';
+import { trackEvent } from 'app/analytics/analytics';
 import { Carousel, LinearGradient, Pagination, type CarouselHandle } from 'platform/controls';
 import { PlatformOS } from 'platform/platform-os';
 import { heroBackground, heroTitle } from './heroCard';

@@ -8,7 +8,7 @@ import { getNavigationParams } from 'app/navigation/navigationParams';
 import { Bot, User } from 'app/store/actions';
 import { selectAnswersLocked, selectBotEvents } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
-import { captureMessage } from 'app/utils/analytics';
+import { captureMessage } from 'app/analytics/analytics';
 import type { BotStore, EventRun } from 'app/utils/botStore';
 import { Navigation } from 'platform/navigation';
 import { GroupMessage } from './GroupMessage';

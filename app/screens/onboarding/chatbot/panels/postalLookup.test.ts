@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, of, throwError, type Observable } from 'rxjs';
-import { setAnalyticsServicesForTests } from 'app/utils/analytics';
+import { setAnalyticsServicesForTests } from 'app/analytics/analytics';
 import { lookupPostalCode } from './postalLookup';
 
 const URL = 'http://demo/api/addresses/postalDistricts?zipCode=';

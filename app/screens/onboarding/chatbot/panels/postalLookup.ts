@@ -2,7 +2,7 @@ import { type Observable, of } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { APIClient, type HttpClient } from 'app/api/client';
 import { AppConfig } from 'app/config';
-import { appExtra, captureMessage } from 'app/utils/analytics';
+import { appExtra, captureMessage } from 'app/analytics/analytics';
 import type { AddressIds } from '../vocabulary';
 
 export type PostalLookup = { found: true; name: string; ids: AddressIds } | { found: false };

@@ -1,21 +1,21 @@
 // One object through which screens reach the utility modules. Each group is the module itself, so a
 // function taken from here and one imported from its module are the same. No utility module imports
-// this file, which keeps it free of import cycles.
+// this file, which keeps it free of import cycles; it sits above them all.
 import * as Styles from 'app/theme/styles';
 import * as DeepLinks from 'app/navigation/deepLinks';
 import * as Navigation from 'app/navigation/helpers';
 import { LocalStore } from 'app/storage';
-import * as ArrayUtils from './array';
-import { BotStore } from './botStore';
-import * as BottomSheet from './bottomSheet';
-import * as EpicsUtils from './epicsUtils';
-import * as ImageUtils from './imageUtils';
-import * as InputValidationUtils from './inputValidation';
-import * as Linking from './linking';
-import * as Password from './password';
-import * as PosterUtils from './posterUtils';
-import * as Sharing from './sharing';
-import * as Texts from './texts';
+import * as ArrayUtils from 'app/utils/array';
+import { BotStore } from 'app/utils/botStore';
+import * as BottomSheet from 'app/utils/bottomSheet';
+import * as EpicsUtils from 'app/utils/epicsUtils';
+import * as ImageUtils from 'app/utils/imageUtils';
+import * as InputValidationUtils from 'app/utils/inputValidation';
+import * as Linking from 'app/utils/linking';
+import * as Password from 'app/utils/password';
+import * as PosterUtils from 'app/utils/posterUtils';
+import * as Sharing from 'app/utils/sharing';
+import * as Texts from 'app/utils/texts';
 import * as ActionButtonUtils from 'app/screens/events/actionButtonUtils';
 
 export const Utils = Object.freeze({

@@ -3,10 +3,10 @@ import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import * as Styles from 'app/theme/styles';
 import { Utils } from './Utils';
-import * as Texts from './texts';
-import * as InputValidationUtils from './inputValidation';
-import { last } from './array';
-import { shareMeetup } from './sharing';
+import * as Texts from 'app/utils/texts';
+import * as InputValidationUtils from 'app/utils/inputValidation';
+import { last } from 'app/utils/array';
+import { shareMeetup } from 'app/utils/sharing';
 import { LocalStore } from 'app/storage';
 import * as DeepLinks from 'app/navigation/deepLinks';
 import * as Navigation from 'app/navigation/helpers';
@@ -39,7 +39,7 @@ describe('imports of the theme and utility modules', () => {
     readdirSync(join(ROOT, folder))
       .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
       .map((f) => `${folder}/${f}`),
-  );
+  ).concat('app/Utils.ts');
   const resolve = (from: string, spec: string): string | null => {
     let path: string;
     if (spec.startsWith('app/')) path = spec;
@@ -70,13 +70,11 @@ describe('imports of the theme and utility modules', () => {
     };
     sources.forEach((file) => visit(file, []));
     expect(cycles).toEqual([]);
-    expect(graph.get('app/utils/Utils.ts')?.length).toBeGreaterThan(5);
+    expect(graph.get('app/Utils.ts')?.length).toBeGreaterThan(5);
   });
 
   it('never import the utilities object', () => {
-    const importers = [...graph]
-      .filter(([, deps]) => deps.includes('app/utils/Utils.ts'))
-      .map(([file]) => file);
+    const importers = [...graph].filter(([, deps]) => deps.includes('app/Utils.ts')).map(([file]) => file);
     expect(importers).toEqual([]);
   });
 });
