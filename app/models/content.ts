@@ -215,3 +215,15 @@ export interface ProfilePictureData {
   uri: string;
   type: 'image/jpeg' | string;
 }
+
+/** What a benefit screen is opened with: a benefit id, or a page name. */
+export interface BenefitContent {
+  benefitId?: string | number;
+  benefitIdentifier?: string;
+}
+
+/** What a discount page is opened with: a partner id (lists, links) or a discount title (server items). */
+export interface DiscountContent {
+  partnerId?: string;
+  benefitIdentifier?: string;
+}

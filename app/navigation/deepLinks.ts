@@ -1,7 +1,7 @@
 import { Settings } from 'app/config';
 import { Navigation } from 'platform/navigation';
 import { navigationPush, switchToTab } from './helpers';
-import { getNavigationParams } from './navigationParams';
+import { getNavigationParamsByName } from './navigationParams';
 import { ScreenNames } from './screenNames';
 import { bottomTabs } from './tabs';
 
@@ -89,7 +89,7 @@ export function handleDeepLink(
 ): void {
   if (!link) return;
   const push = (screen: string, passProps: Record<string, unknown>) =>
-    navigationPush(componentId, getNavigationParams(screen, passProps));
+    navigationPush(componentId, getNavigationParamsByName(screen, passProps));
   const newPassword = () => {
     void Navigation.mergeOptions(ScreenNames.OPEN_HOME_SCREEN, { bottomTabs: { currentTabIndex: 0 } });
     void Navigation.popToRoot(ScreenNames.OPEN_HOME_SCREEN).then(() =>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Colors } from 'app/theme';
 import type { Layout, Options } from 'platform/navigation';
-import { getNavigationParams } from './navigationParams';
+import { getNavigationParamsByName } from './navigationParams';
 import { allScreenNames } from './screenNames';
 
 const config = vi.hoisted(() => ({ DEBUG: false }));
@@ -115,14 +115,14 @@ describe('getNavigationParams', () => {
   it.each(withoutLayout.map((n) => [n]).concat([['NOT_A_SCREEN'], ['__proto__'], ['']]))(
     '%s has no layout',
     (name) => {
-      expect(getNavigationParams(name, callerProps)).toBeNull();
+      expect(getNavigationParamsByName(name, callerProps)).toBeNull();
     },
   );
 
   describe.each([false, true])('debug %s', (debug) => {
     it.each(table)('%s', (name, id, props, topBar, colours, tabsHidden) => {
       config.DEBUG = debug;
-      const layout = getNavigationParams(name, callerProps);
+      const layout = getNavigationParamsByName(name, callerProps);
       const c = component(layout)!;
       expect(c.name).toBe(name);
       expect(c.id).toBe(id === 'id' ? name : undefined);
@@ -167,7 +167,7 @@ describe('getNavigationParams', () => {
   });
 
   it('gives the screens their own top-bar buttons, back handling and presentation', () => {
-    const options = (name: string) => component(getNavigationParams(name))!.options!;
+    const options = (name: string) => component(getNavigationParamsByName(name))!.options!;
     expect(options('SEARCH_FILTER_LOCATIONS_SCREEN').topBar).toMatchObject({
       backButton: { visible: false },
       rightButtons: [{ id: 'OK_PRESSED', text: 'OK', fontFamily: 'Montserrat-Regular' }],
@@ -246,7 +246,7 @@ describe('getNavigationParams', () => {
 
   it('drops the content a server item gives to a screen that takes no properties', () => {
     expect(
-      component(getNavigationParams('CHATBOT_SCREEN', { content: { x: 1 } }))!.passProps,
+      component(getNavigationParamsByName('CHATBOT_SCREEN', { content: { x: 1 } }))!.passProps,
     ).toBeUndefined();
   });
 });

@@ -9,7 +9,9 @@ import {
   useNavigationComponentId,
   withNavigationProvider,
 } from 'platform/navigation';
-import { registeredScreenNames, wrappedComponent } from './registry';
+import { screenLayouts } from 'app/navigation/screenLayouts';
+import { allScreenNames } from 'app/navigation/screenNames';
+import { registeredScreenNames, screenSources, wrappedComponent } from './registry';
 
 afterEach(cleanup);
 
@@ -40,61 +42,13 @@ describe('wrappedComponent', () => {
 });
 
 describe('registeredScreenNames', () => {
-  it('lists the 53 screens in registration order', () => {
-    expect(registeredScreenNames).toEqual([
-      'LAUNCH_SCREEN',
-      'UPDATE_APP_MODAL_SCREEN',
-      'SPLASH_SCREEN',
-      'ERROR_MODAL_SCREEN',
-      'POPUP_MODAL',
-      'CHATBOT_SCREEN',
-      'LOGIN_SCREEN',
-      'ERROR_LIGHTBOX_SCREEN',
-      'FORGOT_PASSWORD_SCREEN',
-      'FORGOT_PASSWORD_SUCCESS_SCREEN',
-      'NEW_PASSWORD_SCREEN',
-      'PUSH_SCREEN',
-      'HOME_SCREEN',
-      'MY_PROFILE_SCREEN',
-      'EDIT_PROFILE_SCREEN',
-      'ACCOUNT_DELETION_SCREEN',
-      'UNEMPLOYMENT_INSURANCE_INFO_SCREEN',
-      'UNEMPLOYMENT_INSURANCE_SCREEN',
-      'UNEMPLOYMENT_INSURANCE_CONFIRM_SCREEN',
-      'UNEMPLOYMENT_INSURANCE_RECEIPT_SCREEN',
-      'UNEMPLOYMENT_INSURANCE_CPR_CONSENT_LIGHT_BOX',
-      'INSURANCE_TEASER_SCREEN',
-      'TERMS_INSURANCE_LIGHTBOX',
-      'DATE_PICKER_LIGHT_BOX',
-      'DROPDOWN_PICKER_LIGHT_BOX',
-      'SINGLE_PICKER_LIGHT_BOX',
-      'NOTIFICATIONS_SCREEN',
-      'EDIT_NOTIFICATIONS_SCREEN',
-      'BENEFITS_SCREEN',
-      'BENEFIT_DETAIL_SCREEN',
-      'OPEN_BENEFIT_DETAIL_SCREEN',
-      'DISCOUNT_DETAIL_SCREEN',
-      'OPEN_DISCOUNT_DETAIL_SCREEN',
-      'SHARE_BENEFIT_SCREEN',
-      'TICKETS_SCREEN',
-      'MEETUP_DETAILS_SCREEN',
-      'MEETUPS_SCREEN',
-      'FAVORITES_SCREEN',
-      'SEARCH_FILTER_SCREEN',
-      'SEARCH_FILTER_LOCATIONS_SCREEN',
-      'BUY_TICKET_SCREEN',
-      'TICKET_PURCHASE_SUCCESS_SCREEN',
-      'TICKET_PURCHASE_FAILURE_SCREEN',
-      'WAITING_LIST_SCREEN',
-      'SOLD_OUT_SCREEN',
-      'OPEN_HOME_SCREEN',
-      'OPEN_MEETUPS_SCREEN',
-      'OPEN_TICKETS_SCREEN',
-      'OPEN_BENEFITS_SCREEN',
-      'OPEN_MEETUP_DETAILS_SCREEN',
-      'MARKETING_CONSENT_TEASER_SCREEN',
-      'MARKETING_CONSENT_SCREEN',
-      'GIFTS_SCREEN',
-    ]);
+  it("lists every declared name but the two without a screen, in the layouts' order, each with its source", () => {
+    const declaredOnly = ['NETWORK_ERROR_SCREEN', 'CROP_PHOTO_SCREEN'];
+    expect([...registeredScreenNames].sort()).toEqual(
+      allScreenNames.filter((n) => !declaredOnly.includes(n)).sort(),
+    );
+    expect(registeredScreenNames).toEqual(Object.keys(screenLayouts));
+    expect(Object.keys(screenSources).sort()).toEqual([...registeredScreenNames].sort());
+    for (const name of registeredScreenNames) expect(typeof screenSources[name], name).toBe('function');
   });
 });

@@ -51,7 +51,7 @@ export interface SessionNavigation {
   /** Pushes and ignores the refusal of a screen id already on the stack. */
   navigationPush(componentId: string, layout: Layout | null | undefined): void;
   handleDeepLink(componentId: string, link: string, isLoggedIn: boolean): void;
-  getNavigationParams(screenName: string, props?: Record<string, unknown>): Layout | null;
+  getNavigationParams: typeof getNavigationParams;
 }
 
 export interface EpicDependencies {
@@ -91,7 +91,7 @@ export function createDependencies(): EpicDependencies {
       popToRoot: (componentId) => Navigation.popToRoot(componentId),
       navigationPush: (componentId, layout) => navigationPush(componentId, layout),
       handleDeepLink: (componentId, link, isLoggedIn) => followDeepLink(componentId, link, isLoggedIn),
-      getNavigationParams: (screenName, props) => getNavigationParams(screenName, props),
+      getNavigationParams,
     },
     analytics: {
       setAnalyticsObservable: (user, educationalInstitutes) =>

@@ -3,7 +3,7 @@ import { Image, StyleSheet, TouchableHighlight, useWindowDimensions, View, Scrol
 import { useDispatch, useSelector } from 'react-redux';
 import { Spinner } from 'app/components';
 import { HeadlineText, Icon, Separator, Text } from 'app/components/kit';
-import { ScreenNames } from 'app/navigation';
+import { ScreenNames, type ScreenName, type ScreenPropsArgs } from 'app/navigation/screenNames';
 import { navigationPush } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import type { Benefit, Discount, SharedBenefit } from 'app/models';
@@ -88,8 +88,8 @@ export function BenefitsList({ componentId, member }: Props) {
     dispatch(member ? Benefits.get() : Benefits.getOpen());
   }, [dispatch, member]);
 
-  const push = (screen: string, props: Record<string, unknown>) =>
-    navigationPush(componentId, getNavigationParams(screen, props));
+  const push = <N extends ScreenName>(screen: N, ...props: ScreenPropsArgs<N>) =>
+    navigationPush(componentId, getNavigationParams(screen, ...props));
 
   if (refreshing || (isFetching && benefits.length === 0)) {
     return <Spinner large color={Colors.primaryColor} testID="benefits-spinner" />;

@@ -1,10 +1,6 @@
-import type { Discount } from 'app/models';
+import type { Discount, DiscountContent } from 'app/models';
 
-/** What a discount page is opened with: a partner id (lists, links) or a discount title (server items). */
-export interface DiscountContent {
-  partnerId?: string;
-  benefitIdentifier?: string;
-}
+export type { DiscountContent };
 
 const same = (a: unknown, b: string | undefined) =>
   typeof a === 'string' && typeof b === 'string' && b !== '' && a.toLowerCase() === b.toLowerCase();

@@ -32,7 +32,7 @@ export default function TicketsScreen({ componentId }: { componentId: string }) 
     (item: CardMeetup) =>
       navigationPush(
         componentId,
-        getNavigationParams(ScreenNames.MEETUP_DETAILS_SCREEN, { id: item.id, title: item.title }),
+        getNavigationParams(ScreenNames.MEETUP_DETAILS_SCREEN, { id: String(item.id), title: item.title }),
       ),
     [componentId],
   );

@@ -25,7 +25,8 @@ export default function MyProfileScreen({ componentId }: { componentId: string }
 
   const graduation = graduationDate(user);
   const student = user.zolMembershipType === 'Student';
-  const push = (name: string) => navigationPush(componentId, getNavigationParams(name));
+  const push = (name: typeof ScreenNames.EDIT_PROFILE_SCREEN | typeof ScreenNames.ACCOUNT_DELETION_SCREEN) =>
+    navigationPush(componentId, getNavigationParams(name));
 
   return (
     <View style={styles.screen} testID="my-profile-screen">

@@ -2,7 +2,7 @@
 import { ofType } from 'redux-observable';
 import { EMPTY, forkJoin, mergeMap, of, type Observable } from 'rxjs';
 import { CompatibilityStatus } from 'app/models';
-import { ScreenNames } from 'app/navigation/screenNames';
+import { ScreenNames, type ScreenName } from 'app/navigation/screenNames';
 import { Session, type AppAction } from 'app/store/actions';
 import type { EpicDependencies } from 'app/store/dependencies';
 import { SessionTypes } from 'app/store/types';
@@ -10,7 +10,7 @@ import { isolated, navigate, request, type AppEpic } from './run';
 
 // A run per action (mergeMap): a quick double retry runs two bootstraps, each with its own outcome.
 
-function showModalByName(deps: EpicDependencies, name: string) {
+function showModalByName(deps: EpicDependencies, name: ScreenName) {
   navigate(deps, 'Showing a start-up modal failed', () => {
     const layout = deps.navigation.getNavigationParams(name);
     return layout && deps.navigation.showModal(layout);

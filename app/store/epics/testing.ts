@@ -1,3 +1,4 @@
+import type { ScreenName, ScreenPropsArgs } from 'app/navigation/screenNames';
 import { applyMiddleware, createStore, type Middleware } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
 import { of } from 'rxjs';
@@ -45,8 +46,8 @@ export function createTestStore(options: { now?: Date; stored?: Record<string, u
     handleDeepLink: vi.fn((id: string, link: string, loggedIn: boolean) =>
       log.push(`nav:handleDeepLink:${id}:${link}:${loggedIn}`),
     ),
-    getNavigationParams: vi.fn((name: string, passProps?: Record<string, unknown>) => ({
-      component: { name, passProps },
+    getNavigationParams: vi.fn(<N extends ScreenName>(name: N, ...[passProps]: ScreenPropsArgs<N>) => ({
+      component: { name, passProps: passProps ?? undefined },
     })),
   };
   const deps: EpicDependencies = {

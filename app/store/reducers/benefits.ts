@@ -1,7 +1,7 @@
 // Member benefits, partner discounts with their coupons, and shareable benefits.
 import type { AppAction } from 'app/store/actions';
 import { BenefitsTypes, SessionTypes } from 'app/store/types';
-import type { Benefit, Discount, SharedBenefit } from 'app/models';
+import type { Benefit, BenefitContent, Discount, SharedBenefit } from 'app/models';
 import type { PartnerCoupon } from 'app/store/actions/benefits';
 
 /** The failure of a request for one discount, coupon or benefit, with the id it asked for. */
@@ -97,11 +97,7 @@ export function benefits(state: BenefitsState = benefitsInitialState, action: Ap
   }
 }
 
-/** What a benefit screen asks for: a benefit id, or a page name. */
-export interface BenefitContent {
-  benefitId?: string | number;
-  benefitIdentifier?: string;
-}
+export type { BenefitContent };
 
 /**
  * The held benefit, only when it is the one this screen asks for. A screen that asks by both id and page

@@ -1,5 +1,5 @@
 import { ScreenNames } from 'app/navigation/screenNames';
-import { getNavigationParams } from 'app/navigation/navigationParams';
+import { getNavigationParamsByName } from 'app/navigation/navigationParams';
 import { cleanupPendingPayment } from 'app/utils/epicsUtils';
 import { getBenefitBannerImageByItemName, getHeroImageByItemName } from 'app/utils/imageUtils';
 import { SupportedConsentNames } from 'app/utils/consent';
@@ -44,7 +44,7 @@ const keptHeroItem = (item: ServedHeroItem, target: string): HeroItem => ({
   name: item.itemName,
   title: item.title,
   image: getHeroImageByItemName(item.itemName),
-  stackPushLayout: getNavigationParams(target, { content: item.content }),
+  stackPushLayout: getNavigationParamsByName(target, { content: item.content }),
 });
 
 function heroItems(served: ServedHeroItem[] | null | undefined, gifts: Gifts | null) {
@@ -74,7 +74,7 @@ function bannerItems(served: BenefitBannerItem[] | null | undefined): BannerItem
       subheadlines: item.subHeadlines,
       brandTitle: item.brandTitle,
       description: item.description,
-      stackPushLayout: getNavigationParams(item.screenName, { content: item.content }),
+      stackPushLayout: getNavigationParamsByName(item.screenName, { content: item.content }),
     }));
 }
 

@@ -1,3 +1,4 @@
+import type { ScreenName, ScreenPropsArgs } from 'app/navigation/screenNames';
 // Runs epics in a real store against msw, with fakes for storage, navigation, analytics and device.
 import { http, HttpResponse } from 'msw';
 import { of, throwError, type Observable } from 'rxjs';
@@ -90,8 +91,8 @@ export function fakeDependencies(overrides: Partial<EpicDependencies> = {}) {
     push: vi.fn(),
     popToRoot: vi.fn(),
     navigationPush: vi.fn(),
-    getNavigationParams: vi.fn((name: string, props?: Record<string, unknown>) => ({
-      component: { name, id: name, passProps: props },
+    getNavigationParams: vi.fn(<N extends ScreenName>(name: N, ...[props]: ScreenPropsArgs<N>) => ({
+      component: { name, id: name, passProps: props ?? undefined },
     })),
     handleDeepLink: vi.fn(),
   };
