@@ -25,7 +25,7 @@ describe('security headers', () => {
       expect(directives(res.headers.get('content-security-policy'))).toMatchObject({
         'default-src': "'self'",
         'script-src': "'self'",
-        'connect-src': "'self'",
+        'connect-src': "'self' blob: data:",
         'frame-src': "'self'",
         'frame-ancestors': "'self'",
         'font-src': "'self' data:",
@@ -52,7 +52,7 @@ describe('security headers', () => {
     try {
       const { call } = demoServer({ staticDir: site });
       const policy = directives((await call('GET', '/')).headers.get('content-security-policy'));
-      expect(policy['connect-src']).toBe("'self' https://api.example https://crash.example");
+      expect(policy['connect-src']).toBe("'self' https://api.example https://crash.example blob: data:");
       expect(policy['frame-src']).toBe("'self' https://api.example");
       expect(policy['script-src']).toBe("'self'");
     } finally {

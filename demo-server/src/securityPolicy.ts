@@ -51,7 +51,8 @@ export function appPolicy(origins: AppOrigins = NONE): string {
     `img-src ${self(origins.img)} data: blob: https:`,
     // The HTML view's faces travel inline.
     "font-src 'self' data:",
-    `connect-src ${self(origins.connect)}`,
+    // A picked picture is read back from its local address (blob: or data:) for the upload.
+    `connect-src ${self(origins.connect)} blob: data:`,
     `frame-src ${self(origins.frame)}`,
     "frame-ancestors 'self'",
     "base-uri 'none'",
