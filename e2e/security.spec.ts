@@ -71,6 +71,7 @@ test.describe('the page policy', () => {
     await answerPushQuestion(page);
     await expect(page.getByTestId('meetup-details-screen')).toBeVisible();
 
+    await page.getByText('Vis mere').click();
     const html = await webViewFrame(page);
     await expect(html.getByText('Vejle Fjord')).toBeVisible();
     const faces = await html.evaluate(() =>

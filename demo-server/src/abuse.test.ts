@@ -296,6 +296,9 @@ describe('what the server keeps', () => {
         const burst = await statuses(Array.from({ length: 300 }, (_, i) => signUp(i)));
         expect(count(burst, 201)).toBe(20);
         expect(count(burst, 429)).toBe(280);
+        const refused = await signUp(999);
+        expect(refused.status).toBe(429);
+        expect(Number(refused.headers.get('retry-after'))).toBe(15 * 60);
         clock += 15 * MINUTE;
         expect((await signUp(1000)).status).toBe(201);
       },
