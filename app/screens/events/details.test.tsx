@@ -81,6 +81,17 @@ describe('event details screen', () => {
     expect(screen.getByTestId('meetup-details-loading')).toBeTruthy();
   });
 
+  it('opened from a link, shows the event once its answer comes, whatever form of the id it carries', () => {
+    const { emit } = renderScreen(
+      <MeetupDetailsScreen id="MT-7" isDeepLinking componentId="MEETUP_DETAILS_SCREEN" />,
+    );
+    expect(screen.getByTestId('meetup-details-loading')).toBeTruthy();
+    emit(Meetups.getSuccess({ meetup: event('mt-7', 'Kajaktur'), meetupSalesInfo: sales }, 'MT-7'));
+    expect(screen.getByText('Kajaktur')).toBeTruthy();
+    // The scroll ends one button height and one spacing below the last card.
+    expect(getComputedStyle(screen.getByTestId('meetup-details-end')).height).toBe('80px');
+  });
+
   it('an event with an outside sign-up page offers that page instead of the action button', () => {
     renderScreen(<MeetupDetailsScreen id="a" resolved componentId="MEETUP_DETAILS_SCREEN" />, {
       state: {

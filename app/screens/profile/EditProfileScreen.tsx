@@ -47,10 +47,12 @@ const NO_LIBRARY_ACCESS_TITLE = 'Mangler adgang til dit fotogalleri';
 const NO_LIBRARY_ACCESS_TEXT =
   'Du skal give tilladelse til at ZOL Dazidizazo App`en må bruge til dit fotogalleri. Dette kan gøres i telefonens indstillinger';
 
-const lightBox = (name: string, passProps: Record<string, unknown>): NavLayout => ({
+// The date light box is shown under its own name as id, since the screen dismisses it itself; the
+// drop-down closes itself and goes without one.
+const lightBox = (name: string, passProps: Record<string, unknown>, id?: string): NavLayout => ({
   component: {
     name,
-    id: name,
+    ...(id ? { id } : {}),
     passProps,
     options: {
       topBar: { visible: false },
@@ -308,19 +310,23 @@ function EditProfile({ user }: { user: Member }) {
   const showDatePicker = (title: string, focus: Record<string, unknown>, apply: (day: string) => void) =>
     void navigation
       .showModal(
-        lightBox(ScreenNames.DATE_PICKER_LIGHT_BOX, {
-          title,
-          ...focus,
-          onComplete: (monthName: string, year: string) => {
-            const day = firstDayOf(monthName, year);
-            void instance
-              .dismissModal(ScreenNames.DATE_PICKER_LIGHT_BOX)
-              .catch(() => undefined)
-              .then(() => {
-                if (day) apply(day);
-              });
+        lightBox(
+          ScreenNames.DATE_PICKER_LIGHT_BOX,
+          {
+            title,
+            ...focus,
+            onComplete: (monthName: string, year: string) => {
+              const day = firstDayOf(monthName, year);
+              void instance
+                .dismissModal(ScreenNames.DATE_PICKER_LIGHT_BOX)
+                .catch(() => undefined)
+                .then(() => {
+                  if (day) apply(day);
+                });
+            },
           },
-        }),
+          ScreenNames.DATE_PICKER_LIGHT_BOX,
+        ),
       )
       .catch(() => undefined);
 

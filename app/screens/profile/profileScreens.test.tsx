@@ -191,6 +191,22 @@ describe('profile editor', () => {
     });
   });
 
+  it('shows the drop-down light boxes without a component id and the date light box under its name', () => {
+    const { navigation } = editProfile();
+    const show = vi.spyOn(navigation, 'showModal');
+    for (const row of ['edit-profile-institute', 'edit-profile-specialization', 'edit-profile-start'])
+      fireEvent.click(screen.getByTestId(row));
+    const shown = show.mock.calls.map(([layout]) => {
+      const { name, id } = (layout as { component: { name: string; id?: string } }).component;
+      return [name, id];
+    });
+    expect(shown).toEqual([
+      ['DROPDOWN_PICKER_LIGHT_BOX', undefined],
+      ['DROPDOWN_PICKER_LIGHT_BOX', undefined],
+      ['DATE_PICKER_LIGHT_BOX', 'DATE_PICKER_LIGHT_BOX'],
+    ]);
+  });
+
   it('choosing the held study place again clears what was below it and asks for a specialisation', async () => {
     const { dispatched, choose } = editProfile();
     const sent = puts(dispatched).length;
