@@ -21,8 +21,11 @@ import { getFormattedTimeLeft } from 'app/utils/dateTexts';
 import { RefreshControl } from 'platform/controls';
 
 const BANNER_MAX = 690;
-// The banner picture's own proportions (750 x 400): it is drawn the full width at this ratio.
-const BANNER_RATIO = 750 / 400;
+// The banner picture's own proportions: it is drawn the full width at them.
+const BANNER_RATIO =
+  Images.BenefitsBanner.width && Images.BenefitsBanner.height
+    ? Images.BenefitsBanner.width / Images.BenefitsBanner.height
+    : 750 / 400;
 const HEADLINE = 'Brug dine Fordele\nog få maks værdi af dit\nmedlemskab';
 
 interface Props {
@@ -75,7 +78,7 @@ function RowBox<T>({ items, render }: { items: T[]; render: (item: T, index: num
 /** The benefits tab: the banner, then shareable benefits (members only), discounts and benefit pages. */
 export function BenefitsList({ componentId, member }: Props) {
   const dispatch = useDispatch();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const benefits = useSelector(selectBenefitList);
   const discounts = useSelector(selectDiscountList);
   const sharedBenefits = useSelector(selectSharedBenefitList);
@@ -125,7 +128,7 @@ export function BenefitsList({ componentId, member }: Props) {
         <Image
           source={Images.BenefitsBanner}
           resizeMode="contain"
-          style={styles.bannerImage}
+          style={[styles.bannerImage, { height: width / BANNER_RATIO }]}
           aria-hidden
           testID="benefits-banner-image"
         />
@@ -232,7 +235,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Colors.primaryColor,
   },
-  bannerImage: { width: '100%', aspectRatio: BANNER_RATIO },
+  bannerImage: { width: '100%' },
   bannerTexts: {
     position: 'absolute',
     top: FullScreenLayout.statusBarHeight + Layout.spacing,
