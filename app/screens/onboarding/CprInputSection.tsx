@@ -81,7 +81,7 @@ export function CprInputSection({
         <Text bold style={styles.consentText}>
           {definition.title}
         </Text>
-        <Text style={[styles.consentText, styles.italic]}>{` ${definition.text} `}</Text>
+        <Text style={[styles.consentText, styles.italic]}>{`${definition.text} `}</Text>
         <Text
           style={[styles.consentText, styles.italic, styles.link]}
           onPress={openConsent}
