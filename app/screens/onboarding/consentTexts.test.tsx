@@ -19,7 +19,7 @@ const definition = {
 };
 
 describe('the CPR consent text', () => {
-  it('runs the bold title straight into the text, which a blank follows before "Læs mere"', () => {
+  it('puts a blank between the bold title and the text, and another before "Læs mere"', () => {
     renderScreen(
       <CprInputSection
         cprNumber=""
@@ -35,7 +35,7 @@ describe('the CPR consent text', () => {
         state: { session: { user: { id: 'u1', hasCpr: false } as never, cprConsentDefinition: definition } },
       },
     );
-    expect(screen.getByTestId('cpr-consent-text').textContent).toBe('SamtykkeJeg giver lov. Læs mere');
+    expect(screen.getByTestId('cpr-consent-text').textContent).toBe('Samtykke Jeg giver lov. Læs mere');
   });
 });
 
