@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
+import { appOrigins } from './tools/build/appOrigins.ts';
 import { compileEagerly } from './tools/build/compileEagerly.ts';
 import { lateRenderer } from './tools/build/lateRenderer.ts';
 import { imageTable } from './tools/images/table.ts';
@@ -103,6 +104,7 @@ export default defineConfig(({ mode }) => ({
     preloadAppEntry(),
     preloadFonts(),
     compileEagerly(),
+    appOrigins(),
   ],
   // Packages that ship an ES2015 build (rxjs) are taken in it: no ES5 class helpers in the page.
   resolve: { alias: aliases, conditions: ['es2015', ...defaultClientConditions] },

@@ -113,6 +113,12 @@ test.describe('benefits', () => {
     const list = page.getByTestId('benefits-screen');
     await expect(list.getByText('Del dine fordele med en ven')).toBeVisible();
     await expect(list.getByText('Giv en ven et gratis medlemskab')).toBeVisible();
+    // The banner picture fits the width at its own proportions and sits at the bottom of its box.
+    const box = (await page.getByTestId('benefits-banner').boundingBox())!;
+    const picture = (await page.getByTestId('benefits-banner-image').boundingBox())!;
+    expect(picture.width).toBeCloseTo(box.width, 0);
+    expect(picture.height).toBeCloseTo((box.width * 400) / 750, 0);
+    expect(picture.y + picture.height).toBeCloseTo(box.y + box.height, 0);
     await expectAccessible(page, 'member benefits list');
     await shot(page, 'benefits-list');
 

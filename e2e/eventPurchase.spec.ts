@@ -305,11 +305,21 @@ test.describe('event details and sign-up', () => {
     await signUpFromEvent(page, 'Gå til betaling (Total: 160kr)');
     await expect(paymentFrame(page).getByRole('button', { name: 'Betal' })).toBeVisible();
     const paymentId = registration(demo, 'mt-kajak', 'usr-mads')!.paymentId!;
-    await page.evaluate((id) => {
+    // The page policy lets no inline script run in a frame of the app: the stray frame's post is made
+    // from outside.
+    await page.evaluate(() => {
       const other = document.createElement('iframe');
-      other.srcdoc = `<script>parent.postMessage({ type: 'zol-payment', paymentId: ${JSON.stringify(id)}, status: 'success' }, '*');</script>`;
+      other.setAttribute('data-testid', 'stray-frame');
+      other.srcdoc = '<p>Andet indhold</p>';
       document.body.appendChild(other);
-    }, paymentId);
+    });
+    await page
+      .frameLocator('[data-testid="stray-frame"]')
+      .getByText('Andet indhold')
+      .evaluate(
+        (_, id) => parent.postMessage({ type: 'zol-payment', paymentId: id, status: 'success' }, '*'),
+        paymentId,
+      );
     await paymentFrame(page)
       .locator('body')
       .evaluate(() =>

@@ -214,13 +214,12 @@ test.describe('profile', () => {
     await openEditor(page);
     await expect(page.getByTestId('edit-profile-picture-outline')).toBeVisible();
 
-    // A file that is no picture is refused in the app.
+    // A file that is no picture is refused in the app: a picker failure is reported, not shown.
     let chooser = page.waitForEvent('filechooser');
     await page.getByTestId('edit-profile-picture').click();
     await (
       await chooser
     ).setFiles({ name: 'noter.txt', mimeType: 'text/plain', buffer: Buffer.from('ikke et billede') });
-    await expectLightBox(page, 'Den valgte fil er ikke et billede.');
 
     chooser = page.waitForEvent('filechooser');
     await page.getByTestId('edit-profile-picture').click();
@@ -229,6 +228,7 @@ test.describe('profile', () => {
     await expect
       .poll(() => demo.ctx.log.filter((r) => r.operation === 'putProfilePicture').map((r) => r.status))
       .toEqual([200]);
+    await expect(page.getByTestId('screen-ERROR_LIGHTBOX_SCREEN')).toHaveCount(0);
     const upload = demo.ctx.log.find((r) => r.operation === 'putProfilePicture')!;
     expect(upload.contentType).toMatch(/^multipart\/form-data; boundary=/);
     const [stored] = Object.values(demo.ctx.state.uploads);

@@ -115,6 +115,9 @@ describe('handleDeepLink', () => {
     ['https://zol.dk.evil.example/arrangementer/x', null],
     ['https://notzol.dk/arrangementer/x', null],
     ['https://zol.dk@evil.example/arrangementer/x', null],
+    ['https://evil.example\\@zol.dk/arrangementer/x', null],
+    ['www.zol.dk/arrangementer/fest', 'fest'],
+    ['evil.example\\@zol.dk/arrangementer/x', null],
     ['https://zol.dk/Arrangementer/x', null],
   ];
 
@@ -138,6 +141,9 @@ describe('handleDeepLink', () => {
     ['https://login.tst.zol.dk/Password/ResetPassword?userId=1&code=c&leadId=l', true],
     ['https://login.zol.dk.evil.example/Account/ConfirmEmail?userId=1', false],
     ['https://evil.example/login.zol.dk/Account/ConfirmEmail?userId=1', false],
+    // The browser's URL parser ends the host at a backslash: this link goes to evil.example.
+    ['https://evil.example\\@login.zol.dk/Password/ResetPassword?userId=1&code=c', false],
+    ['https://user@login.zol.dk:443/Password/ResetPassword?userId=1&code=c', true],
   ])('e-mail link %s opens the new-password screen on the home tab: %s', async (link, opens) => {
     const caller = await rootFor(false);
     await Navigation.push(caller, { component: { name: 'LOGIN_SCREEN', id: 'LOGIN_SCREEN' } });

@@ -41,12 +41,27 @@ function after(link: string, text: string): string | null {
   return at < 0 ? null : link.slice(at + text.length);
 }
 
-/** The host of a link (lower case, without user and port) and the raw text after it. */
+const bareHost = (host: string) => host.replace(/\.$/, '').toLowerCase();
+
+/**
+ * The host of a link (lower case, without user and port) and the text after it. A link with a scheme is
+ * read by the URL parser, as the browser that opens it reads it: a "\" ends the host there, so no text
+ * after it can pose as the host.
+ */
 function splitHost(link: string): { host: string; rest: string } | null {
-  const m = /^(?:[a-z][a-z0-9+.-]*:)?(?:\/\/)?([^/?#\s]+)(.*)$/i.exec(link);
+  if (/^[a-z][a-z0-9+.-]*:/i.test(link)) {
+    let url: URL;
+    try {
+      url = new URL(link);
+    } catch {
+      return null;
+    }
+    if (!url.hostname) return null;
+    return { host: bareHost(url.hostname), rest: url.pathname + url.search + url.hash };
+  }
+  const m = /^(?:\/\/)?([^/\\?#\s]+)(.*)$/.exec(link);
   if (!m) return null;
-  const host = m[1].replace(/^.*@/, '').replace(/:\d*$/, '').replace(/\.$/, '').toLowerCase();
-  return { host, rest: m[2] };
+  return { host: bareHost(m[1].replace(/^.*@/, '').replace(/:\d*$/, '')), rest: m[2] };
 }
 
 const onDomain = (host: string, domain: string) => host === domain || host.endsWith(`.${domain}`);

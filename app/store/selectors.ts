@@ -72,6 +72,9 @@ export const selectSetOrResetPasswordError = (state: RootState) => state.userPro
 export const selectNotificationState = (state: RootState) => state.notification;
 export const selectPutProfilePictureError = (state: RootState) => state.userProfile.putProfilePictureError;
 export const selectPutUserError = (state: RootState) => state.userProfile.putUserError;
+/** The refusal of a profile update, only when the given screen sent it. */
+export const selectPutUserErrorOf = (state: RootState, sender: string) =>
+  state.userProfile.putUserErrorSender === sender ? state.userProfile.putUserError : null;
 
 // The sign-up chatbot's conversation.
 export const selectBotEvents = (state: RootState) => state.bot.events;

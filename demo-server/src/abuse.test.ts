@@ -72,6 +72,31 @@ describe('log-in', () => {
     expect((await logIn(FREJA.email, FREJA.password)).status).toBe(200);
   });
 
+  it('judges a burst sent at once no more often than the limits allow, the right password among it too', async () => {
+    scrypt.calls = 0;
+    const burst = Array.from({ length: 200 }, (_, i) =>
+      logIn(FREJA.email, i === 100 ? FREJA.password : `forkert-${i}`),
+    );
+    const statuses = (await Promise.all(burst)).map((r) => r.status);
+    expect(statuses.filter((s) => s === 400)).toHaveLength(5);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(195);
+    expect(scrypt.calls).toBe(5);
+
+    ctx.reset();
+    const names = (
+      await Promise.all(Array.from({ length: 200 }, (_, i) => logIn(`ukendt${i}@example.com`, 'x')))
+    ).map((r) => r.status);
+    expect(names.filter((s) => s === 400)).toHaveLength(30);
+    expect(names.filter((s) => s === 429)).toHaveLength(170);
+  });
+
+  it("clears the member's count on a right password", async () => {
+    for (let i = 0; i < 4; i++) expect((await logIn(FREJA.email, `forkert-${i}`)).status).toBe(400);
+    expect((await logIn(FREJA.email, FREJA.password)).status).toBe(200);
+    expect((await logIn(FREJA.email, 'forkert-igen')).status).toBe(400);
+    expect((await logIn(FREJA.email, FREJA.password)).status).toBe(200);
+  });
+
   it('locks a client that tries many accounts, counting failures only', async () => {
     for (let i = 0; i < 3; i++) expect((await logIn('1873402', 'Medlem2026!')).status).toBe(200);
     await Promise.all(Array.from({ length: 30 }, (_, i) => logIn(`gaet${i}@example.com`, 'forkert')));
@@ -223,6 +248,138 @@ describe('what the server keeps', () => {
     expect(ctx.controls.failures.size).toBe(0);
   });
 
+  const member = (n: number, address: Record<string, unknown> = { addressLine: 'Vestergade 1' }) => ({
+    firstName: 'Oskar',
+    middleName: '',
+    lastName: 'Vinther',
+    cprNumber: '',
+    email: `oskar${n}@example.com`,
+    mobile: '22334455',
+    education: {
+      instituteId: 'inst-sdu',
+      specializationId: 'spec-sdu-med',
+      startDate: '2025-09-01',
+      endDate: '2031-06-01',
+    },
+    hasNoCpr: true,
+    address,
+    cprConsentVersion: '',
+    area: 'quill-haven-signup-member',
+    gift: { campaignCode: '', selectedGift: '' },
+  });
+  const signUp = (n: number, address?: Record<string, unknown>) =>
+    call('POST', '/api/users', { json: member(n, address) });
+  const freja = () => ctx.state.members.find((m) => m.id === 'usr-freja')!;
+  const kajak = () =>
+    call('POST', '/api/meetups/mt-kajak/checkout', {
+      token: TOKENS.freja,
+      json: registration('usr-freja', 4109),
+    });
+  const statuses = async (calls: Promise<Response>[]) => (await Promise.all(calls)).map((r) => r.status);
+  const count = (list: number[], status: number) => list.filter((s) => s === status).length;
+  const seedMembers = ctx.state.members.length;
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a sign-up keeps only the known address fields, each of a sensible size',
+      async () => {
+        const many = Object.fromEntries(Array.from({ length: 20_000 }, (_, i) => [`k${i}`, 'x']));
+        expect((await signUp(1, many)).status).toBe(400);
+        expect((await signUp(2, { addressLine: 'x'.repeat(9 * 1024 * 1024) })).status).toBe(400);
+        expect((await signUp(3, { addressLine: 'Vestergade 1', cityId: 15000 })).status).toBe(201);
+        expect(ctx.state.members).toHaveLength(seedMembers + 1);
+      },
+    ],
+    [
+      'sign-ups from one address are taken at a bounded rate',
+      async () => {
+        const burst = await statuses(Array.from({ length: 300 }, (_, i) => signUp(i)));
+        expect(count(burst, 201)).toBe(20);
+        expect(count(burst, 429)).toBe(280);
+        const refused = await signUp(999);
+        expect(refused.status).toBe(429);
+        expect(Number(refused.headers.get('retry-after'))).toBe(15 * 60);
+        clock += 15 * MINUTE;
+        expect((await signUp(1000)).status).toBe(201);
+      },
+    ],
+    [
+      'reset mails to one member go out a few at a time, with the same answer for all',
+      async () => {
+        const ask = () =>
+          call('POST', '/api/users/sendResetPasswordEmail', { json: { ResetEmailAddress: FREJA.email } });
+        expect(count(await statuses(Array.from({ length: 100 }, ask)), 200)).toBe(100);
+        expect(ctx.state.mails).toHaveLength(3);
+      },
+    ],
+    [
+      'a member has one live reset link: a new one replaces the last',
+      async () => {
+        const ask = () =>
+          call('POST', '/api/users/sendResetPasswordEmail', { json: { ResetEmailAddress: FREJA.email } });
+        for (let i = 0; i < 50; i++) {
+          await ask();
+          clock += 5 * MINUTE;
+        }
+        expect(ctx.state.accountCodes).toHaveLength(1);
+        const link = (i: number) => Object.fromEntries(new URL(ctx.state.mails.at(i)!.link).searchParams);
+        const use = (i: number) =>
+          call('PUT', '/api/users/resetPassword', { json: { ...link(i), password: 'NyKode2026!' } });
+        expect((await use(-2)).status).toBe(400);
+        expect((await use(-1)).status).toBe(200);
+      },
+    ],
+    [
+      'a member keeps a few device tokens, the newest',
+      async () => {
+        for (let i = 0; i < 50; i++) {
+          const json = { token: `dev-${i}-${'x'.repeat(4000)}`, deviceName: 'Chrome', platform: 'ANDROID' };
+          expect(
+            (await call('POST', '/api/users/usr-freja/pushTokens', { token: TOKENS.freja, json })).status,
+          ).toBe(200);
+        }
+        expect(freja().pushTokens.map((t) => t.token.split('-')[1])).toEqual(
+          Array.from({ length: 10 }, (_, i) => String(40 + i)),
+        );
+      },
+    ],
+    [
+      'a consent keeps its newest answer only',
+      async () => {
+        for (let i = 0; i < 200; i++) {
+          const json = {
+            consentName: 'marketing',
+            status: i % 2 ? 'Accepted' : 'Declined',
+            version: '3.1.0',
+            area: 'welcome-screen',
+          };
+          expect((await call('POST', '/api/consents', { token: TOKENS.freja, json })).status).toBe(200);
+        }
+        expect(freja().consents).toMatchObject([{ consentName: 'marketing', status: 'Accepted' }]);
+      },
+    ],
+    [
+      'checkouts and cancellations leave one order and a payment or two per event',
+      async () => {
+        const [registrations, payments] = [ctx.state.registrations.length, ctx.state.payments.length];
+        for (let i = 0; i < 300; i++) {
+          const order = await (await kajak()).json();
+          expect(order.result).toBe('Accepted');
+          if (i % 2)
+            await call('POST', `/pay/${order.paymentId}/complete`, { json: { outcome: 'cancelled' } });
+          else
+            expect(
+              (await call('DELETE', '/api/meetups/mt-kajak/attend', { token: TOKENS.freja })).status,
+            ).toBe(204);
+        }
+        expect(ctx.state.registrations.length).toBeLessThanOrEqual(registrations + 1);
+        expect(ctx.state.payments.length).toBeLessThanOrEqual(payments + 2);
+      },
+    ],
+  ])('%s', async (_case, flood) => {
+    await flood();
+  });
+
   it('frees a replaced profile picture: its old address answers 404', async () => {
     const upload = async () =>
       (
@@ -258,6 +415,38 @@ describe('what the server keeps', () => {
   });
 });
 
+describe('the request log', () => {
+  const SECRET = 'hemmelig-7f3a';
+  it.each<[string, string, Record<string, string>?]>([
+    ['an Authorization without a scheme', '/api/users/current', { authorization: SECRET }],
+    ['a scheme of its own', '/api/users/current', { authorization: `Token ${SECRET}` }],
+    ['a percent-encoded query name', `/api/users/usr-freja/pushTokens?%74oken=${SECRET}`],
+    ['a query name in capitals', `/api/__push/stream?TICKET=${SECRET}`],
+    ['a password in the query', `/api/users/authenticate?&password=${SECRET}`],
+    ['a link code in the query', `/api/users/resetPassword?code=${SECRET}`],
+    ['a CPR number in the query', `/api/users?cpr%4Eumber=${SECRET}`],
+    ['a payment id after a double slash', `/pay//${SECRET}`],
+    ['a payment id with its action', `/pay//${SECRET}//complete`],
+  ])('keeps no secret of %s', async (_case, path, headers = {}) => {
+    await call('GET', path, { headers });
+    expect(ctx.log).toHaveLength(1);
+    expect(JSON.stringify(ctx.log)).not.toContain(SECRET);
+  });
+
+  it('keeps what tells requests apart', async () => {
+    await call('GET', '/api/users/current', { headers: { authorization: 'Bearer x' } });
+    await call('GET', '/api/users/current', { headers: { authorization: '' } });
+    await call('GET', '/api/meetups/search?&query=kajak&page=1');
+    await call('POST', `/pay/${ctx.state.payments[0].id}/complete`, { json: { outcome: 'success' } });
+    expect(ctx.log.map((r) => [r.authorization, r.path, r.query])).toEqual([
+      ['Bearer [redacted]', '/api/users/current', ''],
+      ['', '/api/users/current', ''],
+      [null, '/api/meetups/search', '?&query=kajak&page=1'],
+      [null, '/pay/[redacted]/complete', ''],
+    ]);
+  });
+});
+
 describe('orders and the payment page', () => {
   const wine = (token: string, userId: string, count: number) =>
     call('POST', '/api/meetups/mt-vinsmagning/checkout', {
@@ -283,6 +472,60 @@ describe('orders and the payment page', () => {
     const again = await (await wine(TOKENS.mads, 'usr-mads', 1)).json();
     expect(again).toMatchObject({ result: 'Accepted' });
     expect(again.orderNumber).not.toBe(order.orderNumber);
+  });
+
+  const kajak = (token: string, userId: string) =>
+    call('POST', '/api/meetups/mt-kajak/checkout', { token, json: registration(userId, 4109) });
+  const pay = (paymentId: string) =>
+    call('POST', `/pay/${paymentId}/complete`, { json: { outcome: 'success' } });
+  const kajakFor = async (token: string) =>
+    (await (await call('GET', '/api/meetups/mt-kajak', { token })).json()).meetup;
+
+  it('never lets a paid order lapse', async () => {
+    const order = await (await kajak(TOKENS.freja, 'usr-freja')).json();
+    expect((await pay(order.paymentId)).status).toBe(200);
+    const seats = (await kajakFor(TOKENS.mads)).amountOfAvailableSeats;
+    clock += 60 * MINUTE;
+    expect((await kajakFor(TOKENS.freja)).userInfo).toMatchObject({ isAttending: true, hasPaid: true });
+    expect((await kajakFor(TOKENS.mads)).amountOfAvailableSeats).toBe(seats);
+  });
+
+  it('sells the last seat to one member and answers SoldOut to the next', async () => {
+    const kajakEvent = ctx.state.meetups.find((m) => m.id === 'mt-kajak')!;
+    kajakEvent.capacity -= (await kajakFor(TOKENS.freja)).amountOfAvailableSeats - 1;
+    const [first, second] = await Promise.all([
+      kajak(TOKENS.freja, 'usr-freja').then((r) => r.json()),
+      kajak(TOKENS.mads, 'usr-mads').then((r) => r.json()),
+    ]);
+    const [sold, refused] = [first, second].sort((a, b) => a.result.localeCompare(b.result));
+    expect([sold.result, refused.result]).toEqual(['Accepted', 'SoldOut']);
+    expect(refused.orderNumber).toBeNull();
+    expect((await kajakFor(TOKENS.freja)).amountOfAvailableSeats).toBe(0);
+  });
+
+  it('renews the hold on a repeated checkout', async () => {
+    const order = await (await kajak(TOKENS.freja, 'usr-freja')).json();
+    clock += 10 * MINUTE;
+    expect((await (await kajak(TOKENS.freja, 'usr-freja')).json()).paymentId).toBe(order.paymentId);
+    clock += 10 * MINUTE;
+    expect((await kajakFor(TOKENS.freja)).userInfo.isAttending).toBe(true);
+    expect((await pay(order.paymentId)).status).toBe(200);
+  });
+
+  it.each([
+    ['lapsed', 'Betalingen er udløbet. Start købet igen i appen.', () => (clock += 15 * MINUTE)],
+    [
+      'cancelled',
+      'Betalingen er annulleret.',
+      () => call('DELETE', '/api/meetups/mt-kajak/attend', { token: TOKENS.freja }),
+    ],
+  ])('shows no "Betal" on the page of a %s order', async (_case, text, settle) => {
+    const order = await (await kajak(TOKENS.freja, 'usr-freja')).json();
+    expect(await (await call('GET', `/pay/${order.paymentId}`)).text()).toContain('>Betal<');
+    await settle();
+    const html = await (await call('GET', `/pay/${order.paymentId}`)).text();
+    expect(html).not.toContain('>Betal<');
+    expect(html).toContain(text);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { paymentRoutes } from './routes/payment.ts';
 import { pushControlRoutes, pushStreamRoutes } from './routes/push.ts';
 import { consentRoutes, startupRoutes } from './routes/startup.ts';
+import { appPageHeaders, appPolicy, readAppOrigins, securityHeaders } from './securityPolicy.ts';
 import { userRoutes } from './routes/users.ts';
 import { createContext, newApp, onError, requestLog, type Mode, type ServerContext } from './server.ts';
 
@@ -44,6 +45,7 @@ export function createDemoServer(options: DemoServerOptions) {
   const app = newApp();
   app.onError(onError);
   app.use('*', requestLog(ctx));
+  app.use('*', securityHeaders());
   app.use('*', drainBody());
   app.use('*', sameOriginWrites(options.appOrigin ?? null));
   app.use('*', async (_c, next) => {
@@ -102,6 +104,7 @@ export function createDemoServer(options: DemoServerOptions) {
 
   const staticDir = options.staticDir;
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
+    app.use('/*', appPageHeaders(appPolicy(readAppOrigins(staticDir))));
     app.use('/*', serveStatic({ root: staticDir }));
     // Any other page address is the app itself (deep links open it at their path).
     const index = () => readFileSync(join(staticDir, 'index.html'), 'utf8');

@@ -1,6 +1,6 @@
-// Counts failures per key (an account, a client address) in a fixed window from the first failure. At
-// `max` failures the key is locked until the window has passed; only failures count, so honest use
-// never trips it. The number of keys is bounded: a flood of made-up names cannot grow it without end.
+// Counts attempts per key (an account, a client address) in a fixed window from the first one. At `max`
+// the key is locked until the window has passed. The number of keys is bounded: a flood of made-up names
+// cannot grow it without end.
 
 interface Entry {
   count: number;
@@ -28,6 +28,7 @@ export class FailureLimiter {
     return entry.count >= this.max ? left : 0;
   }
 
+  /** Counts one attempt; for log-ins it is counted before the password is judged (see `forgive`). */
   fail(key: string, now: number): void {
     const entry = this.entries.get(key);
     if (entry && entry.first + this.windowMs > now) {
@@ -37,6 +38,12 @@ export class FailureLimiter {
     this.entries.delete(key);
     if (this.entries.size >= this.maxKeys) this.prune(now);
     this.entries.set(key, { count: 1, first: now });
+  }
+
+  /** Takes back one counted attempt that turned out not to be a failure. */
+  forgive(key: string): void {
+    const entry = this.entries.get(key);
+    if (entry && --entry.count <= 0) this.entries.delete(key);
   }
 
   clear(key: string): void {

@@ -154,6 +154,33 @@ describe('push messages', () => {
     ).toBe(403);
   });
 
+  it('opens no stream for a device token deleted after its ticket was taken', async () => {
+    await register(TOKENS.freja);
+    const ticket = await ticketFor();
+    await call('DELETE', '/api/users/usr-freja/pushTokens?token=dev-freja', { token: TOKENS.freja });
+    expect((await call('GET', `/api/__push/stream?ticket=${ticket}`)).status).toBe(401);
+  });
+
+  it.each([
+    [
+      'deleted',
+      () => call('DELETE', '/api/users/usr-freja/pushTokens?token=dev-freja', { token: TOKENS.freja }),
+    ],
+    [
+      'pushed out by newer devices',
+      async () => {
+        for (let i = 0; i < 10; i++) await register(TOKENS.freja, `dev-ny-${i}`);
+      },
+    ],
+  ])('ends the open streams of a device token %s', async (_case, drop) => {
+    await register(TOKENS.freja);
+    const stream = events(await openStream());
+    expect((await stream.next()).event).toBe('ready');
+    await drop();
+    await expect(stream.next()).rejects.toThrow('stream ended');
+    expect(ctx.push.openStreams('dev-freja')).toBe(0);
+  });
+
   it('has no push control in production mode', async () => {
     const prod = demoServer({ mode: 'production' });
     expect(

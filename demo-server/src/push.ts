@@ -13,18 +13,20 @@ type Listener = (message: PushMessage) => void;
 interface Stream {
   userId: string;
   listener: Listener;
+  end: () => void;
 }
 
 export class PushHub {
   private readonly streams = new Map<string, Set<Stream>>();
 
-  subscribe(token: string, userId: string, listener: Listener): () => void {
+  /** `end` closes the stream when its token is deleted. */
+  subscribe(token: string, userId: string, listener: Listener, end: () => void = () => {}): () => void {
     let set = this.streams.get(token);
     if (!set) {
       set = new Set();
       this.streams.set(token, set);
     }
-    const stream = { userId, listener };
+    const stream = { userId, listener, end };
     set.add(stream);
     return () => {
       set.delete(stream);
@@ -44,6 +46,11 @@ export class PushHub {
       }
     }
     return delivered;
+  }
+
+  /** Ends the member's open streams of a device token that is no longer theirs. */
+  close(token: string, userId: string): void {
+    for (const stream of [...(this.streams.get(token) ?? [])]) if (stream.userId === userId) stream.end();
   }
 
   openStreams(token: string): number {

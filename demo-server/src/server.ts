@@ -47,6 +47,9 @@ export const DEFAULT_SETTINGS: Settings = {
 };
 
 export const LOGIN_WINDOW_MS = 15 * 60_000;
+/** Sign-ups taken from one client address, and reset mails sent to one member, per 15 minutes. */
+export const SIGNUPS_PER_CLIENT = 20;
+export const RESET_MAILS_PER_MEMBER = 3;
 
 export interface ServerContext {
   mode: Mode;
@@ -57,6 +60,8 @@ export interface ServerContext {
   log: RequestRecord[];
   /** Failed log-ins by account and by client address. */
   logins: { byAccount: FailureLimiter; byClient: FailureLimiter };
+  /** Sign-ups by client address and reset mails by member, so neither can be sent in bulk. */
+  writes: { signups: FailureLimiter; resetMails: FailureLimiter };
   /** Open push streams; they outlive a reset (the registrations do not). */
   push: PushHub;
   reset(): void;
@@ -78,6 +83,10 @@ export function createContext(mode: Mode, now: () => number = Date.now, extraEve
       byAccount: new FailureLimiter(5, LOGIN_WINDOW_MS),
       byClient: new FailureLimiter(30, LOGIN_WINDOW_MS),
     },
+    writes: {
+      signups: new FailureLimiter(SIGNUPS_PER_CLIENT, LOGIN_WINDOW_MS),
+      resetMails: new FailureLimiter(RESET_MAILS_PER_MEMBER, LOGIN_WINDOW_MS),
+    },
     push: new PushHub(),
     reset() {
       ctx.state = seedState(now(), extraEvents);
@@ -86,6 +95,8 @@ export function createContext(mode: Mode, now: () => number = Date.now, extraEve
       ctx.settings = { ...DEFAULT_SETTINGS };
       ctx.logins.byAccount.reset();
       ctx.logins.byClient.reset();
+      ctx.writes.signups.reset();
+      ctx.writes.resetMails.reset();
       ctx.log.length = 0;
     },
   };
@@ -134,7 +145,7 @@ export function requestLog(ctx: ServerContext): MiddlewareHandler<Env> {
       operation: c.get('operation'),
       status: c.res.status,
       // Tokens never go into the log: the log is readable by anyone who reaches the controls.
-      authorization: auth === null ? null : auth.replace(/^(\S+)\s+\S.*$/, '$1 [redacted]'),
+      authorization: loggedAuthorization(auth),
       userId: token && Object.hasOwn(ctx.state.tokens, token) ? ctx.state.tokens[token].userId : null,
       contentType: c.req.header('content-type') ?? null,
     });
@@ -143,17 +154,36 @@ export function requestLog(ctx: ServerContext): MiddlewareHandler<Env> {
 }
 
 const REDACTED = '[redacted]';
-// Query values that let their holder act for someone: device tokens and stream tickets.
-const SECRET_QUERY = new Set(['token', 'ticket']);
+// Query values that let their holder act for someone (device tokens, stream tickets) or that must never
+// be kept (passwords, codes of e-mail links, CPR numbers), whichever way the client wrote their names.
+const SECRET_QUERY = new Set(['token', 'ticket', 'password', 'code', 'cprnumber']);
 
-/** A payment id is as good as the order: the payment page's paths are logged without it. */
-export function loggedPath(path: string): string {
-  return path.replace(/^\/pay\/[^/]+/, `/pay/${REDACTED}`);
+/** Blanks the credential, whatever its shape: only a scheme in front of it is kept. */
+export function loggedAuthorization(header: string | null): string | null {
+  if (header === null || header.trim() === '') return header;
+  const scheme = /^\s*(\S+)\s+\S/.exec(header)?.[1];
+  return scheme ? `${scheme} ${REDACTED}` : REDACTED;
 }
+
+/**
+ * A payment id is as good as the order: every segment after "pay" is blanked, however many slashes
+ * stand around it (only the name of the page's own action stays).
+ */
+export function loggedPath(path: string): string {
+  const m = /^(\/+pay)(\/.*)?$/.exec(path);
+  if (!m || !m[2]) return path;
+  const rest = m[2]
+    .split('/')
+    .map((seg, i, all) => (seg === '' || (i === all.length - 1 && seg === 'complete') ? seg : REDACTED));
+  return m[1] + rest.join('/');
+}
+
+/** A query name as the server reads it (percent escapes and "+" decoded). */
+const queryName = (raw: string) => [...new URLSearchParams(`${raw}=`).keys()][0] ?? raw;
 
 export function loggedQuery(search: string): string {
   return search.replace(/([?&])([^=&]*)=([^&]*)/g, (pair, sep: string, name: string) =>
-    SECRET_QUERY.has(name.toLowerCase()) ? `${sep}${name}=${REDACTED}` : pair,
+    SECRET_QUERY.has(queryName(name).toLowerCase()) ? `${sep}${name}=${REDACTED}` : pair,
   );
 }
 

@@ -6,7 +6,7 @@ import { WebView, type WebViewHandle } from './WebView';
 afterEach(cleanup);
 
 /** The key the frame's bridge sends with a tapped link; the page's own scripts never learn it. */
-const keyOf = (frame: HTMLIFrameElement) => /var key="([0-9a-f]+)"/.exec(frame.srcdoc)?.[1];
+const keyOf = (frame: HTMLIFrameElement) => /data-key="([0-9a-f]+)"/.exec(frame.srcdoc)?.[1];
 
 function post(source: Window | null, data: unknown) {
   act(() => {

@@ -8,7 +8,7 @@ import {
   type CSSProperties,
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BRIDGE_TAG, bridgeKey, bridgeScript } from './webViewBridge';
+import { BRIDGE_TAG, bridgeKey, bridgeScript, pagePolicy } from './webViewBridge';
 
 export interface WebViewMessageEvent {
   nativeEvent: { data: string };
@@ -95,7 +95,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   }, [key]);
 
   const srcDoc = useMemo(
-    () => bridgeScript(key) + (scrollEnabled ? '' : noScroll) + source.html,
+    () => pagePolicy() + bridgeScript(key) + (scrollEnabled ? '' : noScroll) + source.html,
     [key, source.html, scrollEnabled],
   );
   useEffect(() => {

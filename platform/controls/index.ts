@@ -22,4 +22,5 @@ export {
   type WebViewNavigation,
   type WebViewProps,
 } from './WebView';
+export { pageScript } from './webViewBridge';
 export { RefreshControl, PULL_DISTANCE, type RefreshControlProps } from './RefreshControl';

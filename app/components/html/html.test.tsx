@@ -26,7 +26,7 @@ async function show(htmlText: string, onHeightCalculated = vi.fn()) {
   // Let the view start listening, as it does before any page could have loaded.
   await act(async () => {});
   // What the frame's bridge sends for a tapped link carries the key written into its page.
-  const key = /var key="([0-9a-f]+)"/.exec(frame.srcdoc)?.[1];
+  const key = /data-key="([0-9a-f]+)"/.exec(frame.srcdoc)?.[1];
   const post = async (kind: 'message' | 'navigate', data: string) => {
     await act(async () => {
       window.dispatchEvent(
@@ -45,7 +45,7 @@ describe('the page', () => {
     const page = buildPage('  \n<ul><li>a</li><li>b</li><li>c</li></ul>\n ', '');
     expect(page.startsWith('<ul><li>a</li>')).toBe(true);
     expect(page.indexOf('</ul><style>')).toBeGreaterThan(0);
-    expect(page).toMatch(/<\/style><script>[\s\S]*height-calculator[\s\S]*scrollHeight\+8[\s\S]*<\/script>$/);
+    expect(page).toMatch(/<\/style><script src="http:[^"]+measuringScript[^"]*\.js"><\/script>$/);
     expect(page).toContain("ul li::before{content:'✓'");
     expect(buildPage('', '').startsWith('<style>')).toBe(true);
   });

@@ -1,5 +1,6 @@
 import { Colors, scaledFontSize } from 'app/theme';
-import { WEB_VIEW_POST } from 'platform/controls';
+import { pageScript } from 'platform/controls';
+import measuringFile from './measuringScript.js?url';
 
 export function styleSheet(fontFaces: string): string {
   const font = `font-family:'Montserrat';margin:0;padding:0;font-size:${scaledFontSize.scale14}px;line-height:24px;color:${Colors.text};`;
@@ -17,13 +18,8 @@ export function styleSheet(fontFaces: string): string {
   );
 }
 
-// Half a second after load, wraps the body in one block and reports its height.
-export const measuringScript = `<script>window.addEventListener('load',function(){setTimeout(function(){
-var w=document.createElement('div');w.id='height-calculator';
-while(document.body.firstChild){w.appendChild(document.body.firstChild);}
-var m=document.createElement('meta');m.name='viewport';m.content='width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no';
-document.body.appendChild(m);document.body.appendChild(w);
-${WEB_VIEW_POST}(String(w.scrollHeight+8));},500);});</script>`;
+// Half a second after load, wraps the body in one block and reports its height (measuringScript.js).
+export const measuringScript = pageScript(measuringFile);
 
 export function buildPage(htmlText: string, fontFaces: string): string {
   return (htmlText ?? '').trim() + styleSheet(fontFaces) + measuringScript;

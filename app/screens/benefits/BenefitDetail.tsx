@@ -7,6 +7,7 @@ import type { Benefit } from 'app/models';
 import type { RootState } from 'app/store';
 import { Benefits } from 'app/store/actions';
 import {
+  selectBenefitAskedFor,
   selectBenefitsError,
   selectBenefitFor,
   selectBenefitsIsFetching,
@@ -53,7 +54,8 @@ export function BenefitDetail({ componentId, content, member }: BenefitDetailPro
       selectRequestErrorFor(state, content?.benefitId) ||
       selectRequestErrorFor(state, content?.benefitIdentifier),
   );
-  const ended = useLoadEnded(isFetching || refreshing);
+  // The slice's flags follow every benefits request; this page waits for its own page requests only.
+  const ended = useLoadEnded(useSelector((state: RootState) => selectBenefitAskedFor(state, content)));
   const started = useRef(false);
 
   useEffect(() => {

@@ -21,6 +21,11 @@ import { getFormattedTimeLeft } from 'app/utils/dateTexts';
 import { RefreshControl } from 'platform/controls';
 
 const BANNER_MAX = 690;
+// The banner picture's own proportions: it is drawn the full width at them.
+const BANNER_RATIO =
+  Images.BenefitsBanner.width && Images.BenefitsBanner.height
+    ? Images.BenefitsBanner.width / Images.BenefitsBanner.height
+    : 750 / 400;
 const HEADLINE = 'Brug dine Fordele\nog få maks værdi af dit\nmedlemskab';
 
 interface Props {
@@ -73,7 +78,7 @@ function RowBox<T>({ items, render }: { items: T[]; render: (item: T, index: num
 /** The benefits tab: the banner, then shareable benefits (members only), discounts and benefit pages. */
 export function BenefitsList({ componentId, member }: Props) {
   const dispatch = useDispatch();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const benefits = useSelector(selectBenefitList);
   const discounts = useSelector(selectDiscountList);
   const sharedBenefits = useSelector(selectSharedBenefitList);
@@ -119,8 +124,14 @@ export function BenefitsList({ componentId, member }: Props) {
       contentContainerStyle={styles.content}
       testID={member ? 'benefits-screen' : 'open-benefits-screen'}
     >
-      <View style={[styles.banner, { height: Math.min(height * 0.6, BANNER_MAX) }]}>
-        <Image source={Images.BenefitsBanner} resizeMode="cover" style={styles.bannerImage} aria-hidden />
+      <View style={[styles.banner, { height: Math.min(height * 0.6, BANNER_MAX) }]} testID="benefits-banner">
+        <Image
+          source={Images.BenefitsBanner}
+          resizeMode="contain"
+          style={[styles.bannerImage, { height: width / BANNER_RATIO }]}
+          aria-hidden
+          testID="benefits-banner-image"
+        />
         <View style={styles.bannerTexts}>
           <Text bold style={styles.bannerText}>
             Mine fordele
@@ -216,8 +227,15 @@ const textShadow = {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundColor },
   content: { paddingBottom: Layout.spacingXL },
-  banner: { width: '100%', justifyContent: 'flex-end', overflow: 'hidden' },
-  bannerImage: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
+  // The picture fits the width and sits at the bottom; above it the box keeps the picture's colour, so
+  // the light texts over its top stay readable.
+  banner: {
+    width: '100%',
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+    backgroundColor: Colors.primaryColor,
+  },
+  bannerImage: { width: '100%' },
   bannerTexts: {
     position: 'absolute',
     top: FullScreenLayout.statusBarHeight + Layout.spacing,

@@ -9,6 +9,8 @@ import {
   selectBenefitsError,
   selectBenefitsIsFetching,
   selectBenefitsRefreshing,
+  selectCouponWithoutCode,
+  selectDiscountAskedFor,
   selectDiscountFor,
   selectDiscountList,
   selectRequestErrorFor,
@@ -44,7 +46,9 @@ export default function DiscountDetailScreen({ componentId, content }: Props) {
   const refreshing = useSelector(selectBenefitsRefreshing);
   const failed = useSelector((state: RootState) => selectRequestErrorFor(state, partnerId));
   const status = statusOf(useSelector(selectBenefitsError));
-  const ended = useLoadEnded(isFetching || refreshing);
+  // The slice's flags follow every benefits request; this page waits for its own discount only.
+  const ended = useLoadEnded(useSelector((state: RootState) => selectDiscountAskedFor(state, partnerId)));
+  const couponWithoutCode = useSelector((state: RootState) => selectCouponWithoutCode(state, partnerId));
 
   useEffect(() => {
     if (partnerId) dispatch(Benefits.getDiscount(partnerId));
@@ -52,17 +56,21 @@ export default function DiscountDetailScreen({ componentId, content }: Props) {
 
   if (!partnerId) return <NotFoundScreen componentId={componentId} />;
 
+  const retry = (
+    <View style={discountStyles.screen}>
+      <SomethingWentWrong onRetryButtonPress={() => dispatch(Benefits.getDiscount(partnerId))} />
+      <GoBackButton screenId={componentId} />
+    </View>
+  );
+
   if (!discount || isFetching || refreshing) {
     if (!ended || discount) return <Spinner large color={Colors.primaryColor} testID="discount-spinner" />;
     // The load has ended without this discount: gone, or the request failed.
     if (!failed || status === 404) return <NotFoundScreen componentId={componentId} />;
-    return (
-      <View style={discountStyles.screen}>
-        <SomethingWentWrong onRetryButtonPress={() => dispatch(Benefits.getDiscount(partnerId))} />
-        <GoBackButton screenId={componentId} />
-      </View>
-    );
+    return retry;
   }
+  // A code handed out but not readable: the discount as the server now holds it tells whether there is one.
+  if (couponWithoutCode) return retry;
 
   return (
     <View style={discountStyles.screen} testID="discount-detail-screen">

@@ -227,6 +227,19 @@ describe('a benefit page', () => {
     }
   });
 
+  it('stays the spinner while its own request runs, whatever other benefits request ends first', () => {
+    const t = renderScreen(
+      <BenefitDetailScreen componentId="BENEFIT_DETAIL_SCREEN" content={{ benefitIdentifier: 'Career' }} />,
+    );
+    // A late answer of the lists ends the slice's shared loading flag.
+    t.emit(Benefits.getDiscountsSuccess([discount()]));
+    t.emit(Benefits.getFailure(new Error('late list')));
+    expect(screen.getByTestId('benefit-spinner')).toBeTruthy();
+    expect(screen.queryByText('HOVSA!')).toBeNull();
+    t.emit(Benefits.getBenefitByPageNameSuccess(career));
+    expect(screen.getByText('Karriere')).toBeTruthy();
+  });
+
   it('a list entry without a page name opens the not-found page instead of a spinner', () => {
     renderScreen(
       <BenefitDetailScreen componentId="BENEFIT_DETAIL_SCREEN" content={{ benefitIdentifier: undefined }} />,
@@ -287,20 +300,59 @@ describe('a discount page', () => {
     expect(both.dispatched).toEqual([Benefits.getDiscount('p1')]);
   });
 
-  it('the code arrives for this discount, shows with the day it ends, and a refusal is told', async () => {
+  it('the code arrives for this discount and shows with the day it ends', () => {
     const t = open(discount());
     fireEvent.click(screen.getByTestId('fetch-coupon-button'));
     expect(t.dispatched.at(-1)).toEqual(Benefits.getCoupon({ id: 'p1', partnerName: 'Café Bønne' }));
-    t.emit(Benefits.getCouponFailure('p1', Object.assign(new Error('x'), { response: { code: 409 } })));
-    expect(screen.getByRole('alert').textContent).toBe(
-      'Der er desværre ikke flere rabatkoder til dette tilbud.',
-    );
     t.emit(Benefits.getCouponSuccess({ id: 'other', code: 'NOT-MINE' }));
     expect(screen.queryByTestId('coupon-code')).toBeNull();
     t.emit(Benefits.getCouponSuccess({ id: 'p1', code: 'KAFFE10' }));
     expect(screen.getByTestId('coupon-code').textContent).toBe('KAFFE10');
     expect(screen.getByTestId('coupon-expiry').textContent).toMatch(/^Udløber\d+\. \w+\. \d{4}$/);
     expect(screen.queryByTestId('fetch-coupon-button')).toBeNull();
+  });
+
+  it('a failed code request leaves the button as it was, never busy, and shows no message', () => {
+    const t = open(discount());
+    const button = () => screen.getByTestId('fetch-coupon-button');
+    const idle = () =>
+      expect([button().getAttribute('aria-busy'), button().getAttribute('aria-disabled')]).not.toContain(
+        'true',
+      );
+    fireEvent.click(button());
+    idle();
+    t.emit(Benefits.getCouponFailure('p1', Object.assign(new Error('x'), { response: { code: 409 } })));
+    // Another request of the slice clears the failure it holds: the button still is not busy.
+    t.emit(Benefits.get());
+    t.emit(Benefits.getSuccess([career]));
+    idle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('discount-detail-screen')).toBeTruthy();
+    fireEvent.click(button());
+    expect(t.types().filter((x) => x === BenefitsTypes.BENEFITS_GET_COUPON)).toHaveLength(2);
+  });
+
+  it('a code answer without a code shows the error with a retry that loads the discount again', () => {
+    const t = open(discount());
+    fireEvent.click(screen.getByTestId('fetch-coupon-button'));
+    t.emit(Benefits.getCouponSuccess({ id: 'p1' } as never));
+    expect(screen.getByText('Øv, der gik noget galt')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('retry-button'));
+    expect(t.dispatched.at(-1)).toEqual(Benefits.getDiscount('p1'));
+    t.emit(Benefits.getDiscountSuccess(discount({ couponRedeemed: true, coupon: 'KAFFE10' })));
+    expect(screen.getByTestId('coupon-code').textContent).toBe('KAFFE10');
+  });
+
+  it('stays the spinner while its own request runs, whatever other benefits request ends first', () => {
+    const t = renderScreen(
+      <DiscountDetailScreen componentId="DISCOUNT_DETAIL_SCREEN" content={{ partnerId: 'p1' }} />,
+    );
+    t.emit(Benefits.getDiscountsSuccess([discount()]));
+    t.emit(Benefits.getCouponFailure('p2', new Error('another page')));
+    expect(screen.getByTestId('discount-spinner')).toBeTruthy();
+    expect(screen.queryByText('HOVSA!')).toBeNull();
+    t.emit(Benefits.getDiscountFailure('p1', Object.assign(new Error('gone'), { response: { code: 404 } })));
+    expect(screen.getByText('HOVSA!')).toBeTruthy();
   });
 
   it.each([

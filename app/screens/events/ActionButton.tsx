@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { Button } from 'app/components/kit';
 import { ScreenNames } from 'app/navigation';
 import { generateDeepLink } from 'app/navigation/deepLinks';
@@ -9,7 +8,6 @@ import { getNavigationParams } from 'app/navigation/navigationParams';
 import { LocalStore } from 'app/storage';
 import { App, Meetups } from 'app/store/actions';
 import type { Meetup, MeetupSalesInfo } from 'app/models';
-import { selectAttend } from 'app/store/selectors';
 import { Images } from 'app/theme';
 import { calculateActionButtonState, isPast } from './actionButtonUtils';
 
@@ -22,8 +20,6 @@ export const CancelTexts = {
     `Du er ved at afmelde dig eventet ${title}. \n\nAfmeldingsfristen er overskredet, så har du betalt for eventet, vil du ikke blive refunderet det fulde beløb. \n\nEr du sikker på, at du vil afmelde dig?`,
   waitingList: (title: string) =>
     `Du er ved at afmelde dig fra ventelisten til eventet ${title}. \n\nEr du sikker på, at du vil afmelde dig?`,
-  failedTitle: 'Øv',
-  failed: 'Der gik desværre noget galt, og din afmelding er ikke registreret. \n\nPrøv igen.',
 } as const;
 
 export interface ActionButtonProps {
@@ -42,24 +38,14 @@ export function ActionButton({
   isPendingPayment = false,
 }: ActionButtonProps) {
   const dispatch = useDispatch();
-  const { isDeletingError } = useSelector(selectAttend);
   const { actionText, actionStyle, actionState, disabled } = calculateActionButtonState(
     meetup,
     isPendingPayment,
     meetupSalesInfo,
   );
 
-  // The member is told when the cancellation they confirmed here did not go through.
-  const cancelling = useRef(false);
-  useEffect(() => {
-    if (!cancelling.current || isDeleting) return;
-    cancelling.current = false;
-    if (isDeletingError) showError(CancelTexts.failed, CancelTexts.failedTitle);
-  }, [isDeleting, isDeletingError]);
-
   const confirmCancel = (text: string) =>
     showError(text, CancelTexts.title, CancelTexts.confirm, () => {
-      cancelling.current = true;
       dispatch(Meetups.meetupsDeleteAttend(meetup.id, meetup.meetupNumber));
     });
 

@@ -26,6 +26,11 @@ export const SignUpFailedTexts = {
   text: 'Der gik desværre noget galt, og din tilmelding er ikke registreret. \n\nPrøv igen.',
 } as const;
 
+export const CancelFailedTexts = {
+  title: 'Øv',
+  text: 'Der gik desværre noget galt, og din afmelding er ikke registreret. \n\nPrøv igen.',
+} as const;
+
 /** The form's own sign-up: set when it sends one, so the footer acts on that answer and no other. */
 export interface OwnSignUp {
   meetupId: string;
@@ -76,6 +81,11 @@ export function BuyTicketActionButtonContainer(props: BuyTicketActionButtonConta
     // Each answer to this form's own request is routed once, even when it repeats the last one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attend]);
+
+  // A failed cancellation, started on a details screen, is told here: that screen shows no message.
+  useEffect(() => {
+    if (attend.isDeletingError) showError(CancelFailedTexts.text, CancelFailedTexts.title);
+  }, [attend.isDeletingError]);
 
   const report = (message: string, error: unknown, state: AttendState) =>
     captureMessage(

@@ -140,8 +140,8 @@ export function RecommendedListView({ onItemPress, ...place }: ListProps) {
   });
 
   if (sections.length === 0 && isFetching) return <BigSpinner />;
-  // With events shown, a failure keeps them and offers the retry at the end of the list.
-  if (error && sections.length === 0) return <SomethingWentWrong onRetryButtonPress={paging.retry} />;
+  // A failure shows the placeholder in place of the feed, even over events already held.
+  if (error) return <SomethingWentWrong onRetryButtonPress={paging.refresh} />;
   if (sections.length === 0) return <NoMeetupsView onRefresh={paging.refresh} />;
   return (
     <SectionList<Meetup, RecommendedSection>

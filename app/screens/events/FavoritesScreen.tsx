@@ -49,8 +49,8 @@ export function FavoriteListView({ screenId }: { screenId: string }) {
   );
 
   if (meetups.length === 0 && isFetching) return <BigSpinner />;
-  // With saved events shown, a failed page keeps them and offers the retry at the end of the list.
-  if (error && meetups.length === 0) return <SomethingWentWrong onRetryButtonPress={paging.refresh} />;
+  // A failure shows the placeholder in place of the list, whatever is held; its retry starts at page 1.
+  if (error) return <SomethingWentWrong onRetryButtonPress={paging.refresh} />;
   if (meetups.length === 0) {
     return (
       <View style={styles.empty} testID="favorites-empty">

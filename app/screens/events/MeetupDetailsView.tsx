@@ -116,7 +116,7 @@ export function MeetupDetailsView({
             priceOptions={meetup.priceOptions}
           />
         </View>
-        <View style={styles.footerSpace} />
+        <View style={styles.footerSpace} testID="meetup-details-end" />
       </ScrollView>
       <GoBackButton screenId={componentId} />
       {member ? (
@@ -170,7 +170,8 @@ const styles = StyleSheet.create({
     marginHorizontal: Layout.spacing,
   },
   card: { backgroundColor: Colors.white, marginHorizontal: 0 },
-  footerSpace: { height: Layout.buttonHeight + Layout.spacing * 2 },
+  // The last card clears the floating button.
+  footerSpace: { height: Layout.buttonHeight + Layout.spacing },
   sharePill: {
     position: 'absolute',
     top: FullScreenLayout.statusBarHeight + FullScreenLayout.goBackButtonTopMargin,

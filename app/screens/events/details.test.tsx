@@ -81,6 +81,17 @@ describe('event details screen', () => {
     expect(screen.getByTestId('meetup-details-loading')).toBeTruthy();
   });
 
+  it('opened from a link, shows the event once its answer comes, whatever form of the id it carries', () => {
+    const { emit } = renderScreen(
+      <MeetupDetailsScreen id="MT-7" isDeepLinking componentId="MEETUP_DETAILS_SCREEN" />,
+    );
+    expect(screen.getByTestId('meetup-details-loading')).toBeTruthy();
+    emit(Meetups.getSuccess({ meetup: event('mt-7', 'Kajaktur'), meetupSalesInfo: sales }, 'MT-7'));
+    expect(screen.getByText('Kajaktur')).toBeTruthy();
+    // The scroll ends one button height and one spacing below the last card.
+    expect(getComputedStyle(screen.getByTestId('meetup-details-end')).height).toBe('80px');
+  });
+
   it('an event with an outside sign-up page offers that page instead of the action button', () => {
     renderScreen(<MeetupDetailsScreen id="a" resolved componentId="MEETUP_DETAILS_SCREEN" />, {
       state: {
@@ -123,20 +134,19 @@ describe('action button presses', () => {
     expect(dispatched).toEqual([{ type: MeetupsTypes.MEETUPS_DELETE_ATTEND, id: 'a', meetupNumber: 1 }]);
   });
 
-  it('a failed cancellation tells the member so', () => {
+  it('a failed cancellation shows no message on the details screen; the button stays', () => {
     const meetup = event('a', 'Koncert', { userInfo: { isOnWaitlist: true } });
     const { emit, rerender } = renderScreen(
       <ActionButton meetup={meetup} meetupSalesInfo={sales} screenId="S" />,
     );
+    const before = screen.getByTestId('meetup-action-button').textContent;
     press();
     act(() => vi.mocked(showError).mock.calls[0][3]!());
     rerender(<ActionButton meetup={meetup} meetupSalesInfo={sales} screenId="S" isDeleting />);
     emit(Meetups.meetupsDeleteAttendFailure('a', new Error('500')));
     rerender(<ActionButton meetup={meetup} meetupSalesInfo={sales} screenId="S" isDeleting={false} />);
-    expect(vi.mocked(showError).mock.calls[1]).toEqual([
-      'Der gik desværre noget galt, og din afmelding er ikke registreret. \n\nPrøv igen.',
-      'Øv',
-    ]);
+    expect(vi.mocked(showError)).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('meetup-action-button').textContent).toBe(before);
   });
 
   it('logged out, the press keeps the return link and hands over to the log-in', () => {

@@ -148,13 +148,30 @@ describe('what the lists show', () => {
     ]);
   });
 
-  it('a failed feed with events held keeps them, with the retry at the end', () => {
-    const { setState } = renderScreen(<MeetupsScreen componentId="MEETUPS_SCREEN" />);
-    setState({ recommended: { items: feed('a'), refreshing: false, error: failure } });
-    expect(screen.getByTestId('meetup-item-a')).toBeTruthy();
-    expect(screen.getByTestId('list-footer-retry-button')).toBeTruthy();
-    expect(screen.queryByTestId('retry-button')).toBeNull();
-  });
+  it.each([
+    [
+      'the feed',
+      <MeetupsScreen componentId="MEETUPS_SCREEN" />,
+      { recommended: { items: feed('a'), refreshing: false, error: failure } },
+      MeetupsTypes.MEETUPS_RECOMMENDED_REFRESH,
+    ],
+    [
+      'the favourites',
+      <FavoritesScreen componentId="FAVORITES_SCREEN" />,
+      { favorites: { meetups: [event('a')] as Meetup[], isFetching: false, error: failure } },
+      MeetupsTypes.MEETUPS_GET_FAVORITES_REFRESH,
+    ],
+  ])(
+    'a failure of %s shows the placeholder over events held; its retry starts again',
+    (_n, ui, state, load) => {
+      const { setState, types } = renderScreen(ui);
+      setState(state);
+      expect(screen.queryByTestId('meetup-item-a')).toBeNull();
+      expect(screen.queryByTestId('meetup-compact-a')).toBeNull();
+      fireEvent.click(screen.getByTestId('retry-button'));
+      expect(types().at(-1)).toBe(load);
+    },
+  );
 });
 
 describe('favourites', () => {

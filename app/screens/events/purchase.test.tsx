@@ -140,6 +140,16 @@ describe('the purchase form and the answer to its sign-up', () => {
     expect(f.signUps().map((a) => a.meetupRegistration.smsReminder)).toEqual([true, true]);
   });
 
+  it('a cancellation that fails while the form stands in a stack is told by the form', () => {
+    const f = form(free);
+    f.emit(Meetups.meetupsDeleteAttend('mt-other', 12));
+    expect(showError).not.toHaveBeenCalled();
+    f.emit(Meetups.meetupsDeleteAttendFailure('mt-other', new Error('500')));
+    expect(vi.mocked(showError).mock.calls).toEqual([
+      ['Der gik desværre noget galt, og din afmelding er ikke registreret. \n\nPrøv igen.', 'Øv'],
+    ]);
+  });
+
   it('a card payment reported by the sheet and by the return link is taken once', () => {
     const f = form(paid);
     fireEvent.click(screen.getByTestId('buy-ticket-button'));

@@ -81,6 +81,7 @@ export function CprInputSection({
         <Text bold style={styles.consentText}>
           {definition.title}
         </Text>
+        {/* A blank keeps the title's last word from running into the text's first. */}
         <Text style={[styles.consentText, styles.italic]}>{` ${definition.text} `}</Text>
         <Text
           style={[styles.consentText, styles.italic, styles.link]}

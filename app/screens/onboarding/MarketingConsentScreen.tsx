@@ -108,7 +108,6 @@ export default function MarketingConsentScreen({ componentId, consentFlow }: Pro
         <TouchableOpacity
           style={styles.decline}
           onPress={() => answer(ConsentStatusTypes.Declined)}
-          disabled={isFetching}
           role="button"
           testID="marketing-consent-decline"
         >

@@ -6,10 +6,10 @@ import { SwitchRow } from 'app/components/rows';
 import type { NotificationSettings } from 'app/models';
 import { showError } from 'app/navigation';
 import { User } from 'app/store/actions';
-import { selectPutUserError, selectUser } from 'app/store/selectors';
+import { selectUser } from 'app/store/selectors';
 import { Colors, Layout } from 'app/theme';
 import { notificationSettingsBody } from './profileData';
-import { UPDATE_FAILED, useNewError } from './useNewError';
+import { UPDATE_FAILED, useOwnUpdateError } from './useNewError';
 
 const ROWS: { key: keyof NotificationSettings; label: string; description: string }[] = [
   {
@@ -35,7 +35,6 @@ const ROWS: { key: keyof NotificationSettings; label: string; description: strin
 export default function EditNotificationsScreen() {
   const dispatch = useDispatch();
   const user = useSelector(selectUser);
-  const updateError = useSelector(selectPutUserError);
   const [values, setValues] = useState<NotificationSettings>(() => ({
     popupEvents: user?.notificationSettings?.popupEvents === true,
     saved: user?.notificationSettings?.saved === true,
@@ -44,16 +43,17 @@ export default function EditNotificationsScreen() {
   }));
   const heldUser = useRef(user);
   heldUser.current = user;
+  // A refused save is said out loud: the switches show a choice the server does not hold.
+  const sender = useOwnUpdateError((_error, shown) => {
+    if (shown) showError(UPDATE_FAILED);
+  });
 
   // Saved when first shown and after every change.
   useEffect(() => {
     const member = heldUser.current;
     if (!member) return;
-    dispatch(User.putUser(member.id, notificationSettingsBody(member, values)));
-  }, [dispatch, values]);
-
-  // A refused save is said out loud: the switches show a choice the server does not hold.
-  useNewError(updateError, () => showError(UPDATE_FAILED));
+    dispatch(User.putUser(member.id, notificationSettingsBody(member, values), sender));
+  }, [dispatch, values, sender]);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="edit-notifications-screen">

@@ -14,12 +14,7 @@ import { AppConfig } from 'app/config';
 import type { User as Member, UserPutBody } from 'app/models';
 import { ScreenNames, showError } from 'app/navigation';
 import { User } from 'app/store/actions';
-import {
-  selectEducationalInstitutes,
-  selectPutProfilePictureError,
-  selectPutUserError,
-  selectUser,
-} from 'app/store/selectors';
+import { selectEducationalInstitutes, selectPutProfilePictureError, selectUser } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
 import { captureException } from 'app/analytics/analytics';
 import { Alert } from 'platform/alert';
@@ -39,7 +34,7 @@ import {
   userPutBody,
 } from './profileData';
 import { headerTitleStyle, ScreenHeader } from './ScreenHeader';
-import { UPDATE_FAILED, useNewError } from './useNewError';
+import { UPDATE_FAILED, useNewError, useOwnUpdateError } from './useNewError';
 
 export const PICTURE_SIZE = 1440;
 
@@ -47,16 +42,16 @@ const ORDER_WARNING = 'Afslutningsdatoen på dit studie skal ligge efter startda
 const MISSING_SPECIALIZATION = 'Du mangler at oplyse en studieretning for dit studie';
 const INVALID_MOBILE = 'Ugyldigt telefonnummer';
 const UPLOAD_FAILED = 'Upload af dit nye profilebillede fejlede, prøv igen.';
-const NOT_A_PICTURE = 'Den valgte fil er ikke et billede. Vælg venligst et billede.';
-const PICTURE_TOO_BIG = 'Billedet er for stort. Vælg venligst et billede på højst 15 MB.';
 const NO_LIBRARY_ACCESS_TITLE = 'Mangler adgang til dit fotogalleri';
 const NO_LIBRARY_ACCESS_TEXT =
   'Du skal give tilladelse til at ZOL Dazidizazo App`en må bruge til dit fotogalleri. Dette kan gøres i telefonens indstillinger';
 
-const lightBox = (name: string, passProps: Record<string, unknown>): NavLayout => ({
+// The date light box is shown under its own name as id, since the screen dismisses it itself; the
+// drop-down closes itself and goes without one.
+const lightBox = (name: string, passProps: Record<string, unknown>, id?: string): NavLayout => ({
   component: {
     name,
-    id: name,
+    ...(id ? { id } : {}),
     passProps,
     options: {
       topBar: { visible: false },
@@ -65,11 +60,6 @@ const lightBox = (name: string, passProps: Record<string, unknown>): NavLayout =
     },
   },
 });
-
-const statusOf = (error: unknown): number | undefined => {
-  const code = (error as { response?: { code?: unknown } } | null)?.response?.code;
-  return typeof code === 'number' ? code : undefined;
-};
 
 function SettingRow({
   label,
@@ -137,7 +127,6 @@ function EditProfile({ user }: { user: Member }) {
   const instance = useContext(NavigationInstanceContext);
   const institutes = useSelector(selectEducationalInstitutes);
   const pictureError = useSelector(selectPutProfilePictureError);
-  const updateError = useSelector(selectPutUserError);
 
   // The values start from the member as first shown; later answers do not reset them.
   const [start] = useState(() => {
@@ -161,14 +150,19 @@ function EditProfile({ user }: { user: Member }) {
   const [institutePicks, setInstitutePicks] = useState(0);
   const [shownPicture, setShownPicture] = useState<string | null>(start.picture);
   const mobileField = useRef<RNTextInput>(null);
+  // The study this screen last sent: a mobile save made meanwhile carries it, so it cannot undo it.
+  const sentEducation = useRef<UserPutBody['education'] | undefined>(undefined);
+  const sender = useOwnUpdateError((_error, shown) => {
+    // What the server holds is unknown again: the next mobile save carries the held study.
+    sentEducation.current = undefined;
+    if (shown) showError(UPDATE_FAILED);
+  });
 
   // The newest member, read when a save is sent.
   const heldUser = useRef(user);
   heldUser.current = user;
   // Only a number that passed the check is ever sent, by either save.
   const acceptedMobile = useRef(start.mobile);
-  // The study this screen last sent: a mobile save made meanwhile carries it, so it cannot undo it.
-  const sentEducation = useRef<UserPutBody['education'] | undefined>(undefined);
 
   const institute = findInstitute(institutes, instituteId);
   const specialization = findSpecialization(institute, specializationId);
@@ -197,9 +191,10 @@ function EditProfile({ user }: { user: Member }) {
           participantListConsent: start.consent,
           notificationSettings: member.notificationSettings,
         }),
+        sender,
       ),
     );
-  }, [dispatch, instituteId, specializationId, startDate, endDate, start]);
+  }, [dispatch, instituteId, specializationId, startDate, endDate, start, sender]);
 
   // Order warning.
   useEffect(() => {
@@ -213,14 +208,9 @@ function EditProfile({ user }: { user: Member }) {
     if (instituteId !== null && specializationId === null) showError(MISSING_SPECIALIZATION);
   }, [instituteId, specializationId, institutePicks]);
 
-  useNewError(pictureError, (error) => {
+  useNewError(pictureError, () => {
     setShownPicture(null);
-    showError(statusOf(error) === 413 ? PICTURE_TOO_BIG : UPLOAD_FAILED);
-  });
-  useNewError(updateError, () => {
-    // What the server holds is unknown again: the next mobile save carries the held study.
-    sentEducation.current = undefined;
-    showError(UPDATE_FAILED);
+    showError(UPLOAD_FAILED);
   });
 
   const endEditing = () => {
@@ -239,6 +229,7 @@ function EditProfile({ user }: { user: Member }) {
           participantListConsent: start.consent,
           notificationSettings: member.notificationSettings,
         }),
+        sender,
       ),
     );
   };
@@ -266,12 +257,6 @@ function EditProfile({ user }: { user: Member }) {
                 onPress: () => void Linking.openSettings().catch(() => undefined),
               },
             ]);
-            return;
-          case ImagePickerErrorCodes.NOT_AN_IMAGE:
-            showError(NOT_A_PICTURE);
-            return;
-          case ImagePickerErrorCodes.TOO_LARGE:
-            showError(PICTURE_TOO_BIG);
             return;
           default:
             captureException(new Error(`Failed to open ImagePicker, with error code: ${error?.code}`));
@@ -324,19 +309,23 @@ function EditProfile({ user }: { user: Member }) {
   const showDatePicker = (title: string, focus: Record<string, unknown>, apply: (day: string) => void) =>
     void navigation
       .showModal(
-        lightBox(ScreenNames.DATE_PICKER_LIGHT_BOX, {
-          title,
-          ...focus,
-          onComplete: (monthName: string, year: string) => {
-            const day = firstDayOf(monthName, year);
-            void instance
-              .dismissModal(ScreenNames.DATE_PICKER_LIGHT_BOX)
-              .catch(() => undefined)
-              .then(() => {
-                if (day) apply(day);
-              });
+        lightBox(
+          ScreenNames.DATE_PICKER_LIGHT_BOX,
+          {
+            title,
+            ...focus,
+            onComplete: (monthName: string, year: string) => {
+              const day = firstDayOf(monthName, year);
+              void instance
+                .dismissModal(ScreenNames.DATE_PICKER_LIGHT_BOX)
+                .catch(() => undefined)
+                .then(() => {
+                  if (day) apply(day);
+                });
+            },
           },
-        }),
+          ScreenNames.DATE_PICKER_LIGHT_BOX,
+        ),
       )
       .catch(() => undefined);
 

@@ -6,7 +6,7 @@ import { NotificationsTypes, UserTypes } from 'app/store/types';
 import { renderScreen } from 'app/screens/onboarding/testing';
 import * as analytics from 'app/analytics/analytics';
 import { ImagePickerError, ImagePickerErrorCodes, setImagePickerForTests } from 'platform/image-picker';
-import { Navigation, type Layout } from 'platform/navigation';
+import { createNavigation, Navigation, type Layout } from 'platform/navigation';
 import EditNotificationsScreen from './EditNotificationsScreen';
 import EditProfileScreen from './EditProfileScreen';
 import MyProfileScreen from './MyProfileScreen';
@@ -97,15 +97,19 @@ describe('profile editor', () => {
   it('opening with a complete study sends it once, with the stored values', () => {
     const { dispatched } = editProfile();
     expect(puts(dispatched)).toEqual([
-      User.putUser('u1', {
-        firstName: 'Ada',
-        middleName: '',
-        lastName: 'Lund',
-        mobile: '22334455',
-        education: { ...education, typeId: '' },
-        hasGivenVisibleOnParticipantListsConsent: true,
-        notificationSettings: settings,
-      }),
+      User.putUser(
+        'u1',
+        {
+          firstName: 'Ada',
+          middleName: '',
+          lastName: 'Lund',
+          mobile: '22334455',
+          education: { ...education, typeId: '' },
+          hasGivenVisibleOnParticipantListsConsent: true,
+          notificationSettings: settings,
+        },
+        'EDIT_PROFILE_SCREEN',
+      ),
     ]);
     expect(lightBoxes).toEqual([]);
   });
@@ -187,6 +191,22 @@ describe('profile editor', () => {
     });
   });
 
+  it('shows the drop-down light boxes without a component id and the date light box under its name', () => {
+    const { navigation } = editProfile();
+    const show = vi.spyOn(navigation, 'showModal');
+    for (const row of ['edit-profile-institute', 'edit-profile-specialization', 'edit-profile-start'])
+      fireEvent.click(screen.getByTestId(row));
+    const shown = show.mock.calls.map(([layout]) => {
+      const { name, id } = (layout as { component: { name: string; id?: string } }).component;
+      return [name, id];
+    });
+    expect(shown).toEqual([
+      ['DROPDOWN_PICKER_LIGHT_BOX', undefined],
+      ['DROPDOWN_PICKER_LIGHT_BOX', undefined],
+      ['DATE_PICKER_LIGHT_BOX', 'DATE_PICKER_LIGHT_BOX'],
+    ]);
+  });
+
   it('choosing the held study place again clears what was below it and asks for a specialisation', async () => {
     const { dispatched, choose } = editProfile();
     const sent = puts(dispatched).length;
@@ -197,50 +217,46 @@ describe('profile editor', () => {
   });
 
   it('a refused update is said, and the typed number stays', () => {
-    const { typeMobile, emit, mobile } = editProfile();
+    const { typeMobile, emit, mobile, dispatched } = editProfile();
     typeMobile('99887766');
-    emit(User.putUserFailure(new Error('500')));
+    expect(puts(dispatched).map((a) => a.sender)).toEqual(['EDIT_PROFILE_SCREEN', 'EDIT_PROFILE_SCREEN']);
+    emit(User.putUserFailure(new Error('500'), 'EDIT_PROFILE_SCREEN'));
     expect(lightBoxes).toEqual(['Der gik noget galt, og din profil blev ikke opdateret. \n\nPrøv igen.']);
     expect(mobile().value).toBe('99887766');
   });
 
-  it('a picked picture shows at once and is uploaded; a failed upload drops it and says so', async () => {
-    setImagePickerForTests({
-      openPicker: vi.fn(async () => ({
-        path: 'blob:picked',
-        mime: 'image/jpeg',
-        width: 1440,
-        height: 1440,
-        size: 9,
-      })),
-    });
-    const { dispatched, emit } = editProfile();
-    expect(screen.getByTestId('edit-profile-picture-outline')).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByTestId('edit-profile-picture')));
-    expect(dispatched.at(-1)).toEqual(
-      User.putProfilePicture(member(), { uri: 'blob:picked', type: 'image/jpeg' }),
-    );
-    emit(User.putProfilePicture(member(), { uri: 'blob:picked', type: 'image/jpeg' }));
-    expect(screen.getByTestId('edit-profile-picture-image').querySelector('img')?.getAttribute('src')).toBe(
-      'blob:picked',
-    );
-    emit(User.putProfilePictureFailure(new Error('500')));
-    expect(screen.getByTestId('edit-profile-picture-outline')).toBeTruthy();
-    expect(lightBoxes).toEqual(['Upload af dit nye profilebillede fejlede, prøv igen.']);
-  });
+  it.each([500, 413])(
+    'a picked picture shows at once and is uploaded; an upload answered %s drops it and says so',
+    async (code) => {
+      setImagePickerForTests({
+        openPicker: vi.fn(async () => ({
+          path: 'blob:picked',
+          mime: 'image/jpeg',
+          width: 1440,
+          height: 1440,
+          size: 9,
+        })),
+      });
+      const { dispatched, emit } = editProfile();
+      expect(screen.getByTestId('edit-profile-picture-outline')).toBeTruthy();
+      await act(async () => fireEvent.click(screen.getByTestId('edit-profile-picture')));
+      expect(dispatched.at(-1)).toEqual(
+        User.putProfilePicture(member(), { uri: 'blob:picked', type: 'image/jpeg' }),
+      );
+      emit(User.putProfilePicture(member(), { uri: 'blob:picked', type: 'image/jpeg' }));
+      expect(screen.getByTestId('edit-profile-picture-image').querySelector('img')?.getAttribute('src')).toBe(
+        'blob:picked',
+      );
+      emit(User.putProfilePictureFailure(Object.assign(new Error('fetch failed'), { response: { code } })));
+      expect(screen.getByTestId('edit-profile-picture-outline')).toBeTruthy();
+      expect(lightBoxes).toEqual(['Upload af dit nye profilebillede fejlede, prøv igen.']);
+    },
+  );
 
   it.each([
     [ImagePickerErrorCodes.CANCELLED, [], false],
-    [
-      ImagePickerErrorCodes.NOT_AN_IMAGE,
-      ['Den valgte fil er ikke et billede. Vælg venligst et billede.'],
-      false,
-    ],
-    [
-      ImagePickerErrorCodes.TOO_LARGE,
-      ['Billedet er for stort. Vælg venligst et billede på højst 15 MB.'],
-      false,
-    ],
+    [ImagePickerErrorCodes.NOT_AN_IMAGE, [], true],
+    [ImagePickerErrorCodes.TOO_LARGE, [], true],
     [ImagePickerErrorCodes.FAILED, [], true],
   ])('a picker that ends with %s', async (code, messages, reported) => {
     setImagePickerForTests({ openPicker: async () => Promise.reject(new ImagePickerError(code, code)) });
@@ -419,5 +435,30 @@ describe('notification settings', () => {
       inspiration: false,
       benefits: false,
     });
+  });
+
+  it.each([
+    ['its own refused save while in view', 'EDIT_NOTIFICATIONS_SCREEN', true, 1],
+    ["the profile editor's refused save", 'EDIT_PROFILE_SCREEN', true, 0],
+    ['its own refused save while its tab is hidden', 'EDIT_NOTIFICATIONS_SCREEN', false, 0],
+  ])('tells of %s only when it is its own and in view', (_case, sender, inView, boxes) => {
+    // The screen's disappearing is reported as the navigation would, when its tab is left.
+    const navigation = createNavigation();
+    const disappear: ((e: { componentId: string }) => void)[] = [];
+    vi.spyOn(navigation.events(), 'registerComponentDidDisappearListener').mockImplementation((fn) => {
+      disappear.push(fn as never);
+      return { remove: () => undefined };
+    });
+    const { dispatched, emit } = renderScreen(<EditNotificationsScreen />, {
+      componentId: 'EDIT_NOTIFICATIONS_SCREEN',
+      navigation,
+      state: { session: { user: member() } },
+    });
+    expect(puts(dispatched)[0].sender).toBe('EDIT_NOTIFICATIONS_SCREEN');
+    if (!inView) act(() => disappear.forEach((fn) => fn({ componentId: 'EDIT_NOTIFICATIONS_SCREEN' })));
+    emit(User.putUserFailure(new Error('500'), sender));
+    expect(lightBoxes).toEqual(
+      Array(boxes).fill('Der gik noget galt, og din profil blev ikke opdateret. \n\nPrøv igen.'),
+    );
   });
 });

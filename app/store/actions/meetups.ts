@@ -13,7 +13,12 @@ type Id = Meetup['id'];
 type MeetupNumber = number | string | undefined;
 
 export const get = (id: Id) => ({ type: MeetupsTypes.MEETUPS_GET, id });
-export const getSuccess = (payload: MeetupDetails) => ({ type: MeetupsTypes.MEETUPS_GET_SUCCESS, payload });
+/** `id` is the id the details were asked for, which may be written differently from the event's own. */
+export const getSuccess = (payload: MeetupDetails, id?: Id) => ({
+  type: MeetupsTypes.MEETUPS_GET_SUCCESS,
+  payload,
+  id,
+});
 export const getFailure = (id: Id, error: unknown) => ({ type: MeetupsTypes.MEETUPS_GET_FAILURE, id, error });
 export const urlResolve = (payload: { slug: string; componentId: string }) => ({
   type: MeetupsTypes.MEETUPS_URL_RESOLVER,

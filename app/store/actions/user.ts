@@ -39,12 +39,22 @@ export const postUser = (body: Record<string, unknown>) => ({ type: UserTypes.US
 export const postUserSuccess = () => ({ type: UserTypes.USER_POST_SUCCESS });
 export const postUserFailure = (error: unknown) => ({ type: UserTypes.USER_POST_FAILURE, error });
 
-export const putUser = (id: Id, body: Record<string, unknown>) => ({ type: UserTypes.USER_PUT, id, body });
+/** `sender` names the screen that saves, so only that screen tells of a refusal. */
+export const putUser = (id: Id, body: Record<string, unknown>, sender?: string) => ({
+  type: UserTypes.USER_PUT,
+  id,
+  body,
+  sender,
+});
 export const putUserSuccess = (payload: { user: User; [field: string]: unknown }) => ({
   type: UserTypes.USER_PUT_SUCCESS,
   payload,
 });
-export const putUserFailure = (error: unknown) => ({ type: UserTypes.USER_PUT_FAILURE, error });
+export const putUserFailure = (error: unknown, sender?: string) => ({
+  type: UserTypes.USER_PUT_FAILURE,
+  error,
+  sender,
+});
 
 export const putProfilePicture = (user: User, imageData: { uri: string; type: string }) => ({
   type: UserTypes.PROFILE_PICTURE_PUT,

@@ -64,6 +64,14 @@ describe('event details', () => {
     });
   });
 
+  it('an event asked for under another form of its id shows under that id too', async () => {
+    server.setRoutes({ 'GET meetups/M1': json({ meetup: meetup('m1'), meetupSalesInfo: { price: 0 } }) });
+    const t = start();
+    t.store.dispatch(Meetups.get('M1'));
+    await t.waitFor(MeetupsTypes.MEETUPS_GET_SUCCESS);
+    expect(selectMeetupDetailsEntry(t.store.getState(), 'M1')).toMatchObject({ meetup: { id: 'm1' } });
+  });
+
   it('puts an id into the path encoded', async () => {
     const t = start();
     t.store.dispatch(Meetups.get('../users/1'));

@@ -30,7 +30,7 @@ export const _meetupsGet: AppEpic = (action$, state$, deps) =>
           deps,
           'Event details failed',
           () => deps.api.Meetups.get(id),
-          Meetups.getSuccess,
+          (answer) => Meetups.getSuccess(answer, id),
           (error) => Meetups.getFailure(id, error),
         ),
       ),

@@ -157,8 +157,9 @@ describe('profile', () => {
     server.setRoutes({ 'PUT users/u1': answer });
     const t = start();
     arrange(t);
-    t.store.dispatch(User.putUser('u1', {}));
-    await t.waitFor(UserTypes.USER_PUT_FAILURE);
+    t.store.dispatch(User.putUser('u1', {}, 'EDIT_PROFILE_SCREEN'));
+    // The failure names the screen that saved, so only that one tells of it.
+    expect(await t.waitFor(UserTypes.USER_PUT_FAILURE)).toMatchObject({ sender: 'EDIT_PROFILE_SCREEN' });
     expect(t.types()).not.toContain(UserTypes.USER_PUT_SUCCESS);
   });
 

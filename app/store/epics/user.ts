@@ -108,7 +108,7 @@ export const _userPut: AppEpic = (action$, state$, deps) =>
     ofType(UserTypes.USER_PUT),
     // One save at a time, in the order they were made: each sends the whole profile, so a later save
     // overtaking an earlier one at the server would be undone by it.
-    concatMap(({ id, body }) => {
+    concatMap(({ id, body, sender }) => {
       // A save that ends after its member has logged out must not write them back into the wiped storage.
       const stillHeld = () => holdsMember(state$.value, id);
       // A save still queued when its member logs out is not sent at all.
@@ -136,7 +136,7 @@ export const _userPut: AppEpic = (action$, state$, deps) =>
               );
             }),
           ),
-        (error) => whileHeld(stillHeld, () => of(User.putUserFailure(error))),
+        (error) => whileHeld(stillHeld, () => of(User.putUserFailure(error, sender))),
       );
     }),
   );

@@ -19,6 +19,13 @@ export interface BenefitsState {
   sharedBenefits: SharedBenefit[];
   discount: Discount | null;
   benefit: Benefit | null;
+  /**
+   * The page and discount requests whose answers are still awaited, by what they asked for. The flags
+   * above are shared with the lists, so a screen tells its own load's end from these.
+   */
+  asked: { discount: string | null; benefit: string | null; page: string | null };
+  /** The discount whose coupon answer came without a code: the member has no code to see. */
+  couponWithoutCode: string | null;
 }
 
 export const benefitsInitialState: BenefitsState = {
@@ -30,7 +37,19 @@ export const benefitsInitialState: BenefitsState = {
   sharedBenefits: [],
   discount: null,
   benefit: null,
+  asked: { discount: null, benefit: null, page: null },
+  couponWithoutCode: null,
 };
+
+type Asked = BenefitsState['asked'];
+// Each kind runs one request at a time (a newer one replaces the older), so one value per kind.
+const ask = (state: BenefitsState, kind: keyof Asked, value: string | null): Asked => ({
+  ...(state.asked ?? benefitsInitialState.asked),
+  [kind]: value,
+});
+
+const hasCode = (code: unknown) =>
+  typeof code === 'number' || (typeof code === 'string' && code.trim() !== '');
 
 // The server may send something other than a list; that shows as an empty one.
 const listOf = <T>(payload: T[] | null | undefined): T[] => (Array.isArray(payload) ? payload : []);
@@ -42,7 +61,8 @@ export function benefits(state: BenefitsState = benefitsInitialState, action: Ap
     case BenefitsTypes.BENEFITS_GET_OPEN:
       return { ...state, isFetching: !state.refreshing, error: null };
     case BenefitsTypes.BENEFITS_GET_REFRESH:
-      return { ...benefitsInitialState, refreshing: true };
+      // A page or discount request under way still answers, and its screen still waits for it.
+      return { ...benefitsInitialState, refreshing: true, asked: state.asked ?? benefitsInitialState.asked };
     case BenefitsTypes.BENEFITS_GET_SUCCESS:
       return { ...state, ...done, benefits: listOf<Benefit>(action.payload), error: null };
     case BenefitsTypes.BENEFITS_GET_DISCOUNTS_SUCCESS:
@@ -56,39 +76,109 @@ export function benefits(state: BenefitsState = benefitsInitialState, action: Ap
       return { ...state, error: action.error };
 
     case BenefitsTypes.BENEFITS_GET_DISCOUNT:
-      return { ...state, isFetching: true, refreshing: false, discount: null, error: null };
+      return {
+        ...state,
+        isFetching: true,
+        refreshing: false,
+        discount: null,
+        error: null,
+        asked: ask(state, 'discount', String(action.id)),
+        couponWithoutCode: null,
+      };
     case BenefitsTypes.BENEFITS_GET_DISCOUNT_REFRESH:
-      return { ...state, isFetching: false, refreshing: true, discount: null, error: null };
+      return {
+        ...state,
+        isFetching: false,
+        refreshing: true,
+        discount: null,
+        error: null,
+        asked: ask(state, 'discount', String(action.id)),
+        couponWithoutCode: null,
+      };
     case BenefitsTypes.BENEFITS_GET_DISCOUNT_SUCCESS:
-      return { ...state, ...done, discount: action.payload ?? null, error: null };
+      return {
+        ...state,
+        ...done,
+        discount: action.payload ?? null,
+        error: null,
+        asked: ask(state, 'discount', null),
+      };
     case BenefitsTypes.BENEFITS_GET_DISCOUNT_FAILURE:
+      return {
+        ...state,
+        ...done,
+        error: { partner_id: action.id, error: action.error },
+        asked: ask(state, 'discount', null),
+      };
     case BenefitsTypes.BENEFITS_GET_COUPON_FAILURE:
-    case BenefitsTypes.BENEFITS_GET_BENEFIT_FAILURE:
       return { ...state, ...done, error: { partner_id: action.id, error: action.error } };
+    case BenefitsTypes.BENEFITS_GET_BENEFIT_FAILURE:
+      return {
+        ...state,
+        ...done,
+        error: { partner_id: action.id, error: action.error },
+        asked: ask(state, 'benefit', null),
+      };
 
     case BenefitsTypes.BENEFITS_GET_COUPON:
-      return { ...state, ...done, error: null };
+      return { ...state, ...done, error: null, couponWithoutCode: null };
     case BenefitsTypes.BENEFITS_GET_COUPON_SUCCESS: {
       // The code goes only to the discount it was asked for; the epic adds that discount's id.
       const answer: Partial<PartnerCoupon> = action.payload ?? {};
       const held = state.discount;
       const belongs = held && (answer.id === undefined || String(held.partnerId) === String(answer.id));
+      if (!belongs) return { ...state, ...done, error: null };
+      // An answer without a code is no code: redeemed, the page would show neither code nor button.
+      if (!hasCode(answer.code)) return { ...state, ...done, couponWithoutCode: String(held.partnerId) };
       return {
         ...state,
         ...done,
         error: null,
-        discount: belongs ? { ...held, couponRedeemed: true, coupon: answer.code } : held,
+        discount: { ...held, couponRedeemed: true, coupon: answer.code },
       };
     }
 
     case BenefitsTypes.BENEFITS_GET_BENEFIT:
+      return {
+        ...state,
+        isFetching: true,
+        refreshing: false,
+        benefit: null,
+        error: null,
+        asked: ask(state, 'benefit', String(action.id)),
+      };
     case BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME:
-      return { ...state, isFetching: true, refreshing: false, benefit: null, error: null };
+      return {
+        ...state,
+        isFetching: true,
+        refreshing: false,
+        benefit: null,
+        error: null,
+        asked: ask(state, 'page', String(action.pageName)),
+      };
     case BenefitsTypes.BENEFITS_GET_BENEFIT_SUCCESS:
+      return {
+        ...state,
+        ...done,
+        benefit: action.payload ?? null,
+        error: null,
+        asked: ask(state, 'benefit', null),
+      };
     case BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME_SUCCESS:
-      return { ...state, ...done, benefit: action.payload ?? null, error: null };
+      return {
+        ...state,
+        ...done,
+        benefit: action.payload ?? null,
+        error: null,
+        asked: ask(state, 'page', null),
+      };
     case BenefitsTypes.BENEFITS_GET_BENEFIT_BY_PAGE_NAME_FAILURE:
-      return { ...state, ...done, error: { partner_id: action.pageName, error: action.error } };
+      return {
+        ...state,
+        ...done,
+        error: { partner_id: action.pageName, error: action.error },
+        asked: ask(state, 'page', null),
+      };
 
     case SessionTypes.LOG_OUT:
       return benefitsInitialState;
@@ -137,6 +227,28 @@ export const selectBenefitsIsFetching = (state: WithBenefits) => state.benefits.
 export const selectBenefitsRefreshing = (state: WithBenefits) => state.benefits.refreshing;
 export const selectHeldDiscount = (state: WithBenefits) => state.benefits.discount;
 export const selectBenefitsError = (state: WithBenefits) => state.benefits.error;
+
+/** Whether the discount request of this partner id is still awaited. */
+export function selectDiscountAskedFor(state: WithBenefits, partnerId: string | number | null | undefined) {
+  const asked = state.benefits.asked?.discount;
+  return partnerId !== undefined && partnerId !== null && asked === String(partnerId);
+}
+
+/** Whether a page request this screen's content makes is still awaited. */
+export function selectBenefitAskedFor(state: WithBenefits, content: BenefitContent | null | undefined) {
+  const asked = state.benefits.asked;
+  if (!asked || !content) return false;
+  const byId =
+    content.benefitId !== undefined &&
+    content.benefitId !== null &&
+    asked.benefit === String(content.benefitId);
+  const byPage = !!content.benefitIdentifier && asked.page === content.benefitIdentifier;
+  return byId || byPage;
+}
+
+/** Whether the coupon answer for this discount came without a code. */
+export const selectCouponWithoutCode = (state: WithBenefits, partnerId: string | number | null | undefined) =>
+  partnerId !== undefined && partnerId !== null && state.benefits.couponWithoutCode === String(partnerId);
 
 /** The failure of the last page, discount or coupon request, when it was for this id. */
 export function selectRequestErrorFor(state: WithBenefits, id: string | number | null | undefined): boolean {

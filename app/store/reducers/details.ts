@@ -54,9 +54,11 @@ export const detailsCacheOf = (entries: Record<string, MeetupDetailsEntry>): Det
 export interface DetailsState {
   meetupId: string | null;
   meetups: DetailsCache;
+  /** Ids asked for in another form than the event's own (a link's text), each to the event's own id. */
+  aliases: Readonly<Record<string, string>>;
 }
 
-export const detailsInitialState: DetailsState = { meetupId: null, meetups: emptyDetailsCache };
+export const detailsInitialState: DetailsState = { meetupId: null, meetups: emptyDetailsCache, aliases: {} };
 
 const freshEntry: MeetupDetailsEntry = {
   isFetching: false,
@@ -66,7 +68,21 @@ const freshEntry: MeetupDetailsEntry = {
 };
 
 function store(state: DetailsState, id: string, entry: MeetupDetailsEntry): DetailsState {
-  return { meetupId: id, meetups: withDetailsEntry(state.meetups, id, entry) };
+  return { ...state, meetupId: id, meetups: withDetailsEntry(state.meetups, id, entry) };
+}
+
+/**
+ * A change to an event's entry, made under its own id and every id it was asked for, so a screen opened
+ * under a link's form of the id follows favourites and cancellations too.
+ */
+function storeChanged(state: DetailsState, id: string, entry: MeetupDetailsEntry): DetailsState {
+  let meetups = state.meetups;
+  for (const [asked, own] of Object.entries(state.aliases ?? {})) {
+    const held = own === id ? detailsEntry(meetups, asked) : undefined;
+    // Only where the asked id still shows this event (not while it is fetched again or failed).
+    if (held?.meetup) meetups = withDetailsEntry(meetups, asked, entry);
+  }
+  return { ...state, meetupId: id, meetups: withDetailsEntry(meetups, id, entry) };
 }
 
 export function details(state: DetailsState = detailsInitialState, action: AppAction): DetailsState {
@@ -80,13 +96,22 @@ export function details(state: DetailsState = detailsInitialState, action: AppAc
       // An answer without an event cannot be filed under any id.
       if (!answer?.meetup || answer.meetup.id === undefined || answer.meetup.id === null) return state;
       const id = String(answer.meetup.id);
-      return store(state, id, {
+      const entry: MeetupDetailsEntry = {
         ...(detailsEntry(state.meetups, id) ?? freshEntry),
         isFetching: false,
         meetup: answer.meetup,
         meetupSalesInfo: answer.meetupSalesInfo ?? null,
         error: null,
-      });
+      };
+      const stored = store(state, id, entry);
+      const asked = action.id === undefined || action.id === null ? id : String(action.id);
+      if (asked === id) return stored;
+      // Asked under another form of the id (a link's text): the screen waiting under it shows the answer.
+      return {
+        ...stored,
+        meetups: withDetailsEntry(stored.meetups, asked, entry),
+        aliases: { ...stored.aliases, [asked]: id },
+      };
     }
     case MeetupsTypes.MEETUPS_GET_FAILURE: {
       const id = String(action.id ?? '');
@@ -108,7 +133,7 @@ export function details(state: DetailsState = detailsInitialState, action: AppAc
       const meetup = entry.meetup
         ? (withUserInfo(entry.meetup, { isFavorite: favorite }) ?? entry.meetup)
         : entry.meetup;
-      return store(state, String(id), meetup === entry.meetup ? entry : { ...entry, meetup });
+      return storeChanged(state, String(id), meetup === entry.meetup ? entry : { ...entry, meetup });
     }
     case MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS: {
       if (action.id === undefined || action.id === null) return state;
@@ -120,7 +145,7 @@ export function details(state: DetailsState = detailsInitialState, action: AppAc
         isOnWaitlist: false,
         isDeregistered: true,
       });
-      return store(state, id, { ...entry, isFetching: false, meetup: meetup ?? entry.meetup });
+      return storeChanged(state, id, { ...entry, isFetching: false, meetup: meetup ?? entry.meetup });
     }
     case SessionTypes.LOG_OUT:
       return detailsInitialState;

@@ -24,6 +24,7 @@ describe('details slice', () => {
       m1: { isFetching: false, meetup: m1, meetupSalesInfo: salesInfo, error: null },
       m2: { isFetching: true, meetup: null, meetupSalesInfo: null, error: null },
     }),
+    aliases: {},
   };
   const entry = (s: DetailsState, id: string) => detailsEntry(s.meetups, id);
 
@@ -130,6 +131,22 @@ describe('details slice', () => {
     expect(selectMeetupDetailsEntry(state, 'm2')?.meetup?.id).toBe('m2');
     expect(selectMeetupDetailsEntry(state, 'm1')?.meetup?.id).toBe('m1');
     expect(selectMeetupDetailsEntry(state, 'm3')).toBeUndefined();
+  });
+
+  it('an event asked for under another form of its id shows under that id too, and follows its changes', () => {
+    // A link carries "mt-7" in upper case; the answer carries the event's own id.
+    let s = details(detailsInitialState, act(Meetups.get('MT-7')));
+    s = details(s, act(Meetups.getSuccess({ meetup: meetup('mt-7') }, 'MT-7')));
+    const shown = (id: string) => selectMeetupDetailsEntry({ details: s }, id);
+    expect(s.meetupId).toBe('mt-7');
+    expect(shown('MT-7')).toMatchObject({ isFetching: false, meetup: { id: 'mt-7' } });
+    s = details(s, act(Meetups.toggleFavorite('mt-7', 1, true)));
+    expect(shown('MT-7')!.meetup!.userInfo!.isFavorite).toBe(true);
+    s = details(s, act(Meetups.meetupsDeleteAttendSuccess('mt-7')));
+    expect(shown('MT-7')!.meetup!.userInfo!.isDeregistered).toBe(true);
+    // Another screen's event is never shown under this id.
+    s = details(s, act(Meetups.getSuccess({ meetup: meetup('m2') }, 'm2')));
+    expect(shown('MT-7')!.meetup!.id).toBe('mt-7');
   });
 });
 

@@ -14,6 +14,8 @@ export interface UserProfileState {
   putProfilePictureSuccess: boolean;
   /** The last profile update's refusal, so the screen that sent it can say so. */
   putUserError: unknown;
+  /** The screen that sent the refused update. */
+  putUserErrorSender: string | null;
 }
 
 export const userProfileInitialState: UserProfileState = {
@@ -27,6 +29,7 @@ export const userProfileInitialState: UserProfileState = {
   putProfilePictureError: null,
   putProfilePictureSuccess: false,
   putUserError: null,
+  putUserErrorSender: null,
 };
 
 export function userProfile(
@@ -76,9 +79,13 @@ export function userProfile(
     case UserTypes.PROFILE_PICTURE_PUT_FAILURE:
       return { ...state, putProfilePictureIsUploading: false, putProfilePictureError: action.error };
     case UserTypes.USER_PUT:
-      return { ...state, putUserError: null };
+      return { ...state, putUserError: null, putUserErrorSender: null };
     case UserTypes.USER_PUT_FAILURE:
-      return { ...state, putUserError: action.error ?? new Error('Profile update failed') };
+      return {
+        ...state,
+        putUserError: action.error ?? new Error('Profile update failed'),
+        putUserErrorSender: action.sender ?? null,
+      };
     case SessionTypes.LOG_OUT:
       return userProfileInitialState;
     default:

@@ -17,6 +17,8 @@ export function consentClickRoutes(api: Hono<Env>, ctx: ServerContext) {
       const area = str(body, 'area', { nonEmpty: true, max: 100 }) as string;
       if (!Object.hasOwn(ctx.state.consentDefinitions, consentName))
         throw badRequest(`unknown consentName "${consentName}"`);
+      // The newest answer is the one that holds; earlier ones of the same consent are not kept.
+      member.consents = member.consents.filter((a) => a.consentName !== consentName);
       member.consents.push({ consentName, status, version, area, at: ctx.now() });
       if (consentName === 'marketing') member.consentState.marketingConsentStatus = status;
       if (consentName === 'meetup-participant-list') {

@@ -214,6 +214,17 @@ function newRegistration(
     createdAt: ctx.now(),
     holdUntil: null,
   };
+  // The member's earlier, settled orders for the event (cancelled, lapsed, a waiting-list place now
+  // superseded) go with their payments: only the newest registration is ever read.
+  const settled = new Set(
+    ctx.state.registrations
+      .filter((r) => r.meetupId === meetup.id && r.userId === member.id && r.status !== 'attending')
+      .map((r) => r.orderNumber),
+  );
+  if (settled.size) {
+    ctx.state.registrations = ctx.state.registrations.filter((r) => !settled.has(r.orderNumber));
+    ctx.state.payments = ctx.state.payments.filter((p) => !settled.has(p.orderNumber));
+  }
   ctx.state.registrations.push(reg);
   return reg;
 }
@@ -268,6 +279,9 @@ function checkout(ctx: ServerContext, c: Context<Env>, meetup: Meetup, member: M
   let payment = ctx.state.payments.find((p) => p.id === reg.paymentId);
   if (!payment || payment.status !== 'open' || payment.amount !== price) {
     if (payment?.status === 'open') payment.status = 'replaced';
+    // Of the order's earlier payments only the last is kept, so its page can still say what became of it.
+    const last = payment;
+    ctx.state.payments = ctx.state.payments.filter((p) => p.orderNumber !== reg.orderNumber || p === last);
     payment = {
       id: randomId(16),
       orderNumber: reg.orderNumber,

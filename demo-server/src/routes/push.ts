@@ -54,18 +54,31 @@ export function pushStreamRoutes(api: Hono<Env>, ctx: ServerContext) {
       if (!ticket || ticket.expires <= ctx.now())
         throw new HttpError(401, 'the stream ticket is not valid or has been used');
       const { userId, deviceToken: token } = ticket;
+      // The token may have been deleted since the ticket was taken: the ticket goes with it.
+      const member = ctx.state.members.find((m) => m.id === userId);
+      if (!member?.pushTokens.some((t) => t.token === token))
+        throw new HttpError(401, 'the device token of this ticket is no longer registered');
       return streamSSE(c, async (stream) => {
         let wake: () => void = () => {};
-        const unsubscribe = ctx.push.subscribe(token, userId, (message) => {
-          // Not awaited: a slow reader must not hold up the sender.
-          void stream.writeSSE({ event: 'push', id: message.messageId, data: JSON.stringify(message) });
-        });
-        stream.onAbort(() => {
+        let ended = false;
+        const end = () => {
+          if (ended) return;
+          ended = true;
           unsubscribe();
           wake();
-        });
+        };
+        const unsubscribe = ctx.push.subscribe(
+          token,
+          userId,
+          (message) => {
+            // Not awaited: a slow reader must not hold up the sender.
+            void stream.writeSSE({ event: 'push', id: message.messageId, data: JSON.stringify(message) });
+          },
+          end,
+        );
+        stream.onAbort(end);
         await stream.writeSSE({ event: 'ready', data: JSON.stringify({ token }) });
-        while (!stream.aborted) {
+        while (!stream.aborted && !ended) {
           await new Promise<void>((resolve) => {
             const timer = setTimeout(resolve, KEEP_ALIVE_MS);
             wake = () => {
@@ -73,7 +86,7 @@ export function pushStreamRoutes(api: Hono<Env>, ctx: ServerContext) {
               resolve();
             };
           });
-          if (!stream.aborted) await stream.write(': keep-alive\n\n');
+          if (!stream.aborted && !ended) await stream.write(': keep-alive\n\n');
         }
       });
     }),

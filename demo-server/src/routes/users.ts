@@ -20,6 +20,7 @@ import { mediaUrl, userView } from '../views.ts';
 
 const LOGIN_SITE = 'https://login.zol.dk';
 const MAX_PICTURE_BYTES = 15 * 1024 * 1024;
+export const MAX_DEVICE_TOKENS = 10;
 
 /** Sniffs the picture kind from its first bytes; uploads are served back on the app's own address. */
 function pictureKind(data: Uint8Array): { type: string; ext: string } | null {
@@ -66,9 +67,27 @@ function findByUsername(ctx: ServerContext, username: string): Member | undefine
   return ctx.state.members.find((m) => m.email.toLowerCase() === lower || m.membershipNumber === username);
 }
 
+// The address fields the sign-up sends; nothing else is kept of an address.
+const ADDRESS_FIELDS = new Set([
+  'countryId',
+  'addressLine',
+  'postalDistrictId',
+  'cityId',
+  'kommuneId',
+  'kredsId',
+]);
+const MAX_ADDRESS_FIELD = 200;
+// The mails kept for tests to read (the newest).
+const MAX_MAILS = 500;
+
 function issueCode(ctx: ServerContext, member: Member, kind: 'confirm' | 'reset') {
   const code = randomId(16);
   const leadId = kind === 'confirm' ? randomId(8) : null;
+  const now = ctx.now();
+  // A new link replaces the member's earlier one of its kind; used and expired links are forgotten.
+  ctx.state.accountCodes = ctx.state.accountCodes.filter(
+    (a) => !a.used && a.expires >= now && !(a.userId === member.id && a.kind === kind),
+  );
   ctx.state.accountCodes.push({
     userId: member.id,
     code,
@@ -88,6 +107,7 @@ function issueCode(ctx: ServerContext, member: Member, kind: 'confirm' | 'reset'
     link,
     at: ctx.now(),
   });
+  if (ctx.state.mails.length > MAX_MAILS) ctx.state.mails.splice(0, ctx.state.mails.length - MAX_MAILS);
 }
 
 function useCode(
@@ -167,17 +187,20 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
       const { byAccount, byClient } = ctx.logins;
       const locked = Math.max(byAccount.lockedFor(account, ctx.now()), byClient.lockedFor(client, ctx.now()));
       if (locked > 0) return tooManyAttempts(c, locked);
+      // Counted as a failure before the hashing starts, so a burst sent at once is judged no more often
+      // than the limit allows; a right password takes its count back below.
+      byAccount.fail(account, ctx.now());
+      byClient.fail(client, ctx.now());
       // The same work whether or not the account exists or has a password yet.
       const right = await verifyPassword(password, member?.passwordHash ?? null);
       if (!member || !right) {
-        byAccount.fail(account, ctx.now());
-        byClient.fail(client, ctx.now());
         return c.json(
           errorBody(400, 'the e-mail, member number or password is wrong', { error: 'invalid_grant' }),
           400,
         );
       }
       byAccount.clear(account);
+      byClient.forgive(client);
       pruneTokens(ctx);
       const token = randomId();
       ctx.state.tokens[token] = { userId: member.id, expiresAt: ctx.now() + ctx.settings.tokenLifeMs };
@@ -204,8 +227,13 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
       const email = (str(body, 'ResetEmailAddress', { max: 320 }) as string).trim();
       if (!EMAIL.test(email)) throw badRequest('ResetEmailAddress is not an e-mail address');
       const member = ctx.state.members.find((m) => m.email.toLowerCase() === email.toLowerCase());
-      // The same answer whether or not the address is known.
-      if (member) issueCode(ctx, member, 'reset');
+      // The same answer whether or not the address is known, and whether or not a mail goes out: past a
+      // few mails in a while the member's inbox is spared.
+      const mails = ctx.writes.resetMails;
+      if (member && mails.lockedFor(member.id, ctx.now()) === 0) {
+        mails.fail(member.id, ctx.now());
+        issueCode(ctx, member, 'reset');
+      }
       return c.json({});
     }),
   );
@@ -248,10 +276,20 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
       }
       const addressRecord: Record<string, string> = {};
       for (const [key, value] of Object.entries(address)) {
+        if (!ADDRESS_FIELDS.has(key)) throw badRequest(`unknown address field "${key}"`);
         if (typeof value !== 'string' && typeof value !== 'number')
           throw badRequest(`address field "${key}" must be a text or a number`);
+        if (String(value).length > MAX_ADDRESS_FIELD) throw badRequest(`address field "${key}" is too long`);
         addressRecord[key] = String(value);
       }
+      const client = clientOf(c);
+      const signups = ctx.writes.signups;
+      const wait = signups.lockedFor(client, ctx.now());
+      if (wait > 0) {
+        c.header('retry-after', String(Math.ceil(wait / 1000)));
+        throw new HttpError(429, 'too many sign-ups from this address: try again later');
+      }
+      signups.fail(client, ctx.now());
       const n = ctx.state.counters.member++;
       const member: Member = {
         id: `usr-new-${n}`,
@@ -376,6 +414,9 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
         throw new HttpError(409, 'this device token is registered to another member');
       member.pushTokens = member.pushTokens.filter((t) => t.token !== token);
       member.pushTokens.push({ token, deviceName, platform });
+      // A member has a few devices, not thousands: past the cap the longest unused registration goes.
+      for (const gone of member.pushTokens.splice(0, member.pushTokens.length - MAX_DEVICE_TOKENS))
+        ctx.push.close(gone.token, member.id);
       return c.json({});
     }),
   );
@@ -387,6 +428,8 @@ export function userRoutes(api: Hono<Env>, ctx: ServerContext) {
       const token = queryOf(c).get('token');
       if (!token) throw badRequest('missing query value "token"');
       member.pushTokens = member.pushTokens.filter((t) => t.token !== token);
+      // A deleted token hears nothing more: its open streams end.
+      ctx.push.close(token, member.id);
       return c.body(null, 204);
     }),
   );
