@@ -39,7 +39,7 @@ async function openEvent(page: Page, title: string, id: string) {
 async function webViewFrame(page: Page): Promise<Frame> {
   const view = page.getByTestId('auto-height-web-view').first();
   await expect.poll(async () => (await view.boundingBox())?.height ?? 0).toBeGreaterThan(20);
-  return (await (await view.elementHandle())!.contentFrame())!;
+  return (await (await view.elementHandle()).contentFrame())!;
 }
 
 test.describe('the page policy', () => {
