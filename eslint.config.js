@@ -64,6 +64,26 @@ export default tseslint.config(
     },
   },
   {
+    // A failure nobody waits for goes to the crash reporter through `quietly`, not into an empty catch.
+    files: ['app/screens/**/*.{ts,tsx}', 'app/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression[params.length=0][body.type='Identifier'][body.name='undefined']",
+          message: 'Hand the promise to quietly() so that its failure is reported.',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression[params.length=0][body.type='BlockStatement'][body.body.length=0]",
+          message: 'Hand the promise to quietly() so that its failure is reported.',
+        },
+      ],
+    },
+  },
+  {
     // platform/ never reaches into the app.
     files: ['platform/**/*.{ts,tsx}'],
     rules: {

@@ -4,6 +4,7 @@ import { registerNewScreens } from 'app/screens/registry';
 import { screenActions, startupServices, storeParts } from 'app/startupWiring';
 import { configureStore } from 'app/store/configureStore';
 import { Navigation } from 'platform/navigation';
+import { quietly } from 'app/analytics/quietly';
 
 /** Whether a screen is one of the nine tab roots (the log-in tab's splash screen is not). */
 export function checkIsRootScreen(name: string | null | undefined): boolean {
@@ -22,7 +23,7 @@ export function app(): Store {
       store.dispatch(screenActions.attendingRefresh());
     // A failed screen-view log stays out of the user's way.
     try {
-      void Promise.resolve(startupServices.trackScreen(componentName)).catch(() => undefined);
+      quietly(Promise.resolve(startupServices.trackScreen(componentName)));
     } catch {
       // as above
     }

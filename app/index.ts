@@ -9,13 +9,14 @@ import { configurePush } from 'platform/push';
 import { API } from 'app/api';
 import { LocalStore } from 'app/storage';
 import { pushStreamUrl } from 'app/api/pushStream';
+import { quietly } from 'app/analytics/quietly';
 
 export const APP_NAME = 'ZOL';
 
 // Crash reporting first, so whatever follows is reported (queued until Sentry's code has loaded, after
 // the first screen); analytics is switched without waiting.
 startupServices.startCrashReporting(Navigation.events());
-startupServices.firebaseAnalyticsInit().catch(() => undefined);
+quietly(startupServices.firebaseAnalyticsInit());
 setMapsFailureReporter(captureMessage);
 configurePush({ streamUrl: pushStreamUrl(API, Settings.PUSH_STREAM_URL) });
 // The stored session is read while the launch screen draws, not after the start-up's requests have

@@ -1,11 +1,12 @@
 import { Linking } from 'platform/linking';
 import { AppConfig } from 'app/config';
+import { quietly } from 'app/analytics/quietly';
 
 export const MESSAGES = 'MESSAGES';
 
 /** Opens the privacy-policy page in the browser; a failure to open it shows nothing. */
 export function openPrivacyPolicy(): void {
-  void Linking.openURL(AppConfig.PRIVACY_POLICY).catch(() => undefined);
+  quietly(Linking.openURL(AppConfig.PRIVACY_POLICY));
 }
 
 // The web map used when the Google Maps app is not there; it takes the address as `address`.

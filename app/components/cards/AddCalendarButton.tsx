@@ -11,6 +11,7 @@ import { Linking } from 'platform/linking';
 import { PlatformOS } from 'platform/platform-os';
 import { Icon, Text } from '../kit';
 import type { CardLocation } from './types';
+import { quietly } from 'app/analytics/quietly';
 
 export interface AddCalendarButtonProps {
   title?: string;
@@ -98,7 +99,7 @@ export function AddCalendarButton(props: AddCalendarButtonProps) {
     Calendar.presentEventCreatingDialog(ev).catch((e) => {
       if (!isPermissionFailure(e)) return;
       Alert.alert(CALENDAR_ALERT_TITLE, CALENDAR_ALERT_TEXT, [
-        { text: 'Gå til indstillinger', onPress: () => void Linking.openSettings().catch(() => undefined) },
+        { text: 'Gå til indstillinger', onPress: () => quietly(Linking.openSettings()) },
       ]);
     });
 

@@ -4,6 +4,7 @@ import { Colors, Images, Layout } from 'app/theme';
 import { NavigationInstanceContext } from 'platform/navigation';
 import { HeadlineText, Icon, Text } from '../kit';
 import { TicketGraphic } from './TicketGraphic';
+import { quietly } from 'app/analytics/quietly';
 
 export interface NextTicketProps {
   componentId: string;
@@ -41,9 +42,9 @@ export function NextTicket({ componentId, isLoggedIn = false }: NextTicketProps)
         role="link"
         style={styles.link}
         onPress={() => {
-          navigation
-            .mergeOptions(componentId, { bottomTabs: { currentTabIndex: EVENTS_TAB_INDEX } })
-            .catch(() => undefined);
+          quietly(
+            navigation.mergeOptions(componentId, { bottomTabs: { currentTabIndex: EVENTS_TAB_INDEX } }),
+          );
         }}
       >
         <Text bold style={styles.linkText}>

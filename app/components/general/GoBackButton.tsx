@@ -3,6 +3,7 @@ import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { Colors, FullScreenLayout, Images, Layout } from 'app/theme';
 import { NavigationInstanceContext } from 'platform/navigation';
 import { Icon } from '../kit';
+import { quietly } from 'app/analytics/quietly';
 
 export function GoBackButton({ screenId, shadow = true }: { screenId?: string | null; shadow?: boolean }) {
   const navigation = useContext(NavigationInstanceContext);
@@ -14,7 +15,7 @@ export function GoBackButton({ screenId, shadow = true }: { screenId?: string | 
         role="button"
         aria-label="Tilbage"
         onPress={() => {
-          navigation.pop(screenId).catch(() => undefined);
+          quietly(navigation.pop(screenId));
         }}
       >
         <View style={styles.hitArea}>

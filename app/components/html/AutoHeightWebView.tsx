@@ -4,6 +4,7 @@ import { WebView, type WebViewHandle, type WebViewNavigation } from 'platform/co
 import { Linking } from 'platform/linking';
 import { PlatformOS } from 'platform/platform-os';
 import { buildPage, readHeight } from './page';
+import { quietly } from 'app/analytics/quietly';
 
 export interface AutoHeightWebViewProps {
   htmlText: string;
@@ -18,10 +19,11 @@ function loadFaces(): Promise<string> {
 
 // The linking layer decides what may leave the app: it refuses script, data and file addresses.
 export function openLinkOutside(url: string): void {
-  Promise.resolve()
-    .then(() => Linking.canOpenURL(url))
-    .then((can) => (can ? Linking.openURL(url) : undefined))
-    .catch(() => undefined);
+  quietly(
+    Promise.resolve()
+      .then(() => Linking.canOpenURL(url))
+      .then((can) => (can ? Linking.openURL(url) : undefined)),
+  );
 }
 
 /**

@@ -13,6 +13,7 @@ import {
 import { Colors, fontSelect, FontWeightTypes, Layout, lineHeights } from 'app/theme';
 import { trackEvent } from 'app/analytics/analytics';
 import { CustomText } from './Text';
+import { quietly } from 'app/analytics/quietly';
 
 export interface AnalyticsEvent {
   name: string;
@@ -158,7 +159,7 @@ export function Button(props: ButtonProps) {
     if (analyticsEvent) {
       // Logging never holds up or stops the press.
       try {
-        void Promise.resolve(trackEvent(analyticsEvent.name, analyticsEvent.params)).catch(() => undefined);
+        quietly(Promise.resolve(trackEvent(analyticsEvent.name, analyticsEvent.params)));
       } catch {
         // ignored: see above
       }

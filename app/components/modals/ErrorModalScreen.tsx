@@ -5,6 +5,7 @@ import { Session } from 'app/store/actions';
 import { Colors, Images, Layout } from 'app/theme';
 import { NavigationInstanceContext } from 'platform/navigation';
 import { Button, HeadlineText, Text } from '../kit';
+import { quietly } from 'app/analytics/quietly';
 
 export interface ErrorModalScreenProps {
   componentId: string;
@@ -31,7 +32,7 @@ export function ErrorModalScreen({
   const navigation = useContext(NavigationInstanceContext);
   const dispatch = useDispatch();
   const press = () => {
-    navigation.dismissModal(componentId).catch(() => undefined);
+    quietly(navigation.dismissModal(componentId));
     if (buttonOnPress) buttonOnPress();
     // The modal fades out before the start-up runs again; a new failure opens a new modal.
     else setTimeout(() => dispatch(Session.getBootstrap()), RETRY_DELAY_MS);

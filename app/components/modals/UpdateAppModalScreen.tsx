@@ -4,15 +4,14 @@ import { Colors, Images, Layout } from 'app/theme';
 import { Linking } from 'platform/linking';
 import { PlatformOS } from 'platform/platform-os';
 import { Button, HeadlineText, Text } from '../kit';
+import { quietly } from 'app/analytics/quietly';
 
 // There is no way out: an outdated app stays here until it is updated.
 export function UpdateAppModalScreen(_props: { componentId?: string; isModel?: boolean }) {
   const label = `Hent den nye version i ${PlatformOS.isAndroid ? 'Google Play' : 'App store'}`;
   const open = () => {
     const url = PlatformOS.isAndroid ? AppConfig.PLAY_STORE_URL : AppConfig.APP_STORE_URL;
-    Promise.resolve()
-      .then(() => Linking.openURL(url))
-      .catch(() => undefined);
+    quietly(Promise.resolve().then(() => Linking.openURL(url)));
   };
   return (
     <SafeAreaView style={styles.screen} testID="update-app-modal-screen">

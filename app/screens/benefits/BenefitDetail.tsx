@@ -24,6 +24,7 @@ import { InsuranceShareButton } from './InsuranceShareButton';
 import { statusOf, useLoadEnded } from './loadOutcome';
 import { NotFoundScreen } from './NotFoundScreen';
 import { sendToLogin } from './requireLogin';
+import { quietly } from 'app/analytics/quietly';
 
 export interface BenefitDetailProps {
   componentId: string;
@@ -110,9 +111,7 @@ export function BenefitDetail({ componentId, content, member }: BenefitDetailPro
 function MemberButton({ benefit }: { benefit: Benefit }) {
   const open = () => {
     if (!benefit.url) return;
-    Promise.resolve()
-      .then(() => Linking.openURL(benefit.url))
-      .catch(() => undefined);
+    quietly(Promise.resolve().then(() => Linking.openURL(benefit.url)));
   };
   return (
     <Button

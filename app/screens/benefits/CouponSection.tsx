@@ -5,13 +5,14 @@ import { selectHeldDiscount } from 'app/store/reducers/benefits';
 import { Colors, Images, Layout } from 'app/theme';
 import { getFormattedTimeStamp } from 'app/utils/dateTexts';
 import { copyWithNotice } from 'platform/share';
+import { quietly } from 'app/analytics/quietly';
 
 /** The member's code, once it is theirs, with the day the offer ends; a tap copies it. */
 export function CouponSection() {
   const discount = useSelector(selectHeldDiscount);
   if (!discount || discount.couponRedeemed !== true || !discount.coupon) return null;
   const code = String(discount.coupon);
-  const copy = () => void copyWithNotice(code, 'Rabatkoden er kopieret').catch(() => undefined);
+  const copy = () => quietly(copyWithNotice(code, 'Rabatkoden er kopieret'));
   return (
     <View style={styles.box} testID="coupon-section">
       <Text

@@ -4,15 +4,14 @@ import { Settings } from 'app/config';
 import { Colors, Images, Layout } from 'app/theme';
 import { trackEvent } from 'app/analytics/analytics';
 import { Linking } from 'platform/linking';
+import { quietly } from 'app/analytics/quietly';
 
 /** The card that rings the insurance advisers. */
 export function InsuranceCallMe() {
   const call = () => {
     void trackEvent('benefits_insurance_call');
     const number = Settings.INSURANCE_ADVISERS_PHONE.replace(/\s/g, '');
-    Promise.resolve()
-      .then(() => Linking.openURL(`tel:${number}`))
-      .catch(() => undefined);
+    quietly(Promise.resolve().then(() => Linking.openURL(`tel:${number}`)));
   };
   return (
     <View style={styles.card} testID="insurance-call-me">

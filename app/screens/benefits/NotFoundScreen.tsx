@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, HeadlineText, Text, WorkaroundView } from 'app/components/kit';
 import { Colors, Images, Layout } from 'app/theme';
 import { NavigationInstanceContext } from 'platform/navigation';
+import { quietly } from 'app/analytics/quietly';
 
 const TO_EVENTS = 'Gå til events';
 const TO_BENEFITS = 'Gå til mine fordele';
@@ -11,9 +12,8 @@ const TO_BENEFITS = 'Gå til mine fordele';
 export function NotFoundScreen({ componentId }: { componentId: string }) {
   const navigation = useContext(NavigationInstanceContext);
   // The home tab, first of both roots; the page stays on its own stack.
-  const toHome = () =>
-    void navigation.mergeOptions(componentId, { bottomTabs: { currentTabIndex: 0 } }).catch(() => undefined);
-  const toBenefits = () => void navigation.popToRoot(componentId).catch(() => undefined);
+  const toHome = () => quietly(navigation.mergeOptions(componentId, { bottomTabs: { currentTabIndex: 0 } }));
+  const toBenefits = () => quietly(navigation.popToRoot(componentId));
   return (
     <WorkaroundView style={styles.screen} testID="not-found-screen">
       <Image source={Images.NotFoundBanner} resizeMode="cover" style={styles.background} aria-hidden />

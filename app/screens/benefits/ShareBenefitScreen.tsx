@@ -18,6 +18,7 @@ import { withRandomNumber } from './bannerUrl';
 import { useLoadEnded } from './loadOutcome';
 import { NotFoundScreen } from './NotFoundScreen';
 import { RemoteBanner } from './RemoteBanner';
+import { quietly } from 'app/analytics/quietly';
 
 interface Props {
   componentId: string;
@@ -67,7 +68,7 @@ export default function ShareBenefitScreen({ componentId, sharedBenefitId }: Pro
   if (!item) return <NotFoundScreen componentId={componentId} />;
 
   const bannerHeight = height * 0.4;
-  const share = () => void shareBenefit(item.title, item.pageSharedMessage).catch(() => undefined);
+  const share = () => quietly(shareBenefit(item.title, item.pageSharedMessage));
   return (
     <View style={styles.screen} testID="share-benefit-screen">
       <ScrollView showsVerticalScrollIndicator={false} tabIndex={0} aria-label={item.title}>

@@ -11,6 +11,7 @@ import { getFormatedPrice } from 'app/utils/texts';
 import { Linking } from 'platform/linking';
 import { Navigation } from 'platform/navigation';
 import { createMeetupOptionItemsObject, getCount, withCount } from './meetupOptions';
+import { quietly } from 'app/analytics/quietly';
 
 const listed = (option: MeetupOption) =>
   option.itemsLeft === null || option.itemsLeft === undefined || option.itemsLeft > 0;
@@ -99,7 +100,7 @@ export function BuyTicketQuestionInput({
   );
 }
 
-const open = (url: string) => void Linking.openURL(url).catch(() => {});
+const open = (url: string) => quietly(Linking.openURL(url));
 
 export function PrivacyPolicy() {
   return (

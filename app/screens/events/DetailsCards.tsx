@@ -15,6 +15,7 @@ import {
   getParticipantsText,
   setFirstToUpperCase,
 } from 'app/utils/texts';
+import { quietly } from 'app/analytics/quietly';
 
 const DATE_PATTERN = 'ddd Do MMM. YYYY - [kl.] LT';
 
@@ -161,7 +162,7 @@ export function AvailableSeatsAndShare({
       ) : null}
       <TouchableOpacity
         style={[styles.row, styles.shareRow]}
-        onPress={() => void shareMeetup(meetup.title, meetup.vandraUrl ?? '').catch(() => {})}
+        onPress={() => quietly(shareMeetup(meetup.title, meetup.vandraUrl ?? ''))}
         role="button"
         aria-label="Del med venner"
         testID="share-with-friends"

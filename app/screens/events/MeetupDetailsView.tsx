@@ -17,6 +17,7 @@ import { PlatformOS } from 'platform/platform-os';
 import { ActionButton } from './ActionButton';
 import { AvailableSeatsAndShare, PriceGroup, TimeAndPlace } from './DetailsCards';
 import { ErrorRetryScreen, SkeletonTemplate, TitleAndDescription } from './MeetupDetailsParts';
+import { quietly } from 'app/analytics/quietly';
 
 export interface MeetupDetailsScreenProps {
   id: string;
@@ -122,7 +123,7 @@ export function MeetupDetailsView({
       {member ? (
         <TouchableOpacity
           style={styles.sharePill}
-          onPress={() => void shareMeetup(meetup.title, meetup.vandraUrl ?? '').catch(() => {})}
+          onPress={() => quietly(shareMeetup(meetup.title, meetup.vandraUrl ?? ''))}
           role="button"
           aria-label="Del"
           testID="meetup-share"
@@ -137,7 +138,7 @@ export function MeetupDetailsView({
             primary
             shadow
             rightIcon={Images.ChevronRight}
-            onPress={() => void Linking.openURL(external).catch(() => {})}
+            onPress={() => quietly(Linking.openURL(external))}
             testID="meetup-external-signup"
             aria-label="Tilmeld mig (via ekstern side)"
           >

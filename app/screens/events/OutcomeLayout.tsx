@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, HeadlineText } from 'app/components/kit';
 import { Colors, Images, Layout } from 'app/theme';
 import { Navigation } from 'platform/navigation';
+import { quietly } from 'app/analytics/quietly';
 
 const GO_TO_EVENTS = 'Gå til events';
 
@@ -39,7 +40,7 @@ export function OutcomeLayout({
           shadow
           rightIcon={Images.ChevronRight}
           // The tab the purchase started on, back at its root.
-          onPress={() => void Navigation.popToRoot(componentId).catch(() => undefined)}
+          onPress={() => quietly(Navigation.popToRoot(componentId))}
           testID="outcome-goto-events"
         >
           {GO_TO_EVENTS}

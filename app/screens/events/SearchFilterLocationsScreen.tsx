@@ -10,6 +10,7 @@ import { selectSearchFilter } from 'app/store/selectors';
 import { Colors } from 'app/theme';
 import { meetupLocationLabels, type MeetupLocationKey } from 'app/utils/enums';
 import { useNavigation, useNavigationButtonPress } from 'platform/navigation';
+import { quietly } from 'app/analytics/quietly';
 
 const KEYS = Object.keys(meetupLocationLabels) as MeetupLocationKey[];
 
@@ -33,7 +34,7 @@ export default function SearchFilterLocationsScreen() {
 
   useNavigationButtonPress(() => {
     dispatch(Meetups.searchFilterSetLocations(chosenLocations(selected)));
-    void navigation.pop().catch(() => undefined);
+    quietly(navigation.pop());
   }, SearchFilterLocationsOkButtonId);
 
   return (

@@ -20,6 +20,7 @@ import {
   PRICE_STEP,
   type FilterForm,
 } from './searchFilterForm';
+import { quietly } from 'app/analytics/quietly';
 
 interface Props {
   componentId: string;
@@ -66,7 +67,7 @@ export default function SearchFilterScreen({ componentId, searchText = '' }: Pro
     dispatch(Meetups.searchFilterApply(filterFromForm(form)));
     dispatch(Meetups.searchClear());
     dispatch(Meetups.search(searchText ?? '', 1));
-    void navigation.pop().catch(() => undefined);
+    quietly(navigation.pop());
   };
   const reset = () => {
     dispatch(Meetups.searchFilterReset());
@@ -81,7 +82,7 @@ export default function SearchFilterScreen({ componentId, searchText = '' }: Pro
             testID="search-filter-back"
             role="button"
             aria-label="Tilbage"
-            onPress={() => void navigation.pop().catch(() => undefined)}
+            onPress={() => quietly(navigation.pop())}
             style={styles.back}
           >
             <Icon source={Images.ChevronLeft} />

@@ -13,6 +13,7 @@ import {
   useNavigationButtonPress,
 } from 'platform/navigation';
 import { OutcomeHeadline, OutcomeLayout, outcomeStyles } from './OutcomeLayout';
+import { quietly } from 'app/analytics/quietly';
 
 const BACK_IDS = new Set([BACK_BUTTON_ID, SYSTEM_BACK_BUTTON_ID]);
 
@@ -22,8 +23,7 @@ export default function TicketPurchaseFailureScreen({ componentId }: { component
   const navigation = useContext(NavigationInstanceContext);
   const { paymentRequired, paymentRegistrationComplete } = useSelector(selectAttend);
   useNavigationButtonPress(({ buttonId }) => {
-    if (BACK_IDS.has(buttonId))
-      void navigation.popTo(ScreenNames.MEETUP_DETAILS_SCREEN).catch(() => undefined);
+    if (BACK_IDS.has(buttonId)) quietly(navigation.popTo(ScreenNames.MEETUP_DETAILS_SCREEN));
   });
   if (paymentRequired && !paymentRegistrationComplete) {
     return (

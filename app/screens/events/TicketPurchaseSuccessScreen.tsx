@@ -22,6 +22,7 @@ import { ConsentStatusTypes, type ConsentStatus } from 'app/utils/enums';
 import { SupportedConsentNames } from 'app/utils/consent';
 import { shareMeetup } from 'app/utils/sharing';
 import { Linking } from 'platform/linking';
+import { quietly } from 'app/analytics/quietly';
 
 interface Props {
   title: string;
@@ -163,7 +164,7 @@ export default function TicketPurchaseSuccessScreen({
           Tilmelding gennemført!
         </HeadlineText>
         <TouchableOpacity
-          onPress={() => void shareMeetup(title, url).catch((e: unknown) => console.log('share failed', e))}
+          onPress={() => quietly(shareMeetup(title, url), 'share')}
           role="button"
           aria-label="Del event"
           testID="success-share"
@@ -204,7 +205,7 @@ export default function TicketPurchaseSuccessScreen({
               <Text
                 style={styles.underline}
                 role="link"
-                onPress={() => void Linking.openURL(Settings.MEMBER_CONSENTS_URL).catch(() => {})}
+                onPress={() => quietly(Linking.openURL(Settings.MEMBER_CONSENTS_URL))}
               >
                 her
               </Text>

@@ -13,6 +13,7 @@ import { Colors, Images } from 'app/theme';
 import { Navigation } from 'platform/navigation';
 import { PlatformOS } from 'platform/platform-os';
 import { Push } from 'platform/push';
+import { quietly } from 'app/analytics/quietly';
 
 export interface NotificationButtonProps {
   /** The screen whose stack the inbox opens on. */
@@ -70,7 +71,7 @@ export function NotificationButton({ screenId }: NotificationButtonProps) {
   }, [dispatch, store]);
 
   useEffect(() => {
-    if (PlatformOS.isIOS) void Push.setBadgeCount(count > 0 ? count : 0).catch(() => {});
+    if (PlatformOS.isIOS) quietly(Push.setBadgeCount(count > 0 ? count : 0));
   }, [count]);
 
   return (

@@ -8,6 +8,7 @@ import { selectCprConsentDefinition, selectUser } from 'app/store/selectors';
 import { Colors, fontSelect, FontStyleTypes, Images, Layout } from 'app/theme';
 import { useNavigation } from 'platform/navigation';
 import { changeCprEntry, type CprFormat } from './cprEntry';
+import { quietly } from 'app/analytics/quietly';
 
 export interface CprInputSectionProps extends CprFormat {
   cprNumber: string;
@@ -43,7 +44,7 @@ export function CprInputSection({
     const layout = getNavigationParams(ScreenNames.UNEMPLOYMENT_INSURANCE_CPR_CONSENT_LIGHT_BOX, {
       cprConsentDetails: definition.additionalText,
     });
-    if (layout) void navigation.showModal(layout).catch(() => undefined);
+    if (layout) quietly(navigation.showModal(layout));
   };
 
   return (

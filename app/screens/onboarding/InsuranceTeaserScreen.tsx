@@ -12,6 +12,7 @@ import { Colors, Images, Layout } from 'app/theme';
 import { BenefitPageNames } from 'app/utils/enums';
 import { NavigationInstanceContext, useNavigationButtonPress } from 'platform/navigation';
 import { WelcomeContent } from './WelcomeContent';
+import { quietly } from 'app/analytics/quietly';
 
 const SHOW_INSURANCES = 'Se og bestil forsikringer\u200B';
 
@@ -57,7 +58,7 @@ export default function InsuranceTeaserScreen({ componentId }: Props) {
       contentStyle={styles.content}
       main={{
         title: SHOW_INSURANCES,
-        onPress: () => void openInsurances().catch(() => undefined),
+        onPress: () => quietly(openInsurances()),
         testID: 'insurance-teaser-open',
         'aria-label': 'Se og bestil forsikringer',
         disabled: isFetching,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from 'app/components/kit';
 import { Colors, fontSelect, FontWeightTypes, Layout } from 'app/theme';
 import { useNavigation } from 'platform/navigation';
+import { quietly } from 'app/analytics/quietly';
 
 /** The white full-window card of the fund's light boxes: a header with "Luk" and a scrolling body. */
 export function LightBoxCard({ children, testID }: { children?: ReactNode; testID: string }) {
@@ -11,7 +12,7 @@ export function LightBoxCard({ children, testID }: { children?: ReactNode; testI
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>
         <TouchableOpacity
-          onPress={() => void navigation.dismissModal().catch(() => undefined)}
+          onPress={() => quietly(navigation.dismissModal())}
           role="button"
           testID="lightbox-close"
           style={styles.close}

@@ -13,6 +13,7 @@ import { ConsentStatusTypes, type ConsentStatus } from 'app/utils/enums';
 import { useNavigation } from 'platform/navigation';
 import { MainButtonFooter } from './MainButtonFooter';
 import { leaveMarketingConsent } from './marketingConsentFlow';
+import { quietly } from 'app/analytics/quietly';
 
 const ACCEPT = 'Ja, tak';
 const NOT_NOW = 'Ikke nu';
@@ -50,7 +51,7 @@ export default function MarketingConsentScreen({ componentId, consentFlow }: Pro
     return () => sub.unsubscribe();
   }, []);
 
-  const back = () => void navigation.pop().catch(() => undefined);
+  const back = () => quietly(navigation.pop());
   const backButton = (
     <TouchableOpacity
       style={styles.back}

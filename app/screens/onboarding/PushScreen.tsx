@@ -9,6 +9,7 @@ import { captureException } from 'app/analytics/analytics';
 import { useNavigation } from 'platform/navigation';
 import { Push } from 'platform/push';
 import { WelcomeContent } from './WelcomeContent';
+import { quietly } from 'app/analytics/quietly';
 
 interface Props {
   componentId: string;
@@ -57,7 +58,7 @@ export default function PushScreen(_props: Props) {
       imageStyle={styles.background}
       main={{
         title: 'OK',
-        onPress: () => void askPermission().catch(() => undefined),
+        onPress: () => quietly(askPermission()),
         testID: 'welcome-content-button',
       }}
     />

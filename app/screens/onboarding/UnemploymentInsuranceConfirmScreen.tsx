@@ -18,6 +18,7 @@ import { Colors, Images, Layout } from 'app/theme';
 import { useNavigation } from 'platform/navigation';
 import { CprInputSection } from './CprInputSection';
 import { CPR_FORMAT, cprDigits } from './cprEntry';
+import { quietly } from 'app/analytics/quietly';
 
 const SUBMIT = 'Bliv studiemedlem, gratis';
 
@@ -76,7 +77,7 @@ export default function UnemploymentInsuranceConfirmScreen({ componentId }: Prop
 
   const openTerms = () => {
     const layout = getNavigationParams(ScreenNames.TERMS_INSURANCE_LIGHTBOX);
-    if (layout) void navigation.showModal(layout).catch(() => undefined);
+    if (layout) quietly(navigation.showModal(layout));
   };
 
   return (

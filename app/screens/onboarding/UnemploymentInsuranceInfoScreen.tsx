@@ -1,5 +1,6 @@
 import { useNavigation } from 'platform/navigation';
 import { UnemploymentInsuranceInfo } from './UnemploymentInsuranceInfo';
+import { quietly } from 'app/analytics/quietly';
 
 /** The fund's information page for a member who has signed up. */
 export default function UnemploymentInsuranceInfoScreen() {
@@ -7,7 +8,7 @@ export default function UnemploymentInsuranceInfoScreen() {
   return (
     <UnemploymentInsuranceInfo
       headline={'Information om \nKvistedes A-kasse'}
-      onPress={() => void navigation.pop().catch(() => undefined)}
+      onPress={() => quietly(navigation.pop())}
     />
   );
 }

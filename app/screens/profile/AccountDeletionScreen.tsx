@@ -6,6 +6,7 @@ import { Colors, FullScreenLayout, Images, Layout } from 'app/theme';
 import { trackEvent } from 'app/analytics/analytics';
 import { openPrivacyPolicy } from 'app/utils/linking';
 import { Linking } from 'platform/linking';
+import { quietly } from 'app/analytics/quietly';
 
 const CALL = 'Ring til os';
 const width = Dimensions.get('window').width;
@@ -16,7 +17,7 @@ const bannerHeight = Math.round((width * 400) / 750);
 export default function AccountDeletionScreen({ componentId }: { componentId: string }) {
   const call = () => {
     void trackEvent('account_deletion_call');
-    void Linking.openURL(`tel:${Settings.MEMBER_SERVICE_PHONE}`).catch(() => undefined);
+    quietly(Linking.openURL(`tel:${Settings.MEMBER_SERVICE_PHONE}`));
   };
   return (
     <View style={styles.screen} testID="account-deletion-screen">

@@ -35,6 +35,7 @@ import {
 } from './profileData';
 import { headerTitleStyle, ScreenHeader } from './ScreenHeader';
 import { UPDATE_FAILED, useNewError, useOwnUpdateError } from './useNewError';
+import { quietly } from 'app/analytics/quietly';
 
 export const PICTURE_SIZE = 1440;
 
@@ -254,7 +255,7 @@ function EditProfile({ user }: { user: Member }) {
             Alert.alert(NO_LIBRARY_ACCESS_TITLE, NO_LIBRARY_ACCESS_TEXT, [
               {
                 text: 'Gå til indstillinger',
-                onPress: () => void Linking.openSettings().catch(() => undefined),
+                onPress: () => quietly(Linking.openSettings()),
               },
             ]);
             return;
@@ -265,11 +266,11 @@ function EditProfile({ user }: { user: Member }) {
     );
   };
 
-  const openExternal = () => void Linking.openURL(AppConfig.ZOL_PROFILE_URL).catch(() => undefined);
+  const openExternal = () => quietly(Linking.openURL(AppConfig.ZOL_PROFILE_URL));
 
   const showInstitutesPicker = () =>
-    void navigation
-      .showModal(
+    quietly(
+      navigation.showModal(
         lightBox(ScreenNames.DROPDOWN_PICKER_LIGHT_BOX, {
           title: 'Studiested',
           items: (institutes ?? []).map((i) => i.name),
@@ -283,14 +284,14 @@ function EditProfile({ user }: { user: Member }) {
             setInstitutePicks((n) => n + 1);
           },
         }),
-      )
-      .catch(() => undefined);
+      ),
+    );
 
   const showSpecializationsPicker = () => {
     if (!institute) return;
     const specializations = institute.specializations ?? [];
-    void navigation
-      .showModal(
+    quietly(
+      navigation.showModal(
         lightBox(ScreenNames.DROPDOWN_PICKER_LIGHT_BOX, {
           title: 'Studieretning',
           items: specializations.map((s) => s.name),
@@ -302,13 +303,13 @@ function EditProfile({ user }: { user: Member }) {
             setEndDate(null);
           },
         }),
-      )
-      .catch(() => undefined);
+      ),
+    );
   };
 
   const showDatePicker = (title: string, focus: Record<string, unknown>, apply: (day: string) => void) =>
-    void navigation
-      .showModal(
+    quietly(
+      navigation.showModal(
         lightBox(
           ScreenNames.DATE_PICKER_LIGHT_BOX,
           {
@@ -318,7 +319,8 @@ function EditProfile({ user }: { user: Member }) {
               const day = firstDayOf(monthName, year);
               void instance
                 .dismissModal(ScreenNames.DATE_PICKER_LIGHT_BOX)
-                .catch(() => undefined)
+                // The chosen date applies whether or not the sheet closed cleanly.
+                .catch((error: unknown) => captureException(error))
                 .then(() => {
                   if (day) apply(day);
                 });
@@ -326,8 +328,8 @@ function EditProfile({ user }: { user: Member }) {
           },
           ScreenNames.DATE_PICKER_LIGHT_BOX,
         ),
-      )
-      .catch(() => undefined);
+      ),
+    );
 
   const showStartDatePicker = () => {
     const now = new Date();
@@ -370,10 +372,7 @@ function EditProfile({ user }: { user: Member }) {
 
   return (
     <View style={styles.screen} testID="edit-profile-screen">
-      <ScreenHeader
-        onBack={() => void navigation.pop().catch(() => undefined)}
-        backTestID="edit-profile-back"
-      >
+      <ScreenHeader onBack={() => quietly(navigation.pop())} backTestID="edit-profile-back">
         <Text bold style={headerTitleStyle}>
           Ret mine oplysninger
         </Text>

@@ -13,6 +13,7 @@ import { Colors, Images, Layout } from 'app/theme';
 import { useNavigation } from 'platform/navigation';
 import { NotificationsListView } from './NotificationsListView';
 import { headerTitleStyle, ScreenHeader } from './ScreenHeader';
+import { quietly } from 'app/analytics/quietly';
 
 /** "(1 ny)", "(3 nye)"; nothing for none. */
 export const unreadText = (count: number) => (count > 0 ? `(${count} ny${count > 1 ? 'e' : ''})` : '');
@@ -50,7 +51,7 @@ export default function NotificationsScreen({ componentId }: { componentId: stri
   return (
     <View style={styles.screen} testID="notifications-screen">
       <ScreenHeader
-        onBack={() => void navigation.pop().catch(() => undefined)}
+        onBack={() => quietly(navigation.pop())}
         backTestID="notifications-back"
         right={{
           icon: Images.Cog,

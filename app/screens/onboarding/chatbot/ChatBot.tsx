@@ -27,6 +27,7 @@ import {
   type StepAnswer,
   type UserAction,
 } from './vocabulary';
+import { quietly } from 'app/analytics/quietly';
 
 export type ChatBotStore = BotStore<ChatStep, BotContext>;
 
@@ -134,7 +135,7 @@ export function ChatBot({ botStore, screenId, resetSignup }: ChatBotProps) {
         return;
       case UserActionTypes.GET_CONSENT:
         // Without the terms there is no membership: the chat closes and nothing is sent.
-        if (!answer.valid) void Navigation.popToRoot(screenId).catch(() => undefined);
+        if (!answer.valid) quietly(Navigation.popToRoot(screenId));
         else goOn(answer);
         return;
       case UserActionTypes.CONTINUE:

@@ -11,6 +11,7 @@ import { useNavigation } from 'platform/navigation';
 import { ChatBot, type ChatBotStore } from './ChatBot';
 import { signupBotSteps } from './script';
 import type { BotContext, ChatStep } from './vocabulary';
+import { quietly } from 'app/analytics/quietly';
 
 interface Props {
   componentId: string;
@@ -45,7 +46,7 @@ export default function ChatBotScreen({ componentId }: Props) {
 
   const back = () => {
     resetSignup();
-    void navigation.pop().catch(() => undefined);
+    quietly(navigation.pop());
   };
   // While the member is being created a restart would ask for a second member.
   const restart = () => {

@@ -7,6 +7,7 @@ import { getNavigationParams } from 'app/navigation/navigationParams';
 import { Colors, Layout } from 'app/theme';
 import { Linking } from 'platform/linking';
 import { useNavigation } from 'platform/navigation';
+import { quietly } from 'app/analytics/quietly';
 
 const CONTACT_TITLE = 'Kontakte mig';
 const CONTACT_TEXT =
@@ -50,9 +51,9 @@ export function ConsentMessage() {
 
   const popUp = (title: string, content: string) => {
     const layout = getNavigationParams(ScreenNames.POPUP_MODAL, { title, content });
-    if (layout) void navigation.showModal(layout).catch(() => undefined);
+    if (layout) quietly(navigation.showModal(layout));
   };
-  const open = (url: string) => void Linking.openURL(url).catch(() => undefined);
+  const open = (url: string) => quietly(Linking.openURL(url));
 
   const cardStyle = {
     height: fullHeight,

@@ -5,6 +5,7 @@ import { getNavigationParams } from 'app/navigation/navigationParams';
 import { Images, Layout } from 'app/theme';
 import { useNavigation } from 'platform/navigation';
 import { useButtonsAppearance } from './animation';
+import { quietly } from 'app/analytics/quietly';
 
 export interface ConfirmProps {
   onComplete: (confirmed: boolean) => void;
@@ -29,7 +30,7 @@ export function Confirm({ onComplete, confirmText, declineText }: ConfirmProps) 
       secondaryButton: 'Jeg forstår',
       secondaryButtonOnPress: () => onComplete(false),
     });
-    if (layout) void navigation.showModal(layout).catch(() => undefined);
+    if (layout) quietly(navigation.showModal(layout));
   };
 
   return (
