@@ -1,4 +1,9 @@
+import type { BenefitContent } from 'app/models';
+import type { BenefitRequestError, BenefitsState } from './reducers/benefits';
+import { detailsEntry, type DetailsState } from './reducers/details';
 import type { RootState } from './state';
+
+export { selectAttendOutcome, selectAwaitingCardPayment, selectPaymentForReturnUrl } from './payment';
 
 // Small readers of the store for epics and screens.
 
@@ -84,3 +89,78 @@ export const selectMemberCreationRunning = (state: RootState) =>
   isCreationRow(state).some((e) => e.loading === true);
 /** The member is being created or has been: the answers it was made from stand. */
 export const selectAnswersLocked = (state: RootState) => isCreationRow(state).some((e) => e.error !== true);
+
+// ---- benefits and discounts ---------------------------------------------------------------------------
+
+/**
+ * The held benefit, only when it is the one this screen asks for. A screen that asks by both id and page
+ * name runs both requests and shows whichever answer came last.
+ */
+export function selectBenefitFor(
+  state: { benefits: BenefitsState },
+  content: BenefitContent | null | undefined,
+) {
+  const benefit = state.benefits.benefit;
+  if (!benefit || !content) return null;
+  const byId =
+    content.benefitId !== undefined &&
+    content.benefitId !== null &&
+    String(benefit.id) === String(content.benefitId);
+  const byPage = !!content.benefitIdentifier && benefit.page === content.benefitIdentifier;
+  return byId || byPage ? benefit : null;
+}
+
+/** The held discount, only when it is the partner this screen shows. */
+export function selectDiscountFor(
+  state: { benefits: BenefitsState },
+  partnerId: string | number | null | undefined,
+) {
+  const discount = state.benefits.discount;
+  if (!discount || partnerId === undefined || partnerId === null) return null;
+  return String(discount.partnerId) === String(partnerId) ? discount : null;
+}
+
+type WithBenefits = { benefits: BenefitsState };
+
+export const selectBenefitsSlice = (state: WithBenefits) => state.benefits;
+export const selectBenefitList = (state: WithBenefits) => state.benefits.benefits;
+export const selectDiscountList = (state: WithBenefits) => state.benefits.discounts;
+export const selectSharedBenefitList = (state: WithBenefits) => state.benefits.sharedBenefits;
+export const selectBenefitsIsFetching = (state: WithBenefits) => state.benefits.isFetching;
+export const selectBenefitsRefreshing = (state: WithBenefits) => state.benefits.refreshing;
+export const selectHeldDiscount = (state: WithBenefits) => state.benefits.discount;
+export const selectBenefitsError = (state: WithBenefits) => state.benefits.error;
+
+/** Whether the discount request of this partner id is still awaited. */
+export function selectDiscountAskedFor(state: WithBenefits, partnerId: string | number | null | undefined) {
+  const asked = state.benefits.asked?.discount;
+  return partnerId !== undefined && partnerId !== null && asked === String(partnerId);
+}
+
+/** Whether a page request this screen's content makes is still awaited. */
+export function selectBenefitAskedFor(state: WithBenefits, content: BenefitContent | null | undefined) {
+  const asked = state.benefits.asked;
+  if (!asked || !content) return false;
+  const byId =
+    content.benefitId !== undefined &&
+    content.benefitId !== null &&
+    asked.benefit === String(content.benefitId);
+  const byPage = !!content.benefitIdentifier && asked.page === content.benefitIdentifier;
+  return byId || byPage;
+}
+
+/** Whether the coupon answer for this discount came without a code. */
+export const selectCouponWithoutCode = (state: WithBenefits, partnerId: string | number | null | undefined) =>
+  partnerId !== undefined && partnerId !== null && state.benefits.couponWithoutCode === String(partnerId);
+
+/** The failure of the last page, discount or coupon request, when it was for this id. */
+export function selectRequestErrorFor(state: WithBenefits, id: string | number | null | undefined): boolean {
+  const error = state.benefits.error as Partial<BenefitRequestError> | null;
+  if (!error || typeof error !== 'object' || !('partner_id' in error)) return false;
+  return id !== undefined && id !== null && String(error.partner_id) === String(id);
+}
+
+// ---- event details -----------------------------------------------------------------------------------
+
+export const selectMeetupDetailsEntry = (state: { details: DetailsState }, id: string | null | undefined) =>
+  id === undefined || id === null ? undefined : detailsEntry(state.details.meetups, String(id));

@@ -6,6 +6,7 @@ import { Button } from 'app/components/kit';
 import type { Benefit } from 'app/models';
 import type { RootState } from 'app/store';
 import { Benefits } from 'app/store/actions';
+import { type BenefitContent } from 'app/store/reducers/benefits';
 import {
   selectBenefitAskedFor,
   selectBenefitsError,
@@ -13,8 +14,7 @@ import {
   selectBenefitsIsFetching,
   selectBenefitsRefreshing,
   selectRequestErrorFor,
-  type BenefitContent,
-} from 'app/store/reducers/benefits';
+} from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
 import { BenefitPageNames } from 'app/utils/enums';
 import { RequireLoginText } from 'app/utils/texts';

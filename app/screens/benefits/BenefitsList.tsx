@@ -14,7 +14,7 @@ import {
   selectBenefitsRefreshing,
   selectDiscountList,
   selectSharedBenefitList,
-} from 'app/store/reducers/benefits';
+} from 'app/store/selectors';
 import { Colors, FullScreenLayout, Images, Layout } from 'app/theme';
 import { getLeftIconByBenefitPageName } from 'app/utils/imageUtils';
 import { getFormattedTimeLeft } from 'app/utils/dateTexts';

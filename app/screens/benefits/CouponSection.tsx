@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Icon, Text } from 'app/components/kit';
-import { selectHeldDiscount } from 'app/store/reducers/benefits';
+import { selectHeldDiscount } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
 import { getFormattedTimeStamp } from 'app/utils/dateTexts';
 import { copyWithNotice } from 'platform/share';

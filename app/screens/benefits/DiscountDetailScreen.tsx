@@ -14,7 +14,7 @@ import {
   selectDiscountFor,
   selectDiscountList,
   selectRequestErrorFor,
-} from 'app/store/reducers/benefits';
+} from 'app/store/selectors';
 import { Colors } from 'app/theme';
 import { RefreshControl } from 'platform/controls';
 import { CouponSection } from './CouponSection';

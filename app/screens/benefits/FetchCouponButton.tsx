@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button } from 'app/components/kit';
 import { Benefits } from 'app/store/actions';
-import { selectHeldDiscount } from 'app/store/reducers/benefits';
+import { selectHeldDiscount } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
 
 /**

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { GoBackButton, Spinner } from 'app/components';
 import { Text } from 'app/components/kit';
 import { Benefits } from 'app/store/actions';
-import { selectBenefitsIsFetching, selectDiscountList } from 'app/store/reducers/benefits';
+import { selectBenefitsIsFetching, selectDiscountList } from 'app/store/selectors';
 import { Colors } from 'app/theme';
 import { DiscountLoginButton } from './DiscountLoginButton';
 import { discountStyles } from './discountStyles';

@@ -8,8 +8,8 @@ import {
   selectBenefitsIsFetching,
   selectBenefitsRefreshing,
   selectSharedBenefitList,
-} from 'app/store/reducers/benefits';
-import { selectUser } from 'app/store/selectors';
+  selectUser,
+} from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
 import { captureMessage } from 'app/analytics/analytics';
 import { shareBenefit } from 'app/utils/sharing';

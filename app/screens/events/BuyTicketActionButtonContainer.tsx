@@ -6,7 +6,7 @@ import { navigationPush, showError } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { Meetups } from 'app/store/actions';
 import type { Meetup, MeetupSalesInfo, SelectedMeetupOption } from 'app/models';
-import { selectAttendOutcome } from 'app/store/payment';
+import { selectAttendOutcome } from 'app/store/selectors';
 import type { AttendState } from 'app/store/reducers/attend';
 import { selectAttend, selectUser } from 'app/store/selectors';
 import type { RootState } from 'app/store/state';

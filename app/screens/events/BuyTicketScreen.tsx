@@ -7,7 +7,7 @@ import { SwitchRow } from 'app/components/rows';
 import { showError } from 'app/navigation/helpers';
 import { Meetups } from 'app/store/actions';
 import type { SelectedMeetupOption } from 'app/models';
-import { selectMeetupDetailsEntry } from 'app/store/reducers/details';
+import { selectMeetupDetailsEntry } from 'app/store/selectors';
 import { selectUser } from 'app/store/selectors';
 import type { RootState } from 'app/store/state';
 import { Colors, Layout } from 'app/theme';

@@ -6,7 +6,7 @@ import { GoBackButton, Poster } from 'app/components';
 import { Button, Icon, Text } from 'app/components/kit';
 import { Meetups } from 'app/store/actions';
 import type { MeetupDetailsEntry } from 'app/store/reducers/details';
-import { selectMeetupDetailsEntry } from 'app/store/reducers/details';
+import { selectMeetupDetailsEntry } from 'app/store/selectors';
 import { selectAttend, selectIsPendingPayment, selectUser } from 'app/store/selectors';
 import type { RootState } from 'app/store/state';
 import { Colors, FullScreenLayout, getRandomGraphic, Images, Layout } from 'app/theme';

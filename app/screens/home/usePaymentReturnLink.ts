@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 import { ScreenNames } from 'app/navigation';
 import { runPaymentSuccessSteps, TICKETS_REFRESH_DELAY_MS } from 'app/screens/events/purchaseSteps';
 import { Meetups } from 'app/store/actions';
-import { selectAwaitingCardPayment, selectPaymentForReturnUrl } from 'app/store/payment';
+import { selectAwaitingCardPayment, selectPaymentForReturnUrl } from 'app/store/selectors';
 import type { RootState } from 'app/store/state';
 import { Linking } from 'platform/linking';
 import { Navigation } from 'platform/navigation';

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Meetups } from 'app/store/actions';
 import { MeetupsTypes } from 'app/store/types';
 import { meetupsEpics } from 'app/store/epics/meetups';
-import { details, selectMeetupDetailsEntry } from 'app/store/reducers/details';
+import { details } from 'app/store/reducers/details';
+import { selectMeetupDetailsEntry } from 'app/store/selectors';
 import { attend } from 'app/store/reducers/attend';
 import { _defaultSearchFilter, search } from 'app/store/reducers/search';
 import { attending } from 'app/store/reducers/attending';

@@ -7,13 +7,8 @@ import {
   notificationInitialState,
   type NotificationState,
 } from 'app/store/reducers/notification';
-import {
-  benefits,
-  benefitsInitialState,
-  selectBenefitFor,
-  selectDiscountFor,
-  type BenefitsState,
-} from 'app/store/reducers/benefits';
+import { benefits, benefitsInitialState, type BenefitsState } from 'app/store/reducers/benefits';
+import { selectBenefitFor, selectDiscountFor } from 'app/store/selectors';
 import type { Benefit, Discount, Notification } from 'app/models';
 import { deepFreeze, page } from 'app/store/testing/fixtures';
 

@@ -155,5 +155,3 @@ export function details(state: DetailsState = detailsInitialState, action: AppAc
 }
 
 /** The cached entry of one event; each details screen reads its own id, never the last one stored. */
-export const selectMeetupDetailsEntry = (state: { details: DetailsState }, id: string | null | undefined) =>
-  id === undefined || id === null ? undefined : detailsEntry(state.details.meetups, String(id));

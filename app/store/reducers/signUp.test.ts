@@ -6,9 +6,9 @@ import {
   detailsCacheOf,
   detailsEntry,
   detailsInitialState,
-  selectMeetupDetailsEntry,
   type DetailsState,
 } from 'app/store/reducers/details';
+import { selectMeetupDetailsEntry } from 'app/store/selectors';
 import { attend, attendInitialState, type AttendState } from 'app/store/reducers/attend';
 import { affected, affectedInitialState } from 'app/store/reducers/affected';
 import { deepFreeze, meetup } from 'app/store/testing/fixtures';
