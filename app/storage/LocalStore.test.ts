@@ -160,6 +160,28 @@ describe('logout', () => {
   });
 });
 
+describe('clearLogin', () => {
+  it('deletes what a login wrote, keeps the rest, and fails after trying every deletion', async () => {
+    await firstValueFrom(store.setSession({ authToken: 'tok', user }));
+    await firstValueFrom(store.setAuthInfoZol('pw'));
+    await firstValueFrom(store.setDeepLinkReturnUrl('benefits/3'));
+    await firstValueFrom(store.setPnPermissionState(true));
+    const broken = new Error('locked');
+    storage.failWith((op, key) => (op === 'delete' && key === 'AUTH_TYPE' ? broken : undefined));
+    await expect(firstValueFrom(store.clearLogin())).rejects.toBe(broken);
+    expect(storage.snapshot()).toEqual({
+      AUTH_TYPE: 'ZOL_AUTH',
+      RETURN_URL: 'benefits/3',
+      PN_PERMISSION_STATE: true,
+    });
+    expect(secure.peek('ZOLEvents', 'ZOL_AUTH')).toBeUndefined();
+    expect(secure.peek('ZOLEvents', 'AUTH_TOKEN')).toBeUndefined();
+    storage.failWith(() => undefined);
+    await firstValueFrom(store.clearLogin());
+    expect(storage.snapshot()).toEqual({ RETURN_URL: 'benefits/3', PN_PERMISSION_STATE: true });
+  });
+});
+
 describe('failing store', () => {
   it.each([
     ['getSession fails when one read fails', (s: LocalStoreApi) => s.getSession()],

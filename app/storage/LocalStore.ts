@@ -141,6 +141,21 @@ export function createLocalStore(deps: LocalStoreDeps) {
     removeDeepLinkReturnUrl: () => started(storage.delete(StorageKeys.RETURN_URL)),
     setPendingPayment: (record: PendingPayment) => save(StorageKeys.PENDING_PAYMENT, record),
 
+    /**
+     * Deletes what a password login writes (token, user, auth type and the password) and nothing else, so a
+     * failed attempt leaves no half session while the return link and the push-permission flag stay.
+     */
+    clearLogin(): Observable<void> {
+      return started(
+        allSettledOrFail([
+          secureStorage.deleteItem(StorageKeys.AUTH_TOKEN, SECURE_STORE_OPTIONS),
+          storage.delete(StorageKeys.USER),
+          storage.delete(StorageKeys.AUTH_TYPE),
+          secureStorage.deleteItem(AUTH_TYPES.ZOL_AUTH, SECURE_STORE_OPTIONS),
+        ]),
+      );
+    },
+
     logout(): Observable<void> {
       // Requests made from here on carry no token, whatever the deletions do.
       client.clearToken();

@@ -11,9 +11,6 @@ import { DeviceInfo } from 'platform/device-info';
 import { Navigation, type Layout } from 'platform/navigation';
 import { PlatformOS } from 'platform/platform-os';
 import { Push } from 'platform/push';
-import { SecureStorage } from 'platform/secure-storage';
-import { Storage } from 'platform/storage';
-import { loginCleanup } from './loginCleanup';
 import type { EducationalInstitute, PendingPayment, User } from 'app/models';
 
 // Everything the epics reach outside the store comes through here, so tests hand them fakes.
@@ -82,7 +79,7 @@ export function createDependencies(): EpicDependencies {
   return {
     api: API,
     client: APIClient,
-    localStore: { ...LocalStore, clearLogin: loginCleanup(Storage, SecureStorage) },
+    localStore: LocalStore,
     navigation: {
       showOpenRoot,
       showMainRoot,

@@ -15,7 +15,6 @@ import { rootReducer } from 'app/store/reducers';
 import type { RootState } from 'app/store/state';
 import type { User } from 'app/models';
 import { sessionInitialState } from 'app/store/reducers/sessionState';
-import { loginCleanup } from 'app/store/loginCleanup';
 import { rootEpic } from './index';
 import type { AppEpic } from './run';
 
@@ -53,7 +52,7 @@ export function createTestStore(options: { now?: Date; stored?: Record<string, u
   const deps: EpicDependencies = {
     api: createApi(client),
     client,
-    localStore: { ...localStore, clearLogin: loginCleanup(storage, secureStorage) },
+    localStore,
     navigation,
     analytics: {
       setAnalyticsObservable: vi.fn(() => of(undefined)),
