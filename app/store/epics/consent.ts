@@ -1,19 +1,20 @@
 // A consent answer goes to the back end; the session takes it once the server has it.
 import { combineEpics, ofType } from 'redux-observable';
-import { map, mergeMap, of } from 'rxjs';
+import { mergeMap } from 'rxjs';
 import { Consent } from 'app/store/actions';
 import { ConsentTypes } from 'app/store/types';
-import { isolated, type AppEpic } from './run';
+import { request, type AppEpic } from './run';
 
 const consentClickEpic: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofType(ConsentTypes.CONSENT_CLICK),
     mergeMap(({ payload }) =>
-      isolated(
+      request(
         deps,
         'Consent answer failed',
-        () => deps.api.Consent.postConsent(payload).pipe(map(() => Consent.consentClickSuccess(payload))),
-        (error) => of(Consent.consentClickFailure(error)),
+        () => deps.api.Consent.postConsent(payload),
+        () => Consent.consentClickSuccess(payload),
+        (error) => Consent.consentClickFailure(error),
       ),
     ),
   );

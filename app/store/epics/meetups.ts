@@ -179,11 +179,12 @@ export const _meetupsDeleteAttend: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_DELETE_ATTEND),
     mergeMap(({ id }) =>
-      isolated(
+      request(
         deps,
         'Cancelling a sign-up failed',
-        () => deps.api.Meetups.deleteAttend(id).pipe(map(() => Meetups.meetupsDeleteAttendSuccess(id))),
-        (error) => of(Meetups.meetupsDeleteAttendFailure(id, error)),
+        () => deps.api.Meetups.deleteAttend(id),
+        () => Meetups.meetupsDeleteAttendSuccess(id),
+        (error) => Meetups.meetupsDeleteAttendFailure(id, error),
       ),
     ),
   );

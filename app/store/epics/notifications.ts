@@ -4,7 +4,7 @@ import { map, mergeMap, of } from 'rxjs';
 import { Notifications, Session } from 'app/store/actions';
 import { holdsMember, selectUserIdText } from 'app/store/selectors';
 import { NotificationsTypes, SessionTypes } from 'app/store/types';
-import { isolated, navigate, whileHeld, type AppEpic } from './run';
+import { isolated, navigate, request, whileHeld, type AppEpic } from './run';
 
 export const _notifications: AppEpic = (action$, state$, deps) =>
   action$.pipe(
@@ -37,14 +37,12 @@ export const _notificationsMarkRead: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofType(NotificationsTypes.NOTIFICATIONS_READ),
     mergeMap(({ notificationId }) =>
-      isolated(
+      request(
         deps,
         'Marking a notification seen failed',
-        () =>
-          deps.api.Notifications.markRead(notificationId).pipe(
-            map(() => Session.decrementNotificationCount()),
-          ),
-        () => of(Notifications.markReadFailure(notificationId)),
+        () => deps.api.Notifications.markRead(notificationId),
+        () => Session.decrementNotificationCount(),
+        () => Notifications.markReadFailure(notificationId),
       ),
     ),
   );
@@ -53,14 +51,12 @@ export const _notificationsMarkUnread: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofType(NotificationsTypes.NOTIFICATIONS_UNREAD),
     mergeMap(({ notificationId }) =>
-      isolated(
+      request(
         deps,
         'Marking a notification unseen failed',
-        () =>
-          deps.api.Notifications.markUnread(notificationId).pipe(
-            map(() => Session.incrementNotificationCount()),
-          ),
-        () => of(Notifications.markUnreadFailure(notificationId)),
+        () => deps.api.Notifications.markUnread(notificationId),
+        () => Session.incrementNotificationCount(),
+        () => Notifications.markUnreadFailure(notificationId),
       ),
     ),
   );
