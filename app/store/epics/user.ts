@@ -73,7 +73,8 @@ export const _resetPassword: AppEpic = (action$, _state$, deps) =>
     ),
   );
 
-// One sign-up at a time (exhaustMap): a repeat while the first is on its way is dropped, never run beside it; the chatbot waits for the first one's outcome.
+// One sign-up at a time (exhaustMap): a repeat while the first is on its way is dropped, never run
+// beside it; the chatbot waits for the first one's outcome.
 export const _userPost: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofType(UserTypes.USER_POST),
