@@ -38,6 +38,6 @@ test('"Mine rabatter" keeps each time left on one line', async ({ page }) => {
   await expect(list.getByTestId('discount-time-left-3')).toBeVisible();
   for (let i = 0; i < 4; i++) {
     const left = list.getByTestId(`discount-time-left-${i}`);
-    expect(await linesOf(left), await left.textContent()).toBe(1);
+    expect(await linesOf(left), (await left.textContent()) ?? undefined).toBe(1);
   }
 });
