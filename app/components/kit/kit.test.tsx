@@ -6,7 +6,7 @@ import { styleOf } from '../testing';
 import { Button, HeadlineText, Text } from './index';
 
 const track = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));
-vi.mock('app/analytics/analytics', () => ({ trackEvent: track }));
+vi.mock('app/analytics/analytics', () => ({ trackEvent: track, captureException: vi.fn() }));
 
 afterEach(() => {
   cleanup();
