@@ -1,122 +1,42 @@
-import type { JSXElementConstructor } from 'react';
+import { createAppearTracker } from './appear';
+import { createEmitters, eventsOf } from './emitter';
 import { mergeOptions } from './options';
-import type {
-  CommandCompletedEvent,
-  CommandEvent,
-  ComponentDidAppearEvent,
-  EmitterSubscription,
-  Layout,
-  LayoutComponent,
-  LayoutRoot,
-  Listener,
-  ModalDismissedEvent,
-  NavigationButtonPressedEvent,
-  NavigationEvents,
-  Options,
-} from './types';
+import {
+  BACK_BUTTON_ID,
+  createNodeBuilder,
+  DUPLICATE_ID_MESSAGE,
+  locate as locateIn,
+  resolveOptions,
+  selectedStack,
+  STACK_CHILD_ONLY,
+  SYSTEM_BACK_BUTTON_ID,
+  topOf,
+  visibleComponents,
+  type ComponentFactory,
+  type ComponentNode,
+  type NavigationState,
+  type RootNode,
+  type ScreenComponent,
+  type StackNode,
+  type TabsNode,
+} from './tree';
+import type { Layout, LayoutRoot, Options } from './types';
 
-/** Button id reported when the top bar's back button is pressed and does not pop by itself. */
-export const BACK_BUTTON_ID = 'NAVIGATION_BACK_BUTTON';
-/** Button id reported for the system back button (browser Back, Escape) when the screen handles it itself. */
-export const SYSTEM_BACK_BUTTON_ID = 'NAVIGATION_SYSTEM_BACK';
-
-/** The message of a refused push; callers look for this text. */
-export const DUPLICATE_ID_MESSAGE = 'contain two children with the same id';
-
-export interface ComponentNode {
-  type: 'component';
-  uid: number;
-  id: string;
-  name: string;
-  passProps: Record<string, unknown>;
-  options: Options;
-}
-
-export interface StackNode {
-  type: 'stack';
-  uid: number;
-  id: string;
-  children: ComponentNode[];
-  options: Options;
-}
-
-export interface TabsNode {
-  type: 'bottomTabs';
-  uid: number;
-  id: string;
-  children: StackNode[];
-  options: Options;
-  selectedIndex: number;
-}
-
-export type RootNode = StackNode | TabsNode;
-
-export interface NavigationState {
-  root: RootNode | null;
-  modals: StackNode[];
-  overlays: ComponentNode[];
-  defaultOptions: Options;
-}
-
-/**
- * A registered screen, whatever its own props: the model cannot check what a layout's passProps hold,
- * so the renderer hands them on as they are.
- */
-export type ScreenComponent = JSXElementConstructor<never>;
-
-export interface ComponentFactory {
-  (): ScreenComponent;
-  /** Fetches the screen's code ahead of drawing; null when there is nothing to wait for. */
-  preload?: () => Promise<void> | null;
-}
-
-interface Located {
-  component: ComponentNode | null;
-  stack: StackNode | null;
-  tabs: TabsNode | null;
-  modalIndex: number;
-  overlayIndex: number;
-  onSelectedTab: boolean;
-  uid: number;
-}
-
-class Emitter<E> {
-  private listeners = new Set<Listener<E>>();
-  add(fn: Listener<E>): EmitterSubscription {
-    this.listeners.add(fn);
-    return { remove: () => void this.listeners.delete(fn) };
-  }
-  emit(event: E) {
-    for (const fn of [...this.listeners]) {
-      try {
-        fn(event);
-      } catch (e) {
-        // One broken listener must not stop navigation or the other listeners.
-        console.error(e);
-      }
-    }
-  }
-}
-
-const STACK_CHILD_ONLY = 'a stack holds only component layouts';
-
-/** Options of a screen as drawn: defaults, then its stack's, then its own. */
-export function resolveOptions(
-  state: NavigationState,
-  stack: StackNode | null,
-  component: ComponentNode | null,
-): Options {
-  return mergeOptions(state.defaultOptions, stack?.options, component?.options);
-}
-
-export function topOf(stack: StackNode): ComponentNode | undefined {
-  return stack.children[stack.children.length - 1];
-}
-
-export function selectedStack(root: RootNode | null): StackNode | null {
-  if (!root) return null;
-  return root.type === 'stack' ? root : (root.children[root.selectedIndex] ?? null);
-}
+export {
+  BACK_BUTTON_ID,
+  DUPLICATE_ID_MESSAGE,
+  resolveOptions,
+  selectedStack,
+  SYSTEM_BACK_BUTTON_ID,
+  topOf,
+  type ComponentFactory,
+  type ComponentNode,
+  type NavigationState,
+  type RootNode,
+  type ScreenComponent,
+  type StackNode,
+  type TabsNode,
+};
 
 export type NavigationInstance = ReturnType<typeof createNavigation>;
 
@@ -133,175 +53,15 @@ export function createNavigation() {
   const subscribers = new Set<() => void>();
   const factories = new Map<string, ComponentFactory>();
   const components = new Map<string, ScreenComponent>();
-  const appeared = new Map<number, ComponentNode>();
-  const mounted = new Set<number>();
   // What the renderer has on screen; null while none reports, and then the model itself counts as drawn.
   let drawn: NavigationState | null = null;
   let launched = false;
 
-  const emitters = {
-    appLaunched: new Emitter<void>(),
-    appear: new Emitter<ComponentDidAppearEvent>(),
-    disappear: new Emitter<ComponentDidAppearEvent>(),
-    button: new Emitter<NavigationButtonPressedEvent>(),
-    modalDismissed: new Emitter<ModalDismissedEvent>(),
-    command: new Emitter<CommandEvent>(),
-    commandCompleted: new Emitter<CommandCompletedEvent>(),
-  };
+  const emitters = createEmitters();
+  const events = eventsOf(emitters);
 
-  const events: NavigationEvents = {
-    registerAppLaunchedListener: (fn) => emitters.appLaunched.add(() => fn()),
-    registerComponentDidAppearListener: (fn) => emitters.appear.add(fn),
-    registerComponentDidDisappearListener: (fn) => emitters.disappear.add(fn),
-    registerNavigationButtonPressedListener: (fn) => emitters.button.add(fn),
-    registerModalDismissedListener: (fn) => emitters.modalDismissed.add(fn),
-    registerCommandListener: (fn) => emitters.command.add(fn),
-    registerCommandCompletedListener: (fn) => emitters.commandCompleted.add(fn),
-  };
-
-  // ---- building nodes from layouts
-
-  function componentNode(layout: LayoutComponent): ComponentNode {
-    if (!layout || typeof layout.name !== 'string' || !layout.name)
-      throw new Error('A component layout needs a name');
-    const uid = nextUid();
-    return {
-      type: 'component',
-      uid,
-      id: layout.id ?? `Component${uid}`,
-      name: layout.name,
-      // By reference: screens get functions and records exactly as passed.
-      passProps: layout.passProps ?? {},
-      options: layout.options ?? {},
-    };
-  }
-
-  function stackNode(layout: Layout): StackNode {
-    if (layout.component) {
-      const uid = nextUid();
-      return {
-        type: 'stack',
-        uid,
-        id: `Stack${uid}`,
-        children: [componentNode(layout.component)],
-        options: {},
-      };
-    }
-    if (!layout.stack) throw new Error('Expected a stack or a component layout');
-    const children = layout.stack.children.map((child) => {
-      if (!child.component) throw new Error(STACK_CHILD_ONLY);
-      return componentNode(child.component);
-    });
-    const ids = new Set<string>();
-    for (const c of children) {
-      if (ids.has(c.id)) throw new Error(`A stack cannot ${DUPLICATE_ID_MESSAGE}: ${c.id}`);
-      ids.add(c.id);
-    }
-    const uid = nextUid();
-    return {
-      type: 'stack',
-      uid,
-      id: layout.stack.id ?? `Stack${uid}`,
-      children,
-      options: layout.stack.options ?? {},
-    };
-  }
-
-  function rootNode(layout: Layout): RootNode {
-    if (layout.bottomTabs) {
-      const children = layout.bottomTabs.children.map(stackNode);
-      const options = layout.bottomTabs.options ?? {};
-      const uid = nextUid();
-      const wanted = options.bottomTabs?.currentTabIndex ?? 0;
-      return {
-        type: 'bottomTabs',
-        uid,
-        id: layout.bottomTabs.id ?? `BottomTabs${uid}`,
-        children,
-        options,
-        selectedIndex: wanted >= 0 && wanted < children.length ? wanted : 0,
-      };
-    }
-    return stackNode(layout);
-  }
-
-  // ---- finding things
-
-  function allStacks(
-    s: NavigationState = state,
-  ): Array<{ stack: StackNode; tabs: TabsNode | null; modalIndex: number; onSelectedTab: boolean }> {
-    const out: Array<{
-      stack: StackNode;
-      tabs: TabsNode | null;
-      modalIndex: number;
-      onSelectedTab: boolean;
-    }> = [];
-    if (s.root?.type === 'stack')
-      out.push({ stack: s.root, tabs: null, modalIndex: -1, onSelectedTab: true });
-    if (s.root?.type === 'bottomTabs') {
-      const tabs = s.root;
-      tabs.children.forEach((stack, i) =>
-        out.push({ stack, tabs, modalIndex: -1, onSelectedTab: i === tabs.selectedIndex }),
-      );
-    }
-    s.modals.forEach((stack, i) => out.push({ stack, tabs: null, modalIndex: i, onSelectedTab: false }));
-    return out;
-  }
-
-  /** Where an id lives: the instance on the selected tab wins, else the newest one. */
-  function locate(id: string): Located | null {
-    const found: Located[] = [];
-    if (state.root?.type === 'bottomTabs' && state.root.id === id) {
-      const tabs = state.root;
-      found.push({
-        component: null,
-        stack: selectedStack(tabs),
-        tabs,
-        modalIndex: -1,
-        overlayIndex: -1,
-        onSelectedTab: true,
-        uid: tabs.uid,
-      });
-    }
-    for (const { stack, tabs, modalIndex, onSelectedTab } of allStacks()) {
-      if (stack.id === id)
-        found.push({
-          component: null,
-          stack,
-          tabs,
-          modalIndex,
-          overlayIndex: -1,
-          onSelectedTab,
-          uid: stack.uid,
-        });
-      for (const component of stack.children) {
-        if (component.id === id)
-          found.push({
-            component,
-            stack,
-            tabs,
-            modalIndex,
-            overlayIndex: -1,
-            onSelectedTab,
-            uid: component.uid,
-          });
-      }
-    }
-    state.overlays.forEach((component, overlayIndex) => {
-      if (component.id === id)
-        found.push({
-          component,
-          stack: null,
-          tabs: null,
-          modalIndex: -1,
-          overlayIndex,
-          onSelectedTab: false,
-          uid: component.uid,
-        });
-    });
-    if (found.length === 0) return null;
-    return found.find((f) => f.onSelectedTab) ?? found.reduce((a, b) => (b.uid > a.uid ? b : a));
-  }
+  const { componentNode, stackNode, rootNode } = createNodeBuilder(nextUid);
+  const locate = (id: string) => locateIn(state, id);
 
   const notFound = (id: string) => new Error(`Navigation: no screen or stack has the id "${id}"`);
 
@@ -328,58 +88,10 @@ export function createNavigation() {
     state = { ...state, root: state.root === tabs ? next : state.root };
   }
 
-  /** Visible screens, bottom first: a full-screen modal hides what lies under it, an over-context one does not. */
-  function visibleComponents(s: NavigationState = state): ComponentNode[] {
-    const layers: ComponentNode[] = [];
-    let covered = false;
-    for (let i = s.modals.length - 1; i >= 0; i--) {
-      const top = topOf(s.modals[i]);
-      if (!top) continue;
-      layers.unshift(top);
-      if ((resolveOptions(s, s.modals[i], top).modalPresentationStyle ?? 'fullScreen') === 'fullScreen') {
-        covered = true;
-        break;
-      }
-    }
-    if (!covered) {
-      const stack = selectedStack(s.root);
-      const top = stack && topOf(stack);
-      if (top) layers.unshift(top);
-    }
-    return [...layers, ...s.overlays];
-  }
-
-  const eventOf = (c: ComponentNode): ComponentDidAppearEvent => ({
-    componentId: c.id,
-    componentName: c.name,
-    passProps: c.passProps,
-  });
-
-  const inView = () => visibleComponents(drawn ?? state);
-
-  function flushAppear() {
-    for (const c of inView()) {
-      if (mounted.has(c.uid) && !appeared.has(c.uid)) {
-        appeared.set(c.uid, c);
-        emitters.appear.emit(eventOf(c));
-      }
-    }
-  }
-
-  /** Disappear for screens that left view, then appear for mounted ones that came into it. */
-  function syncAppeared() {
-    const visible = new Set(inView().map((c) => c.uid));
-    for (const [uid, c] of [...appeared]) {
-      if (!visible.has(uid)) {
-        appeared.delete(uid);
-        emitters.disappear.emit(eventOf(c));
-      }
-    }
-    flushAppear();
-  }
+  const appear = createAppearTracker(emitters, () => visibleComponents(drawn ?? state));
 
   function changed() {
-    syncAppeared();
+    appear.sync();
     for (const fn of [...subscribers]) fn();
   }
 
@@ -566,18 +278,8 @@ export function createNavigation() {
 
   // ---- presses
 
-  // Presses that arrive while the screen's code is still loading wait for it, so its listeners hear them.
-  const waitingPresses = new Map<number, NavigationButtonPressedEvent[]>();
-
   function pressButton(componentId: string, buttonId: string) {
-    const at = locate(componentId);
-    if (at?.component && !mounted.has(at.component.uid)) {
-      const list = waitingPresses.get(at.component.uid) ?? [];
-      list.push({ componentId, buttonId });
-      waitingPresses.set(at.component.uid, list);
-      return;
-    }
-    emitters.button.emit({ componentId, buttonId });
+    appear.press(locate(componentId)?.component ?? null, { componentId, buttonId });
   }
 
   /** The top bar's back button of a screen. */
@@ -615,31 +317,13 @@ export function createNavigation() {
 
   // ---- renderer side
 
-  function screenMounted(uid: number) {
-    mounted.add(uid);
-    flushAppear();
-    const presses = waitingPresses.get(uid);
-    waitingPresses.delete(uid);
-    presses?.forEach((e) => emitters.button.emit(e));
-  }
-
-  function screenUnmounted(uid: number) {
-    mounted.delete(uid);
-    waitingPresses.delete(uid);
-    const c = appeared.get(uid);
-    if (c) {
-      appeared.delete(uid);
-      emitters.disappear.emit(eventOf(c));
-    }
-  }
-
   /**
    * The state the renderer has just put on screen (null when it goes away). Until then the screens of a
    * newer state are not in view, and the ones drawn before have not left it.
    */
   function stateDrawn(s: NavigationState | null) {
     drawn = s;
-    syncAppeared();
+    appear.sync();
   }
 
   function appLaunched() {
@@ -671,13 +355,13 @@ export function createNavigation() {
       subscribers.add(fn);
       return () => void subscribers.delete(fn);
     },
-    visibleComponents: () => visibleComponents(),
-    isAppeared: (uid: number) => appeared.has(uid),
+    visibleComponents: () => visibleComponents(state),
+    isAppeared: appear.isAppeared,
     pressButton,
     pressBackButton,
     pressSystemBack,
-    screenMounted,
-    screenUnmounted,
+    screenMounted: appear.screenMounted,
+    screenUnmounted: appear.screenUnmounted,
     stateDrawn,
     appLaunched,
   };
