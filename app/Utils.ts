@@ -16,7 +16,7 @@ import * as Password from 'app/utils/password';
 import * as PosterUtils from 'app/utils/posterUtils';
 import * as Sharing from 'app/utils/sharing';
 import * as Texts from 'app/utils/texts';
-import * as ActionButtonUtils from 'app/screens/events/actionButtonUtils';
+import * as ActionButtonUtils from 'app/screens/events/details/actionButtonUtils';
 
 export const Utils = Object.freeze({
   LocalStore,

@@ -5,7 +5,7 @@ import type { Store } from 'redux';
 import { ErrorLightboxScreen, ErrorModalScreen, UpdateAppModalScreen } from 'app/components/modals';
 import { registeredScreenNames } from 'app/navigation/screenLayouts';
 import { ScreenNames, type RegisteredScreenName } from 'app/navigation/screenNames';
-import LaunchScreen from 'app/screens/onboarding/LaunchScreen';
+import LaunchScreen from 'app/screens/onboarding/start/LaunchScreen';
 // The open home is the first screen of every logged-out start: its code comes with the app's.
 import OpenHomeScreen from 'app/screens/home/OpenHomeScreen';
 import {
@@ -49,39 +49,45 @@ const pickerLightBox = (
 export const screenSources: { readonly [K in RegisteredScreenName]: ScreenSource } = {
   [ScreenNames.LAUNCH_SCREEN]: eager(LaunchScreen),
   [ScreenNames.UPDATE_APP_MODAL_SCREEN]: eager(UpdateAppModalScreen),
-  [ScreenNames.SPLASH_SCREEN]: lazy(() => import('app/screens/onboarding/SplashScreen')),
+  [ScreenNames.SPLASH_SCREEN]: lazy(() => import('app/screens/onboarding/start/SplashScreen')),
   [ScreenNames.ERROR_MODAL_SCREEN]: eager(ErrorModalScreen),
   [ScreenNames.POPUP_MODAL]: lazy(() => import('app/components/modals/PopupModal')),
   [ScreenNames.CHATBOT_SCREEN]: lazy(() => import('app/screens/onboarding/chatbot/ChatBotScreen')),
-  [ScreenNames.LOGIN_SCREEN]: lazy(() => import('app/screens/onboarding/LoginScreen')),
+  [ScreenNames.LOGIN_SCREEN]: lazy(() => import('app/screens/onboarding/login/LoginScreen')),
   [ScreenNames.ERROR_LIGHTBOX_SCREEN]: eager(ErrorLightboxScreen),
-  [ScreenNames.FORGOT_PASSWORD_SCREEN]: lazy(() => import('app/screens/onboarding/ForgotPasswordScreen')),
-  [ScreenNames.FORGOT_PASSWORD_SUCCESS_SCREEN]: lazy(
-    () => import('app/screens/onboarding/ForgotPasswordSuccessScreen'),
+  [ScreenNames.FORGOT_PASSWORD_SCREEN]: lazy(
+    () => import('app/screens/onboarding/login/ForgotPasswordScreen'),
   ),
-  [ScreenNames.NEW_PASSWORD_SCREEN]: lazy(() => import('app/screens/onboarding/NewPasswordScreen')),
-  [ScreenNames.PUSH_SCREEN]: lazy(() => import('app/screens/onboarding/PushScreen')),
+  [ScreenNames.FORGOT_PASSWORD_SUCCESS_SCREEN]: lazy(
+    () => import('app/screens/onboarding/login/ForgotPasswordSuccessScreen'),
+  ),
+  [ScreenNames.NEW_PASSWORD_SCREEN]: lazy(() => import('app/screens/onboarding/login/NewPasswordScreen')),
+  [ScreenNames.PUSH_SCREEN]: lazy(() => import('app/screens/onboarding/start/PushScreen')),
   [ScreenNames.HOME_SCREEN]: lazy(() => import('app/screens/home/HomeScreen')),
   [ScreenNames.MY_PROFILE_SCREEN]: lazy(() => import('app/screens/profile/MyProfileScreen')),
   [ScreenNames.EDIT_PROFILE_SCREEN]: lazy(() => import('app/screens/profile/EditProfileScreen')),
   [ScreenNames.ACCOUNT_DELETION_SCREEN]: lazy(() => import('app/screens/profile/AccountDeletionScreen')),
   [ScreenNames.UNEMPLOYMENT_INSURANCE_INFO_SCREEN]: lazy(
-    () => import('app/screens/onboarding/UnemploymentInsuranceInfoScreen'),
+    () => import('app/screens/onboarding/insurance/UnemploymentInsuranceInfoScreen'),
   ),
   [ScreenNames.UNEMPLOYMENT_INSURANCE_SCREEN]: lazy(
-    () => import('app/screens/onboarding/UnemploymentInsuranceScreen'),
+    () => import('app/screens/onboarding/insurance/UnemploymentInsuranceScreen'),
   ),
   [ScreenNames.UNEMPLOYMENT_INSURANCE_CONFIRM_SCREEN]: lazy(
-    () => import('app/screens/onboarding/UnemploymentInsuranceConfirmScreen'),
+    () => import('app/screens/onboarding/insurance/UnemploymentInsuranceConfirmScreen'),
   ),
   [ScreenNames.UNEMPLOYMENT_INSURANCE_RECEIPT_SCREEN]: lazy(
-    () => import('app/screens/onboarding/UnemploymentInsuranceReceiptScreen'),
+    () => import('app/screens/onboarding/insurance/UnemploymentInsuranceReceiptScreen'),
   ),
   [ScreenNames.UNEMPLOYMENT_INSURANCE_CPR_CONSENT_LIGHT_BOX]: lazy(
-    () => import('app/screens/onboarding/UnemploymentInsuranceCprConsentLightBox'),
+    () => import('app/screens/onboarding/insurance/UnemploymentInsuranceCprConsentLightBox'),
   ),
-  [ScreenNames.INSURANCE_TEASER_SCREEN]: lazy(() => import('app/screens/onboarding/InsuranceTeaserScreen')),
-  [ScreenNames.TERMS_INSURANCE_LIGHTBOX]: lazy(() => import('app/screens/onboarding/TermsInsuranceLightBox')),
+  [ScreenNames.INSURANCE_TEASER_SCREEN]: lazy(
+    () => import('app/screens/onboarding/insurance/InsuranceTeaserScreen'),
+  ),
+  [ScreenNames.TERMS_INSURANCE_LIGHTBOX]: lazy(
+    () => import('app/screens/onboarding/insurance/TermsInsuranceLightBox'),
+  ),
   [ScreenNames.DATE_PICKER_LIGHT_BOX]: pickerLightBox('DatePickerLightBox'),
   [ScreenNames.DROPDOWN_PICKER_LIGHT_BOX]: pickerLightBox('DropdownPickerLightBox'),
   [ScreenNames.SINGLE_PICKER_LIGHT_BOX]: pickerLightBox('SinglePickerLightBox'),
@@ -97,33 +103,37 @@ export const screenSources: { readonly [K in RegisteredScreenName]: ScreenSource
     () => import('app/screens/benefits/OpenDiscountDetailScreen'),
   ),
   [ScreenNames.SHARE_BENEFIT_SCREEN]: lazy(() => import('app/screens/benefits/ShareBenefitScreen')),
-  [ScreenNames.TICKETS_SCREEN]: lazy(() => import('app/screens/events/TicketsScreen')),
-  [ScreenNames.MEETUP_DETAILS_SCREEN]: lazy(() => import('app/screens/events/MeetupDetailsScreen')),
-  [ScreenNames.MEETUPS_SCREEN]: lazy(() => import('app/screens/events/MeetupsScreen')),
-  [ScreenNames.FAVORITES_SCREEN]: lazy(() => import('app/screens/events/FavoritesScreen')),
-  [ScreenNames.SEARCH_FILTER_SCREEN]: lazy(() => import('app/screens/events/SearchFilterScreen')),
+  [ScreenNames.TICKETS_SCREEN]: lazy(() => import('app/screens/events/lists/TicketsScreen')),
+  [ScreenNames.MEETUP_DETAILS_SCREEN]: lazy(() => import('app/screens/events/details/MeetupDetailsScreen')),
+  [ScreenNames.MEETUPS_SCREEN]: lazy(() => import('app/screens/events/lists/MeetupsScreen')),
+  [ScreenNames.FAVORITES_SCREEN]: lazy(() => import('app/screens/events/lists/FavoritesScreen')),
+  [ScreenNames.SEARCH_FILTER_SCREEN]: lazy(() => import('app/screens/events/search/SearchFilterScreen')),
   [ScreenNames.SEARCH_FILTER_LOCATIONS_SCREEN]: lazy(
-    () => import('app/screens/events/SearchFilterLocationsScreen'),
+    () => import('app/screens/events/search/SearchFilterLocationsScreen'),
   ),
-  [ScreenNames.BUY_TICKET_SCREEN]: lazy(() => import('app/screens/events/BuyTicketScreen')),
+  [ScreenNames.BUY_TICKET_SCREEN]: lazy(() => import('app/screens/events/purchase/BuyTicketScreen')),
   [ScreenNames.TICKET_PURCHASE_SUCCESS_SCREEN]: lazy(
-    () => import('app/screens/events/TicketPurchaseSuccessScreen'),
+    () => import('app/screens/events/purchase/TicketPurchaseSuccessScreen'),
   ),
   [ScreenNames.TICKET_PURCHASE_FAILURE_SCREEN]: lazy(
-    () => import('app/screens/events/TicketPurchaseFailureScreen'),
+    () => import('app/screens/events/purchase/TicketPurchaseFailureScreen'),
   ),
-  [ScreenNames.WAITING_LIST_SCREEN]: lazy(() => import('app/screens/events/WaitingListScreen')),
-  [ScreenNames.SOLD_OUT_SCREEN]: lazy(() => import('app/screens/events/SoldOutScreen')),
+  [ScreenNames.WAITING_LIST_SCREEN]: lazy(() => import('app/screens/events/purchase/WaitingListScreen')),
+  [ScreenNames.SOLD_OUT_SCREEN]: lazy(() => import('app/screens/events/purchase/SoldOutScreen')),
   [ScreenNames.OPEN_HOME_SCREEN]: eager(OpenHomeScreen),
-  [ScreenNames.OPEN_MEETUPS_SCREEN]: lazy(() => import('app/screens/events/OpenMeetupsScreen')),
-  [ScreenNames.OPEN_TICKETS_SCREEN]: lazy(() => import('app/screens/events/OpenTicketsScreen')),
+  [ScreenNames.OPEN_MEETUPS_SCREEN]: lazy(() => import('app/screens/events/lists/OpenMeetupsScreen')),
+  [ScreenNames.OPEN_TICKETS_SCREEN]: lazy(() => import('app/screens/events/lists/OpenTicketsScreen')),
   [ScreenNames.OPEN_BENEFITS_SCREEN]: lazy(() => import('app/screens/benefits/OpenBenefitsScreen')),
-  [ScreenNames.OPEN_MEETUP_DETAILS_SCREEN]: lazy(() => import('app/screens/events/OpenMeetupDetailsScreen')),
-  [ScreenNames.MARKETING_CONSENT_TEASER_SCREEN]: lazy(
-    () => import('app/screens/onboarding/MarketingConsentTeaserScreen'),
+  [ScreenNames.OPEN_MEETUP_DETAILS_SCREEN]: lazy(
+    () => import('app/screens/events/details/OpenMeetupDetailsScreen'),
   ),
-  [ScreenNames.MARKETING_CONSENT_SCREEN]: lazy(() => import('app/screens/onboarding/MarketingConsentScreen')),
-  [ScreenNames.GIFTS_SCREEN]: lazy(() => import('app/screens/onboarding/GiftsScreen')),
+  [ScreenNames.MARKETING_CONSENT_TEASER_SCREEN]: lazy(
+    () => import('app/screens/onboarding/consent/MarketingConsentTeaserScreen'),
+  ),
+  [ScreenNames.MARKETING_CONSENT_SCREEN]: lazy(
+    () => import('app/screens/onboarding/consent/MarketingConsentScreen'),
+  ),
+  [ScreenNames.GIFTS_SCREEN]: lazy(() => import('app/screens/onboarding/start/GiftsScreen')),
 };
 
 /** Renders the screen inside the store provider; every property passes through unchanged. */

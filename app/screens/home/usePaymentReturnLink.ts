@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { ScreenNames } from 'app/navigation';
-import { runPaymentSuccessSteps, TICKETS_REFRESH_DELAY_MS } from 'app/screens/events/purchaseSteps';
+import { runPaymentSuccessSteps, TICKETS_REFRESH_DELAY_MS } from 'app/screens/events/purchase/purchaseSteps';
 import { Meetups } from 'app/store/actions';
 import { selectAwaitingCardPayment, selectPaymentForReturnUrl } from 'app/store/selectors';
 import type { RootState } from 'app/store/state';

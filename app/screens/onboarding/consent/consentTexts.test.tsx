@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConsentTypes } from 'app/store/types';
-import { CprInputSection } from './CprInputSection';
+import { CprInputSection } from '../insurance/CprInputSection';
 import MarketingConsentScreen from './MarketingConsentScreen';
-import { renderScreen } from './testing';
+import { renderScreen } from '../testing';
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { EventsTab } from './EventsTab';
-import { openSearchTexts } from './searchTextStream';
+import { openSearchTexts } from '../search/searchTextStream';
 
 /** The logged-out events tab: as the member's, but the heart leads to the sign-up. */
 export default function OpenMeetupsScreen({ componentId }: { componentId: string }) {

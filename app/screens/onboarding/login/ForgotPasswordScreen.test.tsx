@@ -6,7 +6,7 @@ import { styleOf } from 'app/components/testing';
 import { createNavigation } from 'platform/navigation';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import ForgotPasswordSuccessScreen from './ForgotPasswordSuccessScreen';
-import { renderScreen, SHOWN } from './testing';
+import { renderScreen, SHOWN } from '../testing';
 
 vi.mock('app/navigation/helpers', () => ({
   showError: vi.fn(),

@@ -9,8 +9,8 @@ import { renderScreen } from 'app/screens/onboarding/testing';
 import FavoritesScreen from './FavoritesScreen';
 import MeetupsScreen from './MeetupsScreen';
 import OpenMeetupsScreen from './OpenMeetupsScreen';
-import SearchFilterLocationsScreen from './SearchFilterLocationsScreen';
-import SearchFilterScreen from './SearchFilterScreen';
+import SearchFilterLocationsScreen from '../search/SearchFilterLocationsScreen';
+import SearchFilterScreen from '../search/SearchFilterScreen';
 
 vi.mock('app/navigation/helpers', () => ({
   navigationPush: vi.fn(),

@@ -11,7 +11,7 @@ import { Colors, Images, Layout } from 'app/theme';
 import { marketingConsentFlow, SupportedConsentNames } from 'app/utils/consent';
 import { ConsentStatusTypes, type ConsentStatus } from 'app/utils/enums';
 import { useNavigation } from 'platform/navigation';
-import { MainButtonFooter } from './MainButtonFooter';
+import { MainButtonFooter } from '../MainButtonFooter';
 import { leaveMarketingConsent } from './marketingConsentFlow';
 import { quietly } from 'app/analytics/quietly';
 

@@ -6,7 +6,7 @@ import { navigationPush } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { Images } from 'app/theme';
 import { leaveMarketingConsent } from './marketingConsentFlow';
-import { WelcomeContent } from './WelcomeContent';
+import { WelcomeContent } from '../WelcomeContent';
 
 const CONTINUE = 'Jeg vil ikke gå glip af noget';
 const NOT_NOW = 'Ikke nu';

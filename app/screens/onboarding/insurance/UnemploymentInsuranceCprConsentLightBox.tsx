@@ -1,5 +1,5 @@
 import { Text } from 'app/components/kit';
-import { LightBoxCard } from './LightBoxCard';
+import { LightBoxCard } from '../LightBoxCard';
 
 interface Props {
   componentId: string;

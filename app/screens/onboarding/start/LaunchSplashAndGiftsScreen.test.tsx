@@ -8,7 +8,7 @@ import GiftsScreen from './GiftsScreen';
 import { giftImageUri } from './GiftItem';
 import LaunchScreen from './LaunchScreen';
 import SplashScreen from './SplashScreen';
-import { renderScreen } from './testing';
+import { renderScreen } from '../testing';
 
 vi.mock('app/navigation/helpers', () => ({
   showError: vi.fn(),

@@ -8,7 +8,7 @@ import { Session } from 'app/store/actions';
 import { selectSessionIsFetching } from 'app/store/selectors';
 import { Images, Layout } from 'app/theme';
 import { useNavigationButtonPress } from 'platform/navigation';
-import { WelcomeContent } from './WelcomeContent';
+import { WelcomeContent } from '../WelcomeContent';
 
 const YES = 'Ja tak';
 

@@ -8,7 +8,7 @@ import { Images } from 'app/theme';
 import { captureException } from 'app/analytics/analytics';
 import { useNavigation } from 'platform/navigation';
 import { Push } from 'platform/push';
-import { WelcomeContent } from './WelcomeContent';
+import { WelcomeContent } from '../WelcomeContent';
 import { quietly } from 'app/analytics/quietly';
 
 interface Props {

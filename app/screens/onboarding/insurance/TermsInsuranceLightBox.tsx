@@ -7,7 +7,7 @@ import { Text } from 'app/components/kit';
 import { Session } from 'app/store/actions';
 import { selectIsFetchingTerms, selectTerms, selectTermsError } from 'app/store/selectors';
 import { Colors, fontSelect, FontWeightTypes, FullScreenLayout, Layout, scaledFontSize } from 'app/theme';
-import { LightBoxCard } from './LightBoxCard';
+import { LightBoxCard } from '../LightBoxCard';
 
 const QUV_TERMS_ORIGIN = 'QUV';
 

@@ -4,7 +4,7 @@ import { navigationPush, showError } from 'app/navigation/helpers';
 import { Session } from 'app/store/actions';
 import { SessionTypes } from 'app/store/types';
 import LoginScreen from './LoginScreen';
-import { renderScreen, SHOWN } from './testing';
+import { renderScreen, SHOWN } from '../testing';
 
 vi.mock('app/navigation/helpers', () => ({
   showError: vi.fn(),

@@ -5,7 +5,7 @@ import { navigationPush, showError } from 'app/navigation/helpers';
 import { Images } from 'app/theme';
 import { UserTypes } from 'app/store/types';
 import NewPasswordScreen from './NewPasswordScreen';
-import { renderScreen, SHOWN } from './testing';
+import { renderScreen, SHOWN } from '../testing';
 
 vi.mock('app/navigation/helpers', () => ({
   showError: vi.fn(),

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Session } from 'app/store/actions';
 import { Navigation } from 'platform/navigation';
 import UnemploymentInsuranceConfirmScreen from './UnemploymentInsuranceConfirmScreen';
-import { renderScreen } from './testing';
+import { renderScreen } from '../testing';
 
 const definition = { title: 'CPR', text: 'Tekst', additionalText: 'Mere', version: { full: '2.0.1' } };
 const member = (hasCpr: boolean) => ({ id: 'u1', hasCpr }) as never;

@@ -10,8 +10,8 @@ import { selectIsFilterApplied, selectSearch } from 'app/store/selectors';
 import { Colors, FullScreenLayout, Layout } from 'app/theme';
 import { PlatformOS } from 'platform/platform-os';
 import { RecommendedListView, SearchListView } from './EventListViews';
-import { SearchHeaderBar } from './SearchHeaderBar';
-import type { SearchTextStream } from './searchTextStream';
+import { SearchHeaderBar } from '../search/SearchHeaderBar';
+import type { SearchTextStream } from '../search/searchTextStream';
 
 export interface EventsTabProps {
   componentId: string;

@@ -12,7 +12,7 @@ import { GiftSkipButtonId, stripText } from 'app/utils/texts';
 import { PagerView, ScalingDot, type PageScrollEvent, type PageSelectedEvent } from 'platform/controls';
 import { useNavigationButtonPress } from 'platform/navigation';
 import GiftItem from './GiftItem';
-import { MainButtonFooter } from './MainButtonFooter';
+import { MainButtonFooter } from '../MainButtonFooter';
 
 interface Props {
   componentId: string;

@@ -11,7 +11,7 @@ import { selectSessionIsFetching } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
 import { BenefitPageNames } from 'app/utils/enums';
 import { NavigationInstanceContext, useNavigationButtonPress } from 'platform/navigation';
-import { WelcomeContent } from './WelcomeContent';
+import { WelcomeContent } from '../WelcomeContent';
 import { quietly } from 'app/analytics/quietly';
 
 const SHOW_INSURANCES = 'Se og bestil forsikringer\u200B';
