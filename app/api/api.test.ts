@@ -18,8 +18,11 @@ beforeEach(() => {
   client.clearToken();
 });
 
+// What goes out, whatever the answer: the recording server's {} is no valid answer for most operations.
 async function send(call: () => Promise<unknown> | unknown) {
-  await call();
+  await Promise.resolve()
+    .then(call)
+    .catch(() => undefined);
   expect(rec.seen).toHaveLength(1);
   const [r] = rec.seen;
   return { ...r, where: r.url.href.slice(BASE.length) };
@@ -227,7 +230,7 @@ describe('API catalogue', () => {
     const stream = api.User.getSelf();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(rec.seen).toHaveLength(0);
-    await firstValueFrom(stream);
+    await firstValueFrom(stream).catch(() => undefined);
     expect(rec.seen).toHaveLength(1);
   });
 });
