@@ -117,8 +117,8 @@ export function operation(
       if (rule.body === undefined && rule.status >= 400)
         return c.json(errorBody(rule.status, `forced failure of ${name}`), status);
       // Anything else answers as asked, `null` included; without a body, or for 204 and 205, it is empty.
-      if (rule.body === undefined || rule.status === 204 || rule.status === 205)
-        return c.body(rule.status === 204 || rule.status === 205 ? null : '', status);
+      if (rule.status === 204 || rule.status === 205) return c.body(null, status);
+      if (rule.body === undefined) return c.body('', status);
       return c.body(JSON.stringify(rule.body), status, {
         'content-type': 'application/json',
       });

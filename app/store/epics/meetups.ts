@@ -163,7 +163,8 @@ export const _meetupsFavorite: AppEpic = (action$, _state$, deps) =>
  * read fails, or the member would be signed up without paying for an order the server holds unpaid.
  */
 function withReadablePrice(answer: AttendResult): AttendResult {
-  const ordered = answer.orderNumber !== null && answer.orderNumber !== undefined && answer.orderNumber !== '';
+  const ordered =
+    answer.orderNumber !== null && answer.orderNumber !== undefined && answer.orderNumber !== '';
   if (answer.result === 'Accepted' && ordered && typeof answer.price !== 'number')
     throw malformedAnswer('checkout without a price');
   return answer;

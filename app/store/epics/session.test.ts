@@ -602,4 +602,33 @@ describe('other session requests', () => {
       expect(t.log.filter((type) => type.startsWith('KVISTEDES_SIGNUP_'))).toEqual([outcome]),
     );
   });
+
+  it.each([
+    [
+      'the server has it: no second sign-up is sent',
+      true,
+      ['POST users/u1/acceptQuvSignup', 'GET users/current'],
+    ],
+    [
+      'the server has none: it is sent again',
+      false,
+      ['POST users/u1/acceptQuvSignup', 'GET users/current', 'POST users/u1/acceptQuvSignup'],
+    ],
+  ])('a retry after a sign-up without an answer asks the member first: %s', async (_, joined, sent) => {
+    routes['POST users/u1/acceptQuvSignup'] = () => HttpResponse.error();
+    const t = createTestStore();
+    const store = t.start();
+    const body = { userId: 'u1', currentFundName: '', cprConsentVersion: '3.0', cprNumber: '0101011234' };
+    store.dispatch(Actions.Session.kvistedesSignup(body));
+    await until(() => expect(t.log).toContain('KVISTEDES_SIGNUP_FAILURE'));
+    routes['POST users/u1/acceptQuvSignup'] = () => HttpResponse.json({});
+    routes['GET users/current'] = () =>
+      HttpResponse.json({
+        user: { ...member, hasAcceptedKvistedesSignup: joined },
+        consentState: consent('Accepted'),
+      });
+    store.dispatch(Actions.Session.kvistedesSignup(body));
+    await until(() => expect(t.log).toContain('KVISTEDES_SIGNUP_SUCCESS'));
+    expect(requests()).toEqual(sent);
+  });
 });
