@@ -1,15 +1,6 @@
-import {
-  array,
-  boolean,
-  looseObject,
-  nullish,
-  number,
-  optional,
-  string,
-  union,
-  unknown,
-  type GenericSchema,
-} from 'valibot';
+// The same few valibot schemas as the start's: the library's code comes whole with the first load, so
+// a schema kind used only here would still weigh on every start.
+import { array, boolean, looseObject, nullish, number, string, union, type GenericSchema } from 'valibot';
 import { anyRecord, consentDefinitionShape } from './startShapes';
 
 // The shapes of the answers the app reads after its start. Lenient where the server may leave a field
@@ -40,7 +31,7 @@ const meetup = looseObject({
   amountOfAvailableSeats: count,
   amountOfParticipants: count,
   priceOptions: nullish(
-    array(looseObject({ participantType: text, participantTypeId: optional(id), price: number() })),
+    array(looseObject({ participantType: text, participantTypeId: nullish(id), price: number() })),
   ),
   userInfo: nullish(anyRecord),
   additionalInfo: text,
@@ -51,7 +42,7 @@ const meetupList = looseObject({ meetups: nullish(array(meetup)), pagingInfo: pa
 
 const salesInfo = looseObject({
   price: number(),
-  participantTypeId: optional(id),
+  participantTypeId: nullish(id),
   question: text,
   answerToQuestionIsRequired: flag,
   options: nullish(
@@ -62,7 +53,6 @@ const salesInfo = looseObject({
 const meetupDetails = looseObject({
   meetup,
   meetupSalesInfo: nullish(salesInfo),
-  meetupRegistrationInfo: optional(unknown()),
 });
 
 // Whether a sign-up is free is read from `price` where the answer is used: here it need only be a number
@@ -70,7 +60,7 @@ const meetupDetails = looseObject({
 const attendResult = looseObject({
   result: string(),
   orderNumber: nullish(id),
-  price: optional(number()),
+  price: nullish(number()),
   paymentUrl: text,
   paymentId: text,
   trackId: text,

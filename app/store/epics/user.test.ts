@@ -127,8 +127,8 @@ describe('new member', () => {
   ])(
     'after %s, "exists" for the same address counts as made by that attempt',
     async (_name, first, second) => {
-      const answers = [first, failing(409)];
-      server.setRoutes({ 'POST users': (request: Request) => answers.shift()!(request) });
+      const answers: (() => Response)[] = [first, failing(409)];
+      server.setRoutes({ 'POST users': () => answers.shift()!() });
       const t = start();
       t.store.dispatch(User.postUser({ email: 'n@b.dk', hasNoCpr: true }));
       await t.waitFor(BotTypes.BOT_CREATE_USER_FAILURE);
@@ -139,8 +139,8 @@ describe('new member', () => {
   );
 
   it('"exists" for another address than the unanswered attempt is a failure', async () => {
-    const answers = [() => Response.error(), failing(409)];
-    server.setRoutes({ 'POST users': (request: Request) => answers.shift()!(request) });
+    const answers: (() => Response)[] = [() => Response.error(), failing(409)];
+    server.setRoutes({ 'POST users': () => answers.shift()!() });
     const t = start();
     t.store.dispatch(User.postUser({ email: 'n@b.dk', hasNoCpr: true }));
     await t.waitFor(BotTypes.BOT_CREATE_USER_FAILURE);
