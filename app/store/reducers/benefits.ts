@@ -19,6 +19,8 @@ export interface BenefitsState {
   sharedBenefits: SharedBenefit[];
   discount: Discount | null;
   benefit: Benefit | null;
+  /** Which of the two lists' last load failed; the error alone does not say. */
+  listFailed: { benefits: boolean; discounts: boolean };
 }
 
 export const benefitsInitialState: BenefitsState = {
@@ -30,6 +32,7 @@ export const benefitsInitialState: BenefitsState = {
   sharedBenefits: [],
   discount: null,
   benefit: null,
+  listFailed: { benefits: false, discounts: false },
 };
 
 // The server may send something other than a list; that shows as an empty one.
@@ -40,16 +43,41 @@ export function benefits(state: BenefitsState = benefitsInitialState, action: Ap
   switch (action.type) {
     case BenefitsTypes.BENEFITS_GET:
     case BenefitsTypes.BENEFITS_GET_OPEN:
-      return { ...state, isFetching: !state.refreshing, error: null };
+      return {
+        ...state,
+        isFetching: !state.refreshing,
+        error: null,
+        listFailed: benefitsInitialState.listFailed,
+      };
     case BenefitsTypes.BENEFITS_GET_REFRESH:
-      return { ...benefitsInitialState, refreshing: true };
+      // The shown lists stay until their answers replace them: a failed refresh never empties them.
+      return {
+        ...benefitsInitialState,
+        refreshing: true,
+        benefits: state.benefits,
+        discounts: state.discounts,
+        sharedBenefits: state.sharedBenefits,
+      };
     case BenefitsTypes.BENEFITS_GET_SUCCESS:
-      return { ...state, ...done, benefits: listOf<Benefit>(action.payload), error: null };
+      return {
+        ...state,
+        ...done,
+        benefits: listOf<Benefit>(action.payload),
+        error: null,
+        listFailed: { ...state.listFailed, benefits: false },
+      };
     case BenefitsTypes.BENEFITS_GET_DISCOUNTS_SUCCESS:
-      return { ...state, ...done, discounts: listOf<Discount>(action.payload), error: null };
+      return {
+        ...state,
+        ...done,
+        discounts: listOf<Discount>(action.payload),
+        error: null,
+        listFailed: { ...state.listFailed, discounts: false },
+      };
     case BenefitsTypes.BENEFITS_GET_FAILURE:
+      return { ...state, ...done, error: action.error, listFailed: { ...state.listFailed, benefits: true } };
     case BenefitsTypes.BENEFITS_GET_DISCOUNTS_FAILURE:
-      return { ...state, ...done, error: action.error };
+      return { ...state, ...done, error: action.error, listFailed: { ...state.listFailed, discounts: true } };
     case BenefitsTypes.BENEFITS_GET_SHAREDBENEFITS_SUCCESS:
       return { ...state, sharedBenefits: listOf<SharedBenefit>(action.payload), error: null };
     case BenefitsTypes.BENEFITS_GET_SHAREDBENEFITS_FAILURE:
@@ -141,6 +169,12 @@ export const selectBenefitsIsFetching = (state: WithBenefits) => state.benefits.
 export const selectBenefitsRefreshing = (state: WithBenefits) => state.benefits.refreshing;
 export const selectHeldDiscount = (state: WithBenefits) => state.benefits.discount;
 export const selectBenefitsError = (state: WithBenefits) => state.benefits.error;
+
+/** A list has nothing to show because its load failed, not because the server holds none. */
+export function selectBenefitListsFailed(state: WithBenefits): boolean {
+  const { listFailed, benefits, discounts } = state.benefits;
+  return (listFailed.benefits && benefits.length === 0) || (listFailed.discounts && discounts.length === 0);
+}
 
 /** The failure of the last page, discount or coupon request, when it was for this id. */
 export function selectRequestErrorFor(state: WithBenefits, id: string | number | null | undefined): boolean {
