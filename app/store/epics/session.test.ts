@@ -592,7 +592,7 @@ describe('other session requests', () => {
     ['an HTML page with 200', html, 'KVISTEDES_SIGNUP_FAILURE'],
     ['null', () => HttpResponse.json(null), 'KVISTEDES_SIGNUP_FAILURE'],
     ['an empty 204', () => new HttpResponse(null, { status: 204 }), 'KVISTEDES_SIGNUP_FAILURE'],
-  ])('a fund sign-up answered with %s ends in %s', async (_, answer, outcome) => {
+  ])('a fund sign-up answered with %s ends as the answer says', async (_, answer, outcome) => {
     routes['POST users/u1/acceptQuvSignup'] = answer;
     const t = createTestStore();
     const store = t.start();
