@@ -261,7 +261,9 @@ test.describe('profile', () => {
     await (await chooser).setFiles(PICTURE);
     await expectLightBox(page, 'Upload af dit nye profilebillede fejlede, prøv igen.');
     await page.getByTestId('edit-profile-back').click();
-    await expect(picture.locator('img')).toHaveAttribute('src', src!);
+    // The same picture; only its cache-busting stamp may have moved on.
+    const shown = async () => (await picture.locator('img').getAttribute('src'))?.split('?')[0];
+    await expect.poll(shown).toBe(src!.split('?')[0]);
   });
 });
 
