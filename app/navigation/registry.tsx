@@ -4,20 +4,28 @@ import type { Store } from 'redux';
 import { Navigation, screenFactory, withNavigationProvider } from 'platform/navigation';
 import type { ScreenName } from './screenNames';
 import { screenTable, screenTableOrder } from './screenTable';
+import { ScreenBoundary } from './ScreenBoundary';
 
 /** The names registered, in order; the two declared-only names are not among them. */
 export const registeredScreenNames: readonly ScreenName[] = screenTableOrder;
 
-/** Renders the screen inside the store provider; every property passes through unchanged. */
+/**
+ * Renders the screen inside the store provider; every property passes through unchanged. A screen that
+ * fails to draw shows its own failure, never a blank app.
+ */
 export function wrappedComponent<P extends object>(Screen: ComponentType<P>, store: Store): ComponentType<P> {
+  const name = Screen.displayName ?? Screen.name ?? 'Screen';
   function WithStore(props: P) {
+    const { componentId } = props as { componentId?: unknown };
     return (
       <Provider store={store}>
-        <Screen {...props} />
+        <ScreenBoundary componentId={String(componentId ?? '')}>
+          <Screen {...props} />
+        </ScreenBoundary>
       </Provider>
     );
   }
-  WithStore.displayName = `WithStore(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  WithStore.displayName = `WithStore(${name})`;
   return WithStore;
 }
 
