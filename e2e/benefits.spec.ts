@@ -130,6 +130,9 @@ test.describe('benefits', () => {
     await expect(activate).toHaveText('Aktivér rabatkode');
     await expectAccessible(page, 'discount page');
     await shot(page, 'benefits-discount');
+    // Scrolled to first: Chromium may send a click that comes right after a scroll to the description's
+    // frame, where it stood before.
+    await activate.scrollIntoViewIfNeeded();
     await activate.dblclick();
     await expect(page.getByTestId('coupon-code')).toHaveText('CYKEL-2026-01');
     await expect(page.getByTestId('coupon-expiry')).toContainText('Udløber');
