@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import imageSizes from '../app/assets/images/sizes.json' with { type: 'json' };
 import {
   answerPushQuestion,
   DEMO_MEMBERS,
@@ -117,7 +118,8 @@ test.describe('benefits', () => {
     const box = (await page.getByTestId('benefits-banner').boundingBox())!;
     const picture = (await page.getByTestId('benefits-banner-image').boundingBox())!;
     expect(picture.width).toBeCloseTo(box.width, 0);
-    expect(picture.height).toBeCloseTo((box.width * 400) / 750, 0);
+    const [bannerWidth, bannerHeight] = imageSizes['banners/benefitsBanner.jpg'];
+    expect(picture.height).toBeCloseTo((box.width * bannerHeight) / bannerWidth, 0);
     expect(picture.y + picture.height).toBeCloseTo(box.y + box.height, 0);
     await expectAccessible(page, 'member benefits list');
     await shot(page, 'benefits-list');
@@ -128,6 +130,9 @@ test.describe('benefits', () => {
     await expect(activate).toHaveText('Aktivér rabatkode');
     await expectAccessible(page, 'discount page');
     await shot(page, 'benefits-discount');
+    // Scrolled to first: Chromium may send a click that comes right after a scroll to the description's
+    // frame, where it stood before.
+    await activate.scrollIntoViewIfNeeded();
     await activate.dblclick();
     await expect(page.getByTestId('coupon-code')).toHaveText('CYKEL-2026-01');
     await expect(page.getByTestId('coupon-expiry')).toContainText('Udløber');

@@ -251,6 +251,74 @@ test.describe('after log-in', () => {
   });
 });
 
+test.describe('after log-in, with bad answers', () => {
+  test('answers that are pages or null show their failure; a fund sign-up is taken once, after a time-out too', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(90_000);
+    const errors = await start(page);
+    await logInAsFreja(page);
+    await expect(page.getByTestId('marketing-consent-teaser-screen')).toBeVisible();
+
+    // The consent text comes back as a page: the failure lines, and the way back.
+    demo.ctx.controls.failures.set('getConsentDefinition', {
+      status: 200,
+      body: '<html></html>',
+      remaining: 1,
+    });
+    await page.getByText('Jeg vil ikke gå glip af noget', { exact: true }).click();
+    const consent = page.getByTestId('marketing-consent-screen');
+    await expect(consent.getByText('Samtykket kunne ikke hentes', { exact: true })).toBeVisible();
+    await expect(consent.getByText('Prøv igen senere', { exact: true })).toBeVisible();
+    await shot(page, 'chain-consent-unreadable');
+    await page.getByTestId('marketing-consent-back').click();
+    await page.getByText('Ikke nu', { exact: true }).click();
+    await openFundForm(page);
+
+    // The terms come back as null: the retry placeholder, not a spinner for ever.
+    demo.ctx.controls.failures.set('getTerms', { status: 200, body: null, remaining: 1 });
+    await page.getByText('Læs betingelser', { exact: true }).click();
+    const terms = page.getByTestId('terms-insurance-light-box');
+    await expect(terms.getByText('Øv, der gik noget galt', { exact: true })).toBeVisible();
+    await shot(page, 'chain-terms-null');
+    await terms.getByTestId('retry-button').click();
+    await expect(terms.getByTestId('auto-height-web-view')).toBeVisible();
+    await terms.getByText('Luk', { exact: true }).click();
+
+    await typeCpr(page, CPR);
+    await expect(page.getByTestId('cpr-valid')).toBeVisible();
+    const box = page.getByTestId('modal-ERROR_LIGHTBOX_SCREEN');
+    const failure = box.getByText('Der skete en fejl ved tilmeldingen. \n\nPrøv igen.', { exact: true });
+    const receipt = page.getByText('Tak for din indmeldelse \ni Kvistedes A-kasse');
+    const signUps = () => demo.ctx.log.filter((r) => r.operation === 'kvistedsSignup').map((r) => r.status);
+    const member = () => demo.ctx.state.members.find((m) => m.email === FREJA.email)!;
+
+    // A 200 page is no sign-up: no receipt.
+    demo.ctx.controls.failures.set('kvistedsSignup', { status: 200, body: '<html>ok</html>', remaining: 1 });
+    await page.getByTestId('quv-submit').click();
+    await expect(failure).toBeVisible();
+    await expect(receipt).toHaveCount(0);
+    await box.getByText('Luk', { exact: true }).click();
+    await expect(box).toHaveCount(0);
+    expect(member().hasAcceptedKvistedesSignup).toBe(false);
+
+    // The server takes the next one only after the app has given up waiting; the retry finds it there
+    // and sends nothing more.
+    demo.ctx.controls.delays.set('kvistedsSignup', 25_000);
+    await page.getByTestId('quv-submit').click();
+    await expect(failure).toBeVisible({ timeout: 30_000 });
+    await expect.poll(signUps, { timeout: 15_000 }).toEqual([200, 200]);
+    demo.ctx.controls.delays.clear();
+    await box.getByText('Luk', { exact: true }).click();
+    await expect(box).toHaveCount(0);
+    await page.getByTestId('quv-submit').click();
+    await expect(receipt).toBeVisible();
+    expect(signUps()).toEqual([200, 200]);
+    expect(errors).toEqual([]);
+  });
+});
+
 /** How the browser answers the permission question in each case. */
 const browsers = {
   granted: { grant: true, script: '' },

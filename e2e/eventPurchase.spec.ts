@@ -250,6 +250,40 @@ test.describe('event details and sign-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a checkout answered without a readable price, or with no record, is a failed sign-up, never a free one', async ({
+    page,
+    demo,
+  }) => {
+    const errors = await start(page);
+    await openEventAsMember(page, 'mt-kajak');
+    await actionButton(page).click();
+    await expect(page.getByTestId('buy-ticket-screen')).toBeVisible();
+    const answers = [
+      { result: 'Accepted', orderNumber: 'ZOL-9', price: '160' },
+      { result: 'Accepted', orderNumber: 'ZOL-9' },
+      null,
+    ];
+    for (const body of answers) {
+      demo.ctx.controls.failures.set('postCheckout', { status: 200, body, remaining: 1 });
+      await page.getByRole('button', { name: /^Gå til betaling/ }).click();
+      const box = page.getByTestId('modal-ERROR_LIGHTBOX_SCREEN');
+      await expect(
+        box.getByText('Der gik desværre noget galt, og din tilmelding er ikke registreret. \n\nPrøv igen.', {
+          exact: true,
+        }),
+      ).toBeVisible();
+      await expect(page.getByText('Tilmelding gennemført!')).toHaveCount(0);
+      await expect(page.getByTestId('payment-sheet')).toHaveCount(0);
+      await box.getByText('Luk', { exact: true }).click();
+      await expect(box).toHaveCount(0);
+    }
+    await shot(page, 'event-checkout-unreadable');
+    // The form is still there, and a real checkout goes on to the payment.
+    await page.getByRole('button', { name: /^Gå til betaling/ }).click();
+    await expect(page.getByTestId('payment-sheet')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('a cancelled payment books nothing; a failed one offers a retry that can pay', async ({
     page,
     demo,

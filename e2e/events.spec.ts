@@ -377,6 +377,10 @@ test.describe('tickets', () => {
     page,
     demo,
   }) => {
+    // The browser's day is the day of the seed's event of today, whatever the hour the run reaches it:
+    // its clock starts half an hour before that event, so a run across midnight still sees it as today.
+    const today = demo.ctx.state.meetups.find((m) => m.id === 'mt-eksamenscafe')!;
+    await page.clock.install({ time: new Date(today.startDate - 30 * 60_000) });
     await start(page);
     await logIn(page, ...MADS);
     const attending = () => demo.ctx.log.filter((r) => r.operation === 'attending').length;

@@ -249,6 +249,21 @@ test.describe('profile', () => {
     await (await chooser).setFiles(PICTURE);
     await expectLightBox(page, 'Upload af dit nye profilebillede fejlede, prøv igen.');
     expect(demo.ctx.log.filter((r) => r.operation === 'putProfilePicture').length).toBe(2);
+
+    // A 200 that is a page, not the picture's addresses, is no new picture either: the old one stays.
+    demo.ctx.controls.failures.set('putProfilePicture', {
+      status: 200,
+      body: '<html>ok</html>',
+      remaining: 1,
+    });
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('edit-profile-picture').click();
+    await (await chooser).setFiles(PICTURE);
+    await expectLightBox(page, 'Upload af dit nye profilebillede fejlede, prøv igen.');
+    await page.getByTestId('edit-profile-back').click();
+    // The same picture; only its cache-busting stamp may have moved on.
+    const shown = async () => (await picture.locator('img').getAttribute('src'))?.split('?')[0];
+    await expect.poll(shown).toBe(src!.split('?')[0]);
   });
 });
 

@@ -1,5 +1,6 @@
+import { HttpResponse } from 'msw';
 import { firstValueFrom } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from 'app/api/client';
 import { createApi } from 'app/api';
 import { AppConfig } from 'app/config';
@@ -18,8 +19,11 @@ beforeEach(() => {
   client.clearToken();
 });
 
+// What goes out, whatever the answer: the recording server's {} is no valid answer for most operations.
 async function send(call: () => Promise<unknown> | unknown) {
-  await call();
+  await Promise.resolve()
+    .then(call)
+    .catch(() => undefined);
   expect(rec.seen).toHaveLength(1);
   const [r] = rec.seen;
   return { ...r, where: r.url.href.slice(BASE.length) };
@@ -235,7 +239,128 @@ describe('API catalogue', () => {
     const stream = api.User.getSelf();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(rec.seen).toHaveLength(0);
-    await firstValueFrom(stream);
+    await firstValueFrom(stream).catch(() => undefined);
     expect(rec.seen).toHaveLength(1);
+  });
+});
+
+describe('answers', () => {
+  const html = () =>
+    new HttpResponse('<html>Vedligehold</html>', { status: 200, headers: { 'content-type': 'text/html' } });
+  const json = (body: unknown) => () => HttpResponse.json(body as never);
+  const event = { id: 'm1', title: 'Quiz', priceOptions: [{ participantType: 'Medlem', price: 50 }] };
+  const answer = (respond: () => Response, call: () => unknown) => {
+    rec.answerWith(respond);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    return firstValueFrom(call() as never);
+  };
+
+  // What the back end sends, and what it may leave out, goes through as it came.
+  it.each([
+    ['event details', { meetup: event, meetupSalesInfo: null }, () => api.Meetups.get('m1')],
+    ['a search without results', { meetups: null }, () => api.Meetups.search('x', null, 1)],
+    ['an event with no optional fields', { meetup: { id: 7 } }, () => api.Meetups.get('7')],
+    [
+      'the inbox',
+      { notifications: [{ id: 1, title: 'Hej', isSeen: false }], pagingInfo: { page: 1, more: false } },
+      () => api.Notifications.list(1),
+    ],
+    [
+      'a fund sign-up',
+      {},
+      () =>
+        api.User.kvistedsSignup({ userId: 'u1', currentFundName: '', cprConsentVersion: '', cprNumber: '' }),
+    ],
+    [
+      'a free checkout',
+      { result: 'Accepted', orderNumber: 'ZOL-1', price: 0 },
+      () => api.Meetups.postCheckout('m1', {} as never),
+    ],
+    [
+      'the gifts',
+      { gifts: { isGiftsEnabled: true, availableGifts: [{ title: 'Kaffe', imageUrl: null }] } },
+      () => api.Bootstrap.getGifts(),
+    ],
+  ])('%s is taken as it is', async (_name, body, call) => {
+    await expect(answer(json(body), call)).resolves.toEqual(body);
+  });
+
+  it.each([
+    [
+      'a fund sign-up answered with a page',
+      html,
+      () =>
+        api.User.kvistedsSignup({ userId: 'u1', currentFundName: '', cprConsentVersion: '', cprNumber: '' }),
+      'unreadable',
+    ],
+    [
+      'a member creation answered with null',
+      json(null),
+      () => api.User.postUser({ email: 'a@b.dk' }),
+      'malformed',
+    ],
+    [
+      'a picture upload without its addresses',
+      json({}),
+      () => api.User.putProfilePicture(7, new Blob(['x'], { type: 'image/jpeg' })),
+      'malformed',
+    ],
+    [
+      'a checkout whose price is text',
+      json({ result: 'Accepted', price: '160' }),
+      () => api.Meetups.postCheckout('m1', {} as never),
+      'malformed',
+    ],
+    [
+      'event details without the event',
+      json({ meetupSalesInfo: null }),
+      () => api.Meetups.get('m1'),
+      'malformed',
+    ],
+    [
+      'an event whose prices are text',
+      json({ meetup: { ...event, priceOptions: 'gratis' } }),
+      () => api.Meetups.get('m1'),
+      'malformed',
+    ],
+    ['the inbox as text', json({ notifications: 'Ny besked' }), () => api.Notifications.list(1), 'malformed'],
+    ['the feed as text', json({ items: 'Fredagsbar' }), () => api.Meetups.recommended(1), 'malformed'],
+    [
+      'tickets without ids',
+      json({ meetups: [{ title: 'Quiz' }] }),
+      () => api.Meetups.attending(1),
+      'malformed',
+    ],
+    ['the benefits as a record', json({ benefits: [] }), () => api.Benefits.get(), 'malformed'],
+    ['the unread count as text', json('3'), () => api.Notifications.updateNotificationCount(), 'malformed'],
+    ['terms as null', json(null), () => api.Bootstrap.getTerms('QUV'), 'malformed'],
+    [
+      'the gifts list as text',
+      json({ gifts: { availableGifts: 'Kaffe' } }),
+      () => api.Bootstrap.getGifts(),
+      'malformed',
+    ],
+    [
+      'a marketing consent answered with a page',
+      html,
+      () => api.Consent.getMarketingConsentDefinition(),
+      'unreadable',
+    ],
+    [
+      'event details answered 204',
+      () => new HttpResponse(null, { status: 204 }),
+      () => api.Meetups.get('m1'),
+      'unreadable',
+    ],
+  ])('%s fails the request', async (_name, respond, call, kind) => {
+    await expect(answer(respond, call)).rejects.toMatchObject({ kind });
+  });
+
+  it.each([
+    ['removing a favourite', () => api.Meetups.toggleFavorite('m1', false)],
+    ['cancelling a sign-up', () => api.Meetups.deleteAttend('m1')],
+    ['marking a message read', () => api.Notifications.markRead('n1')],
+  ])('%s, whose answer nobody reads, takes an empty 204', async (_name, call) => {
+    await expect(answer(() => new HttpResponse(null, { status: 204 }), call)).resolves.toEqual({});
   });
 });

@@ -8,7 +8,7 @@ import { AppConfig } from 'app/config';
 export const REQUEST_TIMEOUT_MS = 20_000;
 
 /** How a request failed. Only `refused` and `unreadable` carry `response`. */
-export type ApiErrorKind = 'refused' | 'unreadable' | 'timeout' | 'transport';
+export type ApiErrorKind = 'refused' | 'unreadable' | 'malformed' | 'timeout' | 'transport';
 
 export interface ApiErrorResponse {
   /** The parsed JSON body of a refused answer. */
@@ -20,7 +20,9 @@ export interface ApiErrorResponse {
 /**
  * The failure of a request:
  * - refused: a JSON answer outside 2xx; message "fetch failed", `response` {result, code};
- * - unreadable: a non-JSON answer outside 2xx; the JSON parser's error with `response` {code};
+ * - unreadable: a non-JSON answer outside 2xx, or one in 2xx where a JSON body is expected; the JSON
+ *   parser's error with `response` {code};
+ * - malformed: a JSON answer that is not of the shape its operation expects;
  * - timeout: no answer within 20 s; rxjs' TimeoutError;
  * - transport: the request never got an answer; the platform's network error.
  */
@@ -38,6 +40,25 @@ function tagged<E extends Error>(error: E, kind: ApiErrorKind, response?: ApiErr
   e.kind = kind;
   if (response) e.response = response;
   return e;
+}
+
+// 2xx answers without a JSON body go on as {}, for the operations whose answer nobody reads; those that
+// expect one tell such an answer by its record and fail it (`bodilessStatus`).
+const bodiless = new WeakMap<object, { status: number; error: Error }>();
+
+/** The HTTP status of a 2xx answer that had no JSON body, and the parser's error; undefined otherwise. */
+export function bodilessAnswer(answer: unknown): { status: number; error: Error } | undefined {
+  return answer !== null && typeof answer === 'object' ? bodiless.get(answer) : undefined;
+}
+
+/** The failure of an answer without the JSON body its operation expects. */
+export function unreadableAnswer(status: number, parseError?: Error): ApiError {
+  return tagged(parseError ?? new SyntaxError('The answer has no JSON body'), 'unreadable', { code: status });
+}
+
+/** The failure of a JSON answer that is not of the shape its operation expects. */
+export function malformedAnswer(what: string): ApiError {
+  return tagged(new TypeError(`Unexpected answer shape: ${what}`), 'malformed');
 }
 
 function asError(error: unknown): Error {
@@ -214,7 +235,11 @@ export class HttpClient {
         } catch (parseError) {
           // Only the path: a query can hold a token (push-token deletion) that must not reach the log.
           console.log('API Response:', spec.url.split('?')[0], res.status);
-          if (ok) return {} as T;
+          if (ok) {
+            const empty = {};
+            bodiless.set(empty, { status: res.status, error: asError(parseError) });
+            return empty as T;
+          }
           throw tagged(asError(parseError), 'unreadable', { code: res.status });
         }
         if (ok) return parsed as T;

@@ -10,6 +10,7 @@ import type {
 } from 'app/models';
 import { meetupSearchFilterLocations } from 'app/utils/enums';
 import { path } from './path';
+import { shapedAs } from './answers';
 
 export interface SearchBody {
   maxPrice: number | null;
@@ -39,28 +40,38 @@ export function searchBody(filter: SearchFilter): SearchBody {
 }
 
 export const meetupsApi = (client: HttpClient) => ({
-  get: (id: Id) => client.get<MeetupDetails>(path`meetups/${id}`),
-  urlResolve: (url: string) => client.get<MeetupDetails>('meetups/urlResolver', { url }),
+  get: (id: Id) => client.get<MeetupDetails>(path`meetups/${id}`).pipe(shapedAs('meetupDetails')),
+  urlResolve: (url: string) =>
+    client.get<MeetupDetails>('meetups/urlResolver', { url }).pipe(shapedAs('meetupDetails')),
   recommended: (page: number) =>
-    client.get<RecommendedAnswer>('meetups/recommended', {
-      page,
-      itemsPerPage: 100,
-    }),
-  attending: (page: number) => client.get<MeetupListAnswer>('meetups/attending', { page, itemsPerPage: 999 }),
+    client
+      .get<RecommendedAnswer>('meetups/recommended', {
+        page,
+        itemsPerPage: 100,
+      })
+      .pipe(shapedAs('recommended')),
+  attending: (page: number) =>
+    client
+      .get<MeetupListAnswer>('meetups/attending', { page, itemsPerPage: 999 })
+      .pipe(shapedAs('meetupList')),
   getFavorites: (page: number) =>
-    client.get<MeetupListAnswer>('meetups/favorites', { page, itemsPerPage: 10 }),
+    client
+      .get<MeetupListAnswer>('meetups/favorites', { page, itemsPerPage: 10 })
+      .pipe(shapedAs('meetupList')),
   search: (searchText: string, filter: SearchFilter | null | undefined, page: number) =>
-    client.postWithQueryParams<MeetupListAnswer>(
-      'meetups/search',
-      { searchText, page, itemsPerPage: 10 },
-      filter ? searchBody(filter) : null,
-    ),
+    client
+      .postWithQueryParams<MeetupListAnswer>(
+        'meetups/search',
+        { searchText, page, itemsPerPage: 10 },
+        filter ? searchBody(filter) : null,
+      )
+      .pipe(shapedAs('meetupList')),
   toggleFavorite: (id: Id, favorite: boolean) =>
     favorite ? client.post(path`meetups/${id}/favorite`, {}) : client.delete(path`meetups/${id}/favorite`),
   postAttend: (id: Id, body: MeetupRegistration) =>
-    client.post<AttendResult>(path`meetups/${id}/attend`, { ...body }),
+    client.post<AttendResult>(path`meetups/${id}/attend`, { ...body }).pipe(shapedAs('attendResult')),
   postCheckout: (id: Id, body: MeetupRegistration) =>
-    client.post<AttendResult>(path`meetups/${id}/checkout`, { ...body }),
+    client.post<AttendResult>(path`meetups/${id}/checkout`, { ...body }).pipe(shapedAs('attendResult')),
   deleteAttend: (id: Id) => client.delete(path`meetups/${id}/attend`),
-  getAffectedMeetupTitles: () => client.get<string[]>('meetups/affected'),
+  getAffectedMeetupTitles: () => client.get<string[]>('meetups/affected').pipe(shapedAs('titles')),
 });

@@ -70,7 +70,8 @@ describe('handleDeepLink', () => {
       name === 'MEETUP_DETAILS_SCREEN'
         ? api.Meetups.get(props.id)
         : api.Benefits.getDiscount(props.content.partnerId);
-    await firstValueFrom<unknown>(request);
+    // Only the request matters here; the recording server's {} is no event or discount.
+    await firstValueFrom<unknown>(request).catch(() => undefined);
     expect(rec.seen.at(-1)!.url.href).toBe(`${API_BASE}${sent}`);
   });
 

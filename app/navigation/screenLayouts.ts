@@ -65,14 +65,21 @@ const benefitDetail = overTabs(caller, () => merge(debugBar(), bars(undefined, C
 const discountDetail = overTabs(caller, () => merge(debugBar(), bars(undefined, Colors.primaryColor)));
 
 /**
+ * The start-up's two modals have no close control, only their button: the system back button (Escape in
+ * the browser) leaves them up, since without them the app stands still on its launch screen.
+ */
+const stayOnBack = (): Options => ({
+  topBar: { visible: false },
+  hardwareBackButton: { dismissModalOnPress: false },
+});
+
+/**
  * The layout of each registered screen, or undefined where the roots or the call site build the layout
  * (getNavigationParams gives null for those).
  */
 export const screenLayouts: { readonly [K in RegisteredScreenName]: LayoutColumns | undefined } = {
   [ScreenNames.LAUNCH_SCREEN]: row(dropped),
-  [ScreenNames.UPDATE_APP_MODAL_SCREEN]: row(dropped, () => ({ topBar: { visible: false } }), {
-    wrap: 'oneChildStack',
-  }),
+  [ScreenNames.UPDATE_APP_MODAL_SCREEN]: row(dropped, stayOnBack, { wrap: 'oneChildStack' }),
   [ScreenNames.SPLASH_SCREEN]: overTabs(dropped, () =>
     merge(
       {
@@ -89,7 +96,7 @@ export const screenLayouts: { readonly [K in RegisteredScreenName]: LayoutColumn
   ),
   [ScreenNames.ERROR_MODAL_SCREEN]: row(
     { fixed: () => ({ title: topBarTestText('Der opstod en fejl') }) },
-    () => ({ topBar: { visible: false } }),
+    stayOnBack,
     { wrap: 'oneChildStack' },
   ),
   [ScreenNames.POPUP_MODAL]: row(caller, () => merge(popUp(), { animations: modalFade })),

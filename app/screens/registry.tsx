@@ -8,6 +8,7 @@ import { ScreenNames, type RegisteredScreenName } from 'app/navigation/screenNam
 import LaunchScreen from 'app/screens/onboarding/start/LaunchScreen';
 // The open home is the first screen of every logged-out start: its code comes with the app's.
 import OpenHomeScreen from 'app/screens/home/OpenHomeScreen';
+import { ScreenBoundary } from './ScreenBoundary';
 import {
   lazyScreen,
   Navigation,
@@ -136,16 +137,23 @@ export const screenSources: { readonly [K in RegisteredScreenName]: ScreenSource
   [ScreenNames.GIFTS_SCREEN]: lazy(() => import('app/screens/onboarding/start/GiftsScreen')),
 };
 
-/** Renders the screen inside the store provider; every property passes through unchanged. */
+/**
+ * Renders the screen inside the store provider; every property passes through unchanged. A screen that
+ * fails to draw shows its own failure, never a blank app.
+ */
 export function wrappedComponent<P extends object>(Screen: ComponentType<P>, store: Store): ComponentType<P> {
+  const name = Screen.displayName ?? Screen.name ?? 'Screen';
   function WithStore(props: P) {
+    const { componentId } = props as { componentId?: unknown };
     return (
       <Provider store={store}>
-        <Screen {...props} />
+        <ScreenBoundary componentId={String(componentId ?? '')}>
+          <Screen {...props} />
+        </ScreenBoundary>
       </Provider>
     );
   }
-  WithStore.displayName = `WithStore(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  WithStore.displayName = `WithStore(${name})`;
   return WithStore;
 }
 

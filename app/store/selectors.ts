@@ -153,6 +153,12 @@ export function selectBenefitAskedFor(state: WithBenefits, content: BenefitConte
 export const selectCouponWithoutCode = (state: WithBenefits, partnerId: string | number | null | undefined) =>
   partnerId !== undefined && partnerId !== null && state.benefits.couponWithoutCode === String(partnerId);
 
+/** A list has nothing to show because its load failed, not because the server holds none. */
+export function selectBenefitListsFailed(state: WithBenefits): boolean {
+  const { listFailed, benefits, discounts } = state.benefits;
+  return (listFailed.benefits && benefits.length === 0) || (listFailed.discounts && discounts.length === 0);
+}
+
 /** The failure of the last page, discount or coupon request, when it was for this id. */
 export function selectRequestErrorFor(state: WithBenefits, id: string | number | null | undefined): boolean {
   const error = state.benefits.error as Partial<BenefitRequestError> | null;

@@ -81,6 +81,69 @@ describe('demo server start-up endpoints', () => {
     expect(ctx.log).toEqual([]);
   });
 
+  it.each([
+    [
+      'an HTML page with 200',
+      { status: 200, body: '<html>Vedligehold</html>' },
+      200,
+      'text/html',
+      '<html>Vedligehold</html>',
+    ],
+    ['null with 200', { status: 200, body: null }, 200, 'application/json', 'null'],
+    [
+      'a record of the wrong shape',
+      { status: 201, body: { gifts: 'x' } },
+      201,
+      'application/json',
+      '{"gifts":"x"}',
+    ],
+    [
+      'a text of a given type',
+      { status: 200, body: 'ok', contentType: 'text/plain' },
+      200,
+      'text/plain',
+      'ok',
+    ],
+    ['an empty 200', { status: 200 }, 200, 'text/plain', ''],
+    ['204', { status: 204, body: { ignored: true } }, 204, null, ''],
+    [
+      '502 with HTML',
+      { status: 502, body: '<h1>Bad gateway</h1>' },
+      502,
+      'text/html',
+      '<h1>Bad gateway</h1>',
+    ],
+  ])('answers an operation with %s when told to', async (_, rule, status, type, text) => {
+    ctx.reset();
+    const res = await call('/__demo/fail', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ operation: 'getGifts', count: 1, ...rule }),
+    });
+    expect(res.status).toBe(200);
+    const answer = await call('/api/gifts');
+    expect([answer.status, answer.headers.get('content-type'), await answer.text()]).toEqual([
+      status,
+      type === null ? null : expect.stringContaining(type),
+      text,
+    ]);
+    expect((await call('/api/gifts')).status).toBe(200);
+  });
+
+  it.each([
+    { status: 199 },
+    { status: 600 },
+    { status: 200, contentType: 'not a type', body: 'x' },
+    { status: 200, contentType: 'text/html', body: { a: 1 } },
+  ])('refuses the forced answer %j', async (rule) => {
+    const res = await call('/__demo/fail', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ operation: 'getGifts', ...rule }),
+    });
+    expect(res.status).toBe(400);
+  });
+
   it('has no test controls in production mode', async () => {
     const prod = createDemoServer({ mode: 'production' }).app;
     expect((await prod.request('/__demo/reset', { method: 'POST' })).status).toBe(404);

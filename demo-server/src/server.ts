@@ -22,7 +22,10 @@ export interface RequestRecord {
 
 interface FailRule {
   status: number;
+  /** JSON to answer, or a text; `null` is answered as the JSON text "null". */
   body: unknown;
+  /** The content type of a text body (text/html without one). */
+  contentType?: string;
   /** How many more requests fail; null for all until cleared. */
   remaining: number | null;
 }
@@ -119,9 +122,17 @@ export function operation(
     const rule = ctx.controls.failures.get(name);
     if (rule) {
       if (rule.remaining !== null && --rule.remaining <= 0) ctx.controls.failures.delete(name);
+      const status = rule.status as 500;
       if (typeof rule.body === 'string')
-        return c.body(rule.body, rule.status as 500, { 'content-type': 'text/html' });
-      return c.json(rule.body ?? errorBody(rule.status, `forced failure of ${name}`), rule.status as 500);
+        return c.body(rule.body, status, { 'content-type': rule.contentType ?? 'text/html' });
+      if (rule.body === undefined && rule.status >= 400)
+        return c.json(errorBody(rule.status, `forced failure of ${name}`), status);
+      // Anything else answers as asked, `null` included; without a body, or for 204 and 205, it is empty.
+      if (rule.status === 204 || rule.status === 205) return c.body(null, status);
+      if (rule.body === undefined) return c.body('', status);
+      return c.body(JSON.stringify(rule.body), status, {
+        'content-type': 'application/json',
+      });
     }
     return handler(c);
   };

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Alert, dismissAllAlertsForTests } from './index';
 
+// The dialog's code comes with the first alert; here it is at hand from the start, so how long a busy
+// machine takes to load it never decides whether the dialog shows in time.
+beforeAll(() => import('./AlertDialog'));
 afterEach(() => act(() => dismissAllAlertsForTests()));
 
 describe('Alert', () => {

@@ -28,5 +28,6 @@ export {
   useNavigationButtonPress,
   type BoundNavigation,
 } from './Provider';
-export { lazyScreen, screenFactory, type ScreenLoader, type ScreenModule } from './lazy';
+export { lazyScreen, screenFactory, ScreenLoadError, type ScreenLoader, type ScreenModule } from './lazy';
 export { NavigationRoot } from './renderer/NavigationRoot';
+export { trapFocus, useFocusTrap, type FocusTrapOptions } from './focus';

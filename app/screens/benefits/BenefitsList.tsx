@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, TouchableHighlight, useWindowDimensions, View, ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Spinner } from 'app/components';
+import { SomethingWentWrong, Spinner } from 'app/components';
 import { HeadlineText, Icon, Separator, Text } from 'app/components/kit';
 import { ScreenNames, type ScreenName, type ScreenPropsArgs } from 'app/navigation/screenNames';
 import { navigationPush } from 'app/navigation/helpers';
@@ -10,6 +10,7 @@ import type { Benefit, Discount, SharedBenefit } from 'app/models';
 import { Benefits } from 'app/store/actions';
 import {
   selectBenefitList,
+  selectBenefitListsFailed,
   selectBenefitsIsFetching,
   selectBenefitsRefreshing,
   selectDiscountList,
@@ -84,6 +85,7 @@ export function BenefitsList({ componentId, member }: Props) {
   const sharedBenefits = useSelector(selectSharedBenefitList);
   const isFetching = useSelector(selectBenefitsIsFetching);
   const refreshing = useSelector(selectBenefitsRefreshing);
+  const failed = useSelector(selectBenefitListsFailed);
   const loaded = useRef(false);
 
   // A tab's screen mounts the first time the tab shows; it loads once then, and again on each pull.
@@ -98,6 +100,16 @@ export function BenefitsList({ componentId, member }: Props) {
 
   if (refreshing || (isFetching && benefits.length === 0)) {
     return <Spinner large color={Colors.primaryColor} testID="benefits-spinner" />;
+  }
+  // Nothing to show because the load failed, not because there are no benefits: say so, with a retry.
+  if (failed) {
+    return (
+      <View style={styles.failed} testID="benefits-failed">
+        <SomethingWentWrong
+          onRetryButtonPress={() => dispatch(member ? Benefits.get() : Benefits.getOpen())}
+        />
+      </View>
+    );
   }
 
   const openShared = (item: SharedBenefit) =>
@@ -226,6 +238,7 @@ const textShadow = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundColor },
+  failed: { flex: 1, backgroundColor: Colors.backgroundColor, paddingTop: FullScreenLayout.statusBarHeight },
   content: { paddingBottom: Layout.spacingXL },
   // The picture fits the width and sits at the bottom; above it the box keeps the picture's colour, so
   // the light texts over its top stay readable.

@@ -140,6 +140,16 @@ export function resultOr<T, F>(
   );
 }
 
+/**
+ * Whether a failed write may have been carried out all the same: no answer came (time-out, lost
+ * connection), or one the app could not read, or the server or a gateway failed on its way (5xx). Only
+ * a refusal (4xx) says for sure that nothing was done.
+ */
+export function mayHaveLanded(error: unknown): boolean {
+  const code = (error as { response?: { code?: unknown } } | null)?.response?.code;
+  return typeof code !== 'number' || code < 400 || code >= 500;
+}
+
 // Crash reports carry the failure's message and status only, never a whole answer or record.
 export function describeError(error: unknown): string {
   if (error instanceof Error) {

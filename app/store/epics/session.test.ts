@@ -109,7 +109,6 @@ describe('bootstrap', () => {
       () => HttpResponse.json({ compatibility: 'VersionOutdated' }),
     ],
     ['an unknown verdict', 'ERROR_MODAL_SCREEN', () => HttpResponse.json({ compatibility: 'Maybe' })],
-    ['an empty body', 'ERROR_MODAL_SCREEN', () => new HttpResponse(null, { status: 200 })],
   ])('on %s shows %s and goes no further', async (_, modal, answer) => {
     routes['GET init'] = answer;
     const t = createTestStore();
@@ -117,6 +116,24 @@ describe('bootstrap', () => {
     await until(() => expect(t.log).toContain(`nav:showModal:${modal}`));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(t.log).toEqual(['GET_BOOTSTRAP', `nav:showModal:${modal}`]);
+  });
+
+  it.each([
+    ['an empty init answer', 'GET init', () => new HttpResponse(null, { status: 200 })],
+    [
+      'the gifts list as a text',
+      'GET gifts',
+      () => HttpResponse.json({ gifts: { availableGifts: 'Kaffe' } }),
+    ],
+    ['hero items as a text', 'GET heroItems', () => HttpResponse.json({ heroItems: 'x' })],
+    ['an institute without an id', 'GET educationalInstitutes', () => HttpResponse.json([{ name: 'AU' }])],
+  ])('on %s fails the start-up and shows the error modal', async (_, route, answer) => {
+    routes[route] = answer;
+    const t = createTestStore();
+    t.start().dispatch(Actions.Session.getBootstrap());
+    await until(() => expect(t.log).toContain('nav:showModal:ERROR_MODAL_SCREEN'));
+    expect(t.log).toContain('GET_BOOTSTRAP_FAILURE');
+    expect(t.log).not.toContain('GET_GIFTS_SUCCESS');
   });
 
   it('on a failing gifts request shows the error modal, stores nothing, and a retry bootstraps again', async () => {
@@ -566,15 +583,52 @@ describe('other session requests', () => {
     expect(rec.seen).toHaveLength(1);
   });
 
-  it('signs up for the fund and reports a failure', async () => {
-    routes['POST users/u1/acceptQuvSignup'] = () => new HttpResponse(null, { status: 204 });
+  const html = () =>
+    new HttpResponse('<html>Vedligehold</html>', { headers: { 'content-type': 'text/html' } });
+  it.each([
+    ['a JSON record', () => HttpResponse.json({}), 'KVISTEDES_SIGNUP_SUCCESS'],
+    ['a refusal', fail(500), 'KVISTEDES_SIGNUP_FAILURE'],
+    // The server recorded nothing that it tells of: no receipt.
+    ['an HTML page with 200', html, 'KVISTEDES_SIGNUP_FAILURE'],
+    ['null', () => HttpResponse.json(null), 'KVISTEDES_SIGNUP_FAILURE'],
+    ['an empty 204', () => new HttpResponse(null, { status: 204 }), 'KVISTEDES_SIGNUP_FAILURE'],
+  ])('a fund sign-up answered with %s ends as the answer says', async (_, answer, outcome) => {
+    routes['POST users/u1/acceptQuvSignup'] = answer;
     const t = createTestStore();
     const store = t.start();
     const body = { userId: 'u1', currentFundName: '', cprConsentVersion: '3.0', cprNumber: '0101011234' };
     store.dispatch(Actions.Session.kvistedesSignup(body));
-    await until(() => expect(t.log).toContain('KVISTEDES_SIGNUP_SUCCESS'));
-    routes['POST users/u1/acceptQuvSignup'] = fail(500);
+    await until(() =>
+      expect(t.log.filter((type) => type.startsWith('KVISTEDES_SIGNUP_'))).toEqual([outcome]),
+    );
+  });
+
+  it.each([
+    [
+      'the server has it: no second sign-up is sent',
+      true,
+      ['POST users/u1/acceptQuvSignup', 'GET users/current'],
+    ],
+    [
+      'the server has none: it is sent again',
+      false,
+      ['POST users/u1/acceptQuvSignup', 'GET users/current', 'POST users/u1/acceptQuvSignup'],
+    ],
+  ])('a retry after a sign-up without an answer asks the member first: %s', async (_, joined, sent) => {
+    routes['POST users/u1/acceptQuvSignup'] = () => HttpResponse.error();
+    const t = createTestStore();
+    const store = t.start();
+    const body = { userId: 'u1', currentFundName: '', cprConsentVersion: '3.0', cprNumber: '0101011234' };
     store.dispatch(Actions.Session.kvistedesSignup(body));
     await until(() => expect(t.log).toContain('KVISTEDES_SIGNUP_FAILURE'));
+    routes['POST users/u1/acceptQuvSignup'] = () => HttpResponse.json({});
+    routes['GET users/current'] = () =>
+      HttpResponse.json({
+        user: { ...member, hasAcceptedKvistedesSignup: joined },
+        consentState: consent('Accepted'),
+      });
+    store.dispatch(Actions.Session.kvistedesSignup(body));
+    await until(() => expect(t.log).toContain('KVISTEDES_SIGNUP_SUCCESS'));
+    expect(requests()).toEqual(sent);
   });
 });

@@ -1,10 +1,10 @@
 // The partner fund's terms and sign-up, and the unread-notification count.
 import { ofType } from 'redux-observable';
-import { mergeMap, of } from 'rxjs';
+import { mergeMap, of, tap } from 'rxjs';
 import { Session } from 'app/store/actions';
 import { selectTermsOrigin } from 'app/store/selectors';
 import { SessionTypes } from 'app/store/types';
-import { afterDone, isolated, request, type AppEpic } from './run';
+import { afterDone, isolated, mayHaveLanded, request, type AppEpic } from './run';
 
 export const _getTerms: AppEpic = (action$, state$, deps) =>
   action$.pipe(
@@ -23,18 +23,36 @@ export const _getTerms: AppEpic = (action$, state$, deps) =>
     }),
   );
 
-export const _kvistedesSignup: AppEpic = (action$, _state$, deps) =>
-  action$.pipe(
+export const _kvistedesSignup: AppEpic = (action$, _state$, deps) => {
+  // Members whose last sign-up ended without a readable answer: the server may have it all the same.
+  const unsure = new Set<string>();
+  return action$.pipe(
     ofType(SessionTypes.KVISTEDES_SIGNUP),
-    mergeMap(({ payload }) =>
-      isolated(
+    mergeMap(({ payload }) => {
+      const member = String(payload?.userId);
+      const send = () => afterDone(deps.api.User.kvistedsSignup(payload), Session.kvistedesSignupSuccess());
+      // After such an ending the member's record tells first, so a sign-up the server took is never
+      // sent a second time.
+      const signUp = unsure.has(member)
+        ? deps.api.User.getSelf().pipe(
+            mergeMap((self) =>
+              self.user?.hasAcceptedKvistedesSignup === true ? of(Session.kvistedesSignupSuccess()) : send(),
+            ),
+          )
+        : send();
+      return isolated(
         deps,
         'Fund sign-up failed',
-        () => afterDone(deps.api.User.kvistedsSignup(payload), Session.kvistedesSignupSuccess()),
-        (error) => of(Session.kvistedesSignupFailure(error)),
-      ),
-    ),
+        () => signUp.pipe(tap(() => unsure.delete(member))),
+        (error) => {
+          if (mayHaveLanded(error)) unsure.add(member);
+          else unsure.delete(member);
+          return of(Session.kvistedesSignupFailure(error));
+        },
+      );
+    }),
   );
+};
 
 export const _updateNotificationCount: AppEpic = (action$, _state$, deps) =>
   action$.pipe(

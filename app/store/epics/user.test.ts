@@ -94,10 +94,20 @@ describe('passwords', () => {
   });
 });
 
+const html =
+  (status = 200) =>
+  () =>
+    new Response('<html>Vedligehold</html>', { status, headers: { 'content-type': 'text/html' } });
+
 describe('new member', () => {
+  const made = [UserTypes.USER_POST_SUCCESS, BotTypes.BOT_CREATE_USER_SUCCESS];
+  const notMade = [UserTypes.USER_POST_FAILURE, BotTypes.BOT_CREATE_USER_FAILURE];
   it.each([
-    ['created', json({}), [UserTypes.USER_POST_SUCCESS, BotTypes.BOT_CREATE_USER_SUCCESS]],
-    ['refused', failing(400), [UserTypes.USER_POST_FAILURE, BotTypes.BOT_CREATE_USER_FAILURE]],
+    ['created', json({}), made],
+    ['refused', failing(400), notMade],
+    // A success the server does not tell of is no member: the answers stay for a retry.
+    ['answered 200 with an HTML page', html(), notMade],
+    ['answered 200 with null', json(null), notMade],
   ])('%s: the chat hears of it after the slice', async (_name, answer, expected) => {
     server.setRoutes({ 'POST users': answer });
     const t = start();
@@ -106,6 +116,37 @@ describe('new member', () => {
     expect(t.types().slice(1)).toEqual(expected);
     if (expected[1] === BotTypes.BOT_CREATE_USER_SUCCESS)
       expect(t.actions.at(-1)).toMatchObject({ context: { hasNoCpr: true } });
+  });
+
+  it.each([
+    ['no answer', () => Response.error(), made],
+    ['a gateway page', html(502), made],
+    ['an unreadable 200', html(), made],
+    ['a refusal', failing(400), notMade],
+    ['"exists" itself', failing(409), notMade],
+  ])(
+    'after %s, "exists" for the same address counts as made by that attempt',
+    async (_name, first, second) => {
+      const answers: (() => Response)[] = [first, failing(409)];
+      server.setRoutes({ 'POST users': () => answers.shift()!() });
+      const t = start();
+      t.store.dispatch(User.postUser({ email: 'n@b.dk', hasNoCpr: true }));
+      await t.waitFor(BotTypes.BOT_CREATE_USER_FAILURE);
+      t.store.dispatch(User.postUser({ email: ' N@b.dk', hasNoCpr: true }));
+      await t.waitFor(second[1], second[1] === BotTypes.BOT_CREATE_USER_FAILURE ? 2 : 1);
+      expect(t.types().slice(-2)).toEqual(second);
+    },
+  );
+
+  it('"exists" for another address than the unanswered attempt is a failure', async () => {
+    const answers: (() => Response)[] = [() => Response.error(), failing(409)];
+    server.setRoutes({ 'POST users': () => answers.shift()!() });
+    const t = start();
+    t.store.dispatch(User.postUser({ email: 'n@b.dk', hasNoCpr: true }));
+    await t.waitFor(BotTypes.BOT_CREATE_USER_FAILURE);
+    t.store.dispatch(User.postUser({ email: 'other@b.dk', hasNoCpr: true }));
+    await t.waitFor(BotTypes.BOT_CREATE_USER_FAILURE, 2);
+    expect(t.types()).not.toContain(UserTypes.USER_POST_SUCCESS);
   });
 
   it('a second sign-up while the first is still on its way sends no second member', async () => {

@@ -11,12 +11,13 @@ import {
   map,
   mergeMap,
   of,
+  type Observable,
 } from 'rxjs';
 import type { User as Member, PushTokenBody } from 'app/models';
-import { Bot, Session, User } from 'app/store/actions';
+import { Bot, Session, User, type AppAction } from 'app/store/actions';
 import { holdsMember, selectEducationalInstitutes, selectUser } from 'app/store/selectors';
 import { UserTypes } from 'app/store/types';
-import { isolated, request, whileHeld, type AppEpic } from './run';
+import { isolated, mayHaveLanded, request, whileHeld, type AppEpic } from './run';
 import { isApiError } from 'app/api/client';
 
 export const UNKNOWN_DEVICE_NAME = 'UnknowDevice';
@@ -73,24 +74,39 @@ export const _resetPassword: AppEpic = (action$, _state$, deps) =>
     ),
   );
 
+const emailOf = (body: Record<string, unknown> | null | undefined) =>
+  typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
+
 // One sign-up at a time (exhaustMap): a repeat while the first is on its way is dropped, never run
 // beside it; the chatbot waits for the first one's outcome.
-export const _userPost: AppEpic = (action$, _state$, deps) =>
-  action$.pipe(
+export const _userPost: AppEpic = (action$, _state$, deps) => {
+  // The address of the last attempt that ended without a readable answer: the server may have made the
+  // member all the same (a slow answer after the time-out), and then a retry is told the member exists.
+  let unsureFor: string | null = null;
+  return action$.pipe(
     ofType(UserTypes.USER_POST),
     // A sign-up asked for again while the first is on its way would make the member twice: it is dropped.
-    exhaustMap(({ body }) =>
-      isolated(
+    exhaustMap(({ body }) => {
+      const email = emailOf(body);
+      const made = (): Observable<AppAction> => {
+        unsureFor = null;
+        return of(User.postUserSuccess(), Bot.createUserSuccess(body?.hasNoCpr === true));
+      };
+      return isolated(
         deps,
         'Creating the member failed',
-        () =>
-          deps.api.User.postUser(body).pipe(
-            mergeMap(() => of(User.postUserSuccess(), Bot.createUserSuccess(body?.hasNoCpr === true))),
-          ),
-        (error) => of(User.postUserFailure(error), Bot.createUserFailure()),
-      ),
-    ),
+        () => deps.api.User.postUser(body).pipe(mergeMap(made)),
+        (error): Observable<AppAction> => {
+          // "Exists" for the address of our own unanswered attempt: that attempt made the member.
+          if (isApiError(error) && error.response?.code === 409 && email !== '' && unsureFor === email)
+            return made();
+          unsureFor = mayHaveLanded(error) ? email : null;
+          return of(User.postUserFailure(error), Bot.createUserFailure());
+        },
+      );
+    }),
   );
+};
 
 /**
  * A save that sends no education (the notification settings send null) would wipe the member's

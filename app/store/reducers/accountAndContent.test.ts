@@ -8,7 +8,7 @@ import {
   type NotificationState,
 } from 'app/store/reducers/notification';
 import { benefits, benefitsInitialState, type BenefitsState } from 'app/store/reducers/benefits';
-import { selectBenefitFor, selectDiscountFor } from 'app/store/selectors';
+import { selectBenefitFor, selectBenefitListsFailed, selectDiscountFor } from 'app/store/selectors';
 import type { Benefit, Discount, Notification } from 'app/models';
 import { deepFreeze, page } from 'app/store/testing/fixtures';
 
@@ -234,10 +234,28 @@ describe('benefits slice', () => {
       (s) => expect(s.isFetching).toBe(true),
     ],
     [
-      'a refresh empties everything until the answers come',
+      'a refresh starts anew but keeps the shown lists until their answers come',
       loaded,
       Benefits.getRefresh(),
-      (s) => expect(s).toEqual({ ...benefitsInitialState, refreshing: true }),
+      (s) =>
+        expect(s).toEqual({
+          ...benefitsInitialState,
+          refreshing: true,
+          benefits: loaded.benefits,
+          discounts: loaded.discounts,
+          sharedBenefits: loaded.sharedBenefits,
+        }),
+    ],
+    [
+      'a failed refresh leaves the lists shown',
+      { ...loaded, refreshing: true },
+      Benefits.getFailure('e'),
+      (s) =>
+        expect(s).toMatchObject({
+          refreshing: false,
+          benefits: loaded.benefits,
+          discounts: loaded.discounts,
+        }),
     ],
     [
       'benefits arrive',
@@ -304,6 +322,44 @@ describe('benefits slice', () => {
   ];
   it.each(cases)('%s', (_name, prev, action, check) => {
     check(benefits(deepFreeze(prev), act(action)));
+  });
+
+  it.each([
+    [
+      'the benefits failed, the discounts came',
+      [Benefits.getDiscountsSuccess([discount('a')]), Benefits.getFailure('e')],
+      true,
+    ],
+    [
+      'the discounts failed, the benefits came',
+      [Benefits.getDiscountsFailure('e'), Benefits.getSuccess([benefit(1, 'Insurance')])],
+      true,
+    ],
+    [
+      'both came',
+      [Benefits.getDiscountsSuccess([discount('a')]), Benefits.getSuccess([benefit(1, 'Insurance')])],
+      false,
+    ],
+    ['a retry is on its way', [Benefits.getFailure('e'), Benefits.get()], false],
+  ] as [string, AppAction[], boolean][])(
+    'a list left empty by a failed load shows as failed: %s',
+    (_name, actions, failed) => {
+      const state = actions.reduce(benefits, { ...benefitsInitialState, isFetching: true });
+      expect(selectBenefitListsFailed({ benefits: state })).toBe(failed);
+    },
+  );
+
+  it('a failed refresh keeps what it shows and is no failed list', () => {
+    const held = benefits(
+      benefits(benefitsInitialState, Benefits.getSuccess([benefit(1, 'Insurance')])),
+      Benefits.getDiscountsSuccess([discount('a')]),
+    );
+    const after = [Benefits.getRefresh(), Benefits.getFailure('e'), Benefits.getDiscountsFailure('e')].reduce(
+      benefits,
+      held,
+    );
+    expect(after).toMatchObject({ benefits: held.benefits, discounts: held.discounts, refreshing: false });
+    expect(selectBenefitListsFailed({ benefits: after })).toBe(false);
   });
 
   it('detail screens see only the benefit and discount they asked for', () => {

@@ -44,6 +44,8 @@ export function attending(state: AttendingState = attendingInitialState, action:
         ...state,
         meetups,
         ...pageLanded(answer?.pagingInfo, state.page),
+        // The list is the server's again: an earlier failure no longer stands for it.
+        error: null,
       };
     }
     case MeetupsTypes.MEETUPS_DELETE_ATTEND_SUCCESS: {

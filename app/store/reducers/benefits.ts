@@ -26,6 +26,8 @@ export interface BenefitsState {
   asked: { discount: string | null; benefit: string | null; page: string | null };
   /** The discount whose coupon answer came without a code: the member has no code to see. */
   couponWithoutCode: string | null;
+  /** Which of the two lists' last load failed; the error alone does not say. */
+  listFailed: { benefits: boolean; discounts: boolean };
 }
 
 export const benefitsInitialState: BenefitsState = {
@@ -39,6 +41,7 @@ export const benefitsInitialState: BenefitsState = {
   benefit: null,
   asked: { discount: null, benefit: null, page: null },
   couponWithoutCode: null,
+  listFailed: { benefits: false, discounts: false },
 };
 
 type Asked = BenefitsState['asked'];
@@ -59,17 +62,43 @@ export function benefits(state: BenefitsState = benefitsInitialState, action: Ap
   switch (action.type) {
     case BenefitsTypes.BENEFITS_GET:
     case BenefitsTypes.BENEFITS_GET_OPEN:
-      return { ...state, isFetching: !state.refreshing, error: null };
+      return {
+        ...state,
+        isFetching: !state.refreshing,
+        error: null,
+        listFailed: benefitsInitialState.listFailed,
+      };
     case BenefitsTypes.BENEFITS_GET_REFRESH:
-      // A page or discount request under way still answers, and its screen still waits for it.
-      return { ...benefitsInitialState, refreshing: true, asked: state.asked ?? benefitsInitialState.asked };
+      // The shown lists stay until their answers replace them: a failed refresh never empties them. A
+      // page or discount request under way still answers, and its screen still waits for it.
+      return {
+        ...benefitsInitialState,
+        refreshing: true,
+        benefits: state.benefits,
+        discounts: state.discounts,
+        sharedBenefits: state.sharedBenefits,
+        asked: state.asked ?? benefitsInitialState.asked,
+      };
     case BenefitsTypes.BENEFITS_GET_SUCCESS:
-      return { ...state, ...done, benefits: listOf<Benefit>(action.payload), error: null };
+      return {
+        ...state,
+        ...done,
+        benefits: listOf<Benefit>(action.payload),
+        error: null,
+        listFailed: { ...state.listFailed, benefits: false },
+      };
     case BenefitsTypes.BENEFITS_GET_DISCOUNTS_SUCCESS:
-      return { ...state, ...done, discounts: listOf<Discount>(action.payload), error: null };
+      return {
+        ...state,
+        ...done,
+        discounts: listOf<Discount>(action.payload),
+        error: null,
+        listFailed: { ...state.listFailed, discounts: false },
+      };
     case BenefitsTypes.BENEFITS_GET_FAILURE:
+      return { ...state, ...done, error: action.error, listFailed: { ...state.listFailed, benefits: true } };
     case BenefitsTypes.BENEFITS_GET_DISCOUNTS_FAILURE:
-      return { ...state, ...done, error: action.error };
+      return { ...state, ...done, error: action.error, listFailed: { ...state.listFailed, discounts: true } };
     case BenefitsTypes.BENEFITS_GET_SHAREDBENEFITS_SUCCESS:
       return { ...state, sharedBenefits: listOf<SharedBenefit>(action.payload), error: null };
     case BenefitsTypes.BENEFITS_GET_SHAREDBENEFITS_FAILURE:

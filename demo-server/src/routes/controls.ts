@@ -15,21 +15,28 @@ export function controlRoutes(demo: Hono<Env>, ctx: ServerContext) {
     return c.json({ ok: true });
   });
 
-  // {operation, status?, body?, count?}: the next `count` requests of the operation (all, without count) fail.
+  // {operation, status?, body?, contentType?, count?}: the next `count` requests of the operation (all,
+  // without count) are answered with `status` and `body` instead of by the operation: a refusal, or a
+  // success that the server did not carry out (an HTML page, `null`, a record of the wrong shape).
   demo.post('/fail', async (c) => {
     const body = await jsonObject(c);
     const name = field<string>(body, 'operation', 'string');
     const status = field<number>(body, 'status', 'number', true) ?? 500;
     const count = field<number>(body, 'count', 'number', true);
-    if (!Number.isInteger(status) || status < 400 || status > 599)
-      throw badRequest('status must be 400 to 599');
+    const contentType = field<string>(body, 'contentType', 'string', true) ?? undefined;
+    if (!Number.isInteger(status) || status < 200 || status > 599)
+      throw badRequest('status must be 200 to 599');
+    if (contentType !== undefined && !/^[\w.+-]+\/[\w.+-]+(;[ \w=.+-]*)?$/.test(contentType))
+      throw badRequest('contentType must be a media type');
+    if (contentType !== undefined && typeof body.body !== 'string')
+      throw badRequest('a contentType needs a body given as text');
     if (count !== undefined && count !== null && (!Number.isInteger(count) || count < 1)) {
       throw badRequest('count must be a whole number above 0');
     }
     if (nestsDeeperThan(body.body, MAX_FAIL_DEPTH))
       throw badRequest(`body must nest at most ${MAX_FAIL_DEPTH} deep`);
     if (sizeOf(body.body) > MAX_FAIL_BODY) throw badRequest('body must be at most 64 KB');
-    ctx.controls.failures.set(name, { status, body: body.body, remaining: count ?? null });
+    ctx.controls.failures.set(name, { status, body: body.body, contentType, remaining: count ?? null });
     return c.json({ ok: true });
   });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { SomethingWentWrong } from 'app/components';
 import { NextTicket, Ticket, type CardMeetup } from 'app/components/cards';
 import { Text } from 'app/components/kit';
 import { navigationPush, ScreenNames } from 'app/navigation';
@@ -19,7 +20,7 @@ export default function TicketsScreen({ componentId }: { componentId: string }) 
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const isLoggedIn = useSelector(selectIsLoggedIn);
-  const { meetups, isFetching } = useSelector(selectAttending);
+  const { meetups, isFetching, error } = useSelector(selectAttending);
   const sections = useMemo(() => convertToMeetupTicketSectionListObject(meetups), [meetups]);
 
   // On every visit the app frame also refreshes the list as the screen comes into view.
@@ -70,6 +71,9 @@ export default function TicketsScreen({ componentId }: { componentId: string }) 
         refreshControl={refreshControl}
       />
     );
+  } else if (error && meetups.length === 0) {
+    // A failed load is no sign that the member has no tickets: it says so, with a retry.
+    body = <SomethingWentWrong onRetryButtonPress={refresh} />;
   } else {
     body = (
       <ScrollView

@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HttpClient } from 'app/api/client';
+import { recordingServer } from 'app/api/recordingServer';
 import { firstValueFrom, of, throwError, type Observable } from 'rxjs';
 import { setAnalyticsServicesForTests } from 'app/analytics/analytics';
 import { lookupPostalCode } from './postalLookup';
@@ -64,5 +67,29 @@ describe('postal lookup', () => {
       logger: 'dk.zol.studentapp',
       lookupUrl: `${URL}8000`,
     });
+  });
+});
+
+describe('postal lookup over the wire', () => {
+  const rec = recordingServer();
+  beforeAll(() => rec.server.listen());
+  afterAll(() => rec.server.close());
+
+  it.each([
+    [
+      'a page with 200',
+      () => new HttpResponse('<html>ok</html>', { headers: { 'content-type': 'text/html' } }),
+    ],
+    ['an empty 200', () => new HttpResponse('', { status: 200 })],
+    ['204', () => new HttpResponse(null, { status: 204 })],
+    ['null', () => HttpResponse.json(null)],
+  ])('%s is a plain failure, with no report of a wrong lookup setting', async (_, answer) => {
+    const crash = { captureException: vi.fn(), captureMessage: vi.fn() };
+    setAnalyticsServicesForTests({ crashReporter: crash });
+    rec.answerWith(answer);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const found = await firstValueFrom(lookupPostalCode('8000', new HttpClient('http://demo/api/'), URL));
+    expect(found).toEqual({ found: false });
+    expect(crash.captureMessage).not.toHaveBeenCalled();
   });
 });

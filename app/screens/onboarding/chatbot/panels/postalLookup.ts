@@ -1,6 +1,7 @@
 import { type Observable, of } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { APIClient, type HttpClient } from 'app/api/client';
+import { shapedAs } from 'app/api/answers';
 import { AppConfig } from 'app/config';
 import { appExtra, captureMessage } from 'app/analytics/analytics';
 import type { AddressIds } from '../vocabulary';
@@ -31,6 +32,8 @@ export function lookupPostalCode(
   if (!/^[0-9]{4}$/.test(code)) return of({ found: false });
   const url = `${lookupUrl}${code}`;
   return client.getWithUrl<PostalDistrict | null>(url).pipe(
+    // An answer without a JSON record is a plain failure, not a sign of a wrong lookup setting.
+    shapedAs('record'),
     map((answer): PostalLookup => {
       if (!answer || typeof answer !== 'object') return { found: false };
       const { CountryId, PostalDistrictId, CityId, KommuneId, KredsId } = answer;
