@@ -7,6 +7,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { Colors } from '../app/theme/colors.ts';
 import { createDemoServer } from '../demo-server/src/app.ts';
 import type { ServerContext } from '../demo-server/src/server.ts';
+import { expectLaidOut } from './layout.ts';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -40,7 +41,7 @@ export const test = base.extend<{ demo: DemoServer }, { server: DemoServer }>({
   baseURL: async ({ server }, use) => use(server.url),
 });
 
-export { expect };
+export { expect, expectLaidOut };
 
 export const SCREENSHOTS = fileURLToPath(new URL('./screenshots', import.meta.url));
 
@@ -81,9 +82,9 @@ const DESIGN_COLOURS = new Set(
 type ContrastData = { fgColor?: string; bgColor?: string };
 
 /**
- * Checks the screen in view against the WCAG 2.1 A and AA rules. A contrast finding counts unless both of
- * its colours are the design's own (the grey of inactive tab titles on white among them): those are not
- * ours to change, anything else is.
+ * Checks the screen in view against the WCAG 2.1 A and AA rules, then that every visible text reads clear
+ * (expectLaidOut). A contrast finding counts unless both of its colours are the design's own (the grey of
+ * inactive tab titles on white among them): those are not ours to change, anything else is.
  */
 export async function expectAccessible(page: Page, what = 'screen'): Promise<void> {
   // Colours read halfway through a fade are blends, not the screen's own: wait until nothing moves.
@@ -102,6 +103,7 @@ export async function expectAccessible(page: Page, what = 'screen'): Promise<voi
     return nodes.length ? [`${v.id}: ${v.help} (${nodes.map((n) => n.target.join(' ')).join(', ')})`] : [];
   });
   expect(found, `accessibility of ${what}`).toEqual([]);
+  await expectLaidOut(page, what);
 }
 
 /** The screens one stack of the current root draws, bottom first; null while the stack is not drawn. */
