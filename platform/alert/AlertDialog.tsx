@@ -1,24 +1,18 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusTrap } from 'platform/navigation';
 import type { AlertButton, Pending } from './index';
 
 // The dialog's drawing, loaded on the first alert so the start carries only the queue.
 
 export function AlertDialog({ alert, onClose }: { alert: Pending; onClose: (b?: AlertButton) => void }) {
-  const first = useRef<View>(null);
+  const box = useRef<View>(null);
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
-  useEffect(() => {
-    (first.current as unknown as HTMLElement | null)?.focus?.();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      // The dialog is modal: Escape is ours, never the screen's back button.
-      e.preventDefault();
-      if (cancel) onClose(cancel);
-      else if (alert.options.cancelable) onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [alert, cancel, onClose]);
+  // The dialog is modal: it holds the keyboard, and Escape is its own, never the screen's back button.
+  useFocusTrap(box, true, () => {
+    if (cancel) onClose(cancel);
+    else if (alert.options.cancelable) onClose();
+  });
 
   return (
     <View style={styles.backdrop}>
@@ -30,14 +24,13 @@ export function AlertDialog({ alert, onClose }: { alert: Pending; onClose: (b?: 
           if (alert.options.cancelable) onClose();
         }}
       />
-      <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.box}>
+      <View ref={box} role="alertdialog" aria-modal aria-label={alert.title} style={styles.box}>
         <Text style={styles.title}>{alert.title}</Text>
         {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
         <View style={[styles.buttons, alert.buttons.length > 2 ? styles.stacked : null]}>
           {alert.buttons.map((b, i) => (
             <Pressable
               key={i}
-              ref={i === 0 ? first : undefined}
               role="button"
               onPress={() => onClose(b)}
               style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}

@@ -30,3 +30,4 @@ export {
 } from './Provider';
 export { lazyScreen, screenFactory, type ScreenLoader, type ScreenModule } from './lazy';
 export { NavigationRoot } from './renderer/NavigationRoot';
+export { trapFocus, useFocusTrap, type FocusTrapOptions } from './focus';

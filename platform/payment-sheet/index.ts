@@ -1,6 +1,7 @@
 // The card-payment sheet. A phone shows the payment provider's own sheet; the browser shows the hosted
 // payment page in a full-screen frame above the app and settles on the message that page posts to us.
 import { emitURL } from 'platform/linking';
+import { trapFocus } from 'platform/navigation';
 
 /** What the sheet reports for a payment that did not go through. */
 export interface PaymentSheetError {
@@ -72,7 +73,6 @@ const webSheet: PaymentSheetAPI = {
     // One payment at a time: an older sheet goes away as if closed.
     open?.close();
 
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const sheet = el('div', {
       position: 'fixed',
       inset: '0',
@@ -122,10 +122,10 @@ const webSheet: PaymentSheetAPI = {
       if (settled) return;
       settled = true;
       window.removeEventListener('message', onMessage);
-      window.removeEventListener('keydown', onKey, true);
+      // Gives the focus back to where it was before the sheet came.
+      release();
       sheet.remove();
       if (open === handle) open = null;
-      before?.focus?.();
       try {
         result?.();
       } finally {
@@ -153,20 +153,13 @@ const webSheet: PaymentSheetAPI = {
           close();
       }
     };
-    // Escape closes the sheet rather than stepping back in the app behind it.
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.stopImmediatePropagation();
-      event.preventDefault();
-      close();
-    };
-
     closeButton.addEventListener('click', () => close());
     window.addEventListener('message', onMessage);
-    window.addEventListener('keydown', onKey, true);
     document.body.appendChild(sheet);
     open = handle;
-    closeButton.focus();
+    // The app behind cannot be reached while the sheet is up; Escape closes the sheet rather than stepping
+    // back in the app behind it.
+    const release = trapFocus(sheet, { initial: closeButton, onEscape: () => close() });
   },
 };
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Separator, Text } from 'app/components/kit';
 import { Colors, Images, Layout } from 'app/theme';
+import { useFocusTrap } from 'platform/navigation';
 
 export interface MenuOption {
   label: string;
@@ -13,21 +14,9 @@ export interface MenuOption {
 /** The bar's overflow menu: a trigger, and a card of options over a backdrop that closes it. */
 export function ProfileMenu({ options }: { options: MenuOption[] }) {
   const [open, setOpen] = useState(false);
-  const first = useRef<View>(null);
-
-  useEffect(() => {
-    if (!open) return;
-    (first.current as unknown as HTMLElement | null)?.focus?.();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        // The menu takes this Escape; the screen behind must not go back.
-        e.stopPropagation();
-        setOpen(false);
-      }
-    };
-    window.addEventListener('keydown', onKey, { capture: true });
-    return () => window.removeEventListener('keydown', onKey, { capture: true });
-  }, [open]);
+  const layer = useRef<View>(null);
+  // The menu holds the keyboard while open and takes Escape: the screen behind must not go back.
+  useFocusTrap(layer, open, () => setOpen(false));
 
   return (
     <>
@@ -42,7 +31,7 @@ export function ProfileMenu({ options }: { options: MenuOption[] }) {
         <Image source={Images.More} style={styles.more} />
       </Pressable>
       {open ? (
-        <View style={styles.layer}>
+        <View ref={layer} style={styles.layer}>
           <Pressable
             testID="profile-menu-backdrop"
             // A tap beside the menu closes it; the keyboard uses Escape.
@@ -56,7 +45,6 @@ export function ProfileMenu({ options }: { options: MenuOption[] }) {
               <View key={option.testID}>
                 {i > 0 ? <Separator style={styles.line} /> : null}
                 <Pressable
-                  ref={i === 0 ? first : undefined}
                   testID={option.testID}
                   role="menuitem"
                   aria-label={option.label}

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNavigation, SYSTEM_BACK_BUTTON_ID, type NavigationInstance } from '../model';
 import { lazyScreen, screenFactory } from '../lazy';
@@ -484,5 +484,59 @@ describe('NavigationRoot', () => {
     expect(screen.queryByTestId('probe-B')).toBeNull();
     await act(async () => void window.dispatchEvent(new PopStateEvent('popstate')));
     expect(screen.getByTestId('pressed-A').textContent).toBe(SYSTEM_BACK_BUTTON_ID);
+  });
+
+  it('moves the focus to a pushed screen and back on pop, and holds it in a modal until Escape closes it', async () => {
+    function Form({ componentId }: NavigationComponentProps) {
+      const { push, showModal } = useNavigation();
+      return (
+        <View>
+          <TextInput testID={`field-${componentId}`} />
+          <Pressable role="button" testID={`open-${componentId}`} onPress={() => void push(probe('B'))}>
+            <Text>{'videre'}</Text>
+          </Pressable>
+          <Pressable role="button" testID={`box-${componentId}`} onPress={() => void showModal(box)}>
+            <Text>{'boks'}</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    const probe = (id: string) => ({ component: { name: 'Probe', id } });
+    const box = {
+      component: {
+        name: 'Form',
+        id: 'BOX',
+        options: { modalPresentationStyle: 'overCurrentContext' as const },
+      },
+    };
+    const nav = setup();
+    nav.registerComponent('Form', () => withNavigationProvider(Form));
+    await act(() =>
+      nav.setRoot({ root: { stack: { id: 'ROOT', children: [{ component: { name: 'Form', id: 'A' } }] } } }),
+    );
+    await flush();
+    const focused = () => document.activeElement as HTMLElement;
+
+    screen.getByTestId('open-A').focus();
+    fireEvent.click(screen.getByTestId('open-A'));
+    await flush();
+    expect(focused()).toBe(screen.getByTestId('screen-B'));
+    await act(() => nav.pop('B'));
+    await flush();
+    expect(focused()).toBe(screen.getByTestId('open-A'));
+
+    // The field behind keeps no way in while the box is up: not by focus, not by Enter.
+    screen.getByTestId('field-A').focus();
+    fireEvent.click(screen.getByTestId('box-A'));
+    await flush();
+    expect(screen.getByTestId('modal-BOX').contains(focused())).toBe(true);
+    expect(screen.getByTestId('stack-ROOT').closest('[inert]')).not.toBeNull();
+    expect(screen.getByTestId('modal-BOX').closest('[inert]')).toBeNull();
+
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await flush();
+    await waitFor(() => expect(screen.queryByTestId('modal-BOX')).toBeNull());
+    expect(screen.getByTestId('stack-ROOT').closest('[inert]')).toBeNull();
+    expect(focused()).toBe(screen.getByTestId('field-A'));
   });
 });

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { constants } from '../constants';
@@ -31,6 +32,7 @@ import { TabBar } from './TabBar';
 import type { TopBarProps } from './TopBar';
 import { play } from './transition';
 import { useSystemBack } from './systemBack';
+import { focusAllowedOn, isShown, useFocusTrap } from '../focus';
 
 function useNav(): NavigationInstance {
   return useContext(NavigationInstanceContext);
@@ -109,6 +111,8 @@ function ScreenFrame({ state, stack, node, index, isTop, presentation }: FramePr
   const background = options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor;
   const Component = nav.getComponent(node.name);
   const hidden = useHideOnScroll(showTopBar && topBar.hideOnScroll === true);
+  // A modal's first screen is focused by the modal's own trap.
+  const frame = useFocusWhenOnTop(isTop && (presentation === 'root' || index > 0));
   // Above the content, or over it when the screen draws behind its bar.
   const bar = showTopBar ? (
     <Suspense fallback={null}>
@@ -126,10 +130,18 @@ function ScreenFrame({ state, stack, node, index, isTop, presentation }: FramePr
 
   return (
     <View
-      style={[StyleSheet.absoluteFill, { backgroundColor: background }, isTop ? null : styles.gone]}
+      ref={frame}
+      tabIndex={-1}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.frame,
+        { backgroundColor: background },
+        isTop ? null : styles.gone,
+      ]}
       testID={`screen-${node.id}`}
     >
-      {showTopBar && !drawBehind ? <View style={{ height: statusBarHeight }} /> : null}
+      {/* Whatever the screen draws starts below the strip, with or without a top bar. */}
+      {showStatusBar ? <View style={{ height: statusBarHeight }} /> : null}
       {drawBehind ? null : bar}
       <View style={styles.content} ref={hidden.ref}>
         <LoadBoundary>
@@ -159,6 +171,34 @@ function ScreenFrame({ state, stack, node, index, isTop, presentation }: FramePr
       ) : null}
     </View>
   );
+}
+
+/**
+ * A screen that comes on top takes the focus, so the keyboard goes on from the new screen rather than from
+ * the page's body: a pushed screen the frame itself, a screen uncovered by a pop what held the focus when it
+ * was covered. A screen that focuses a field of its own as it comes keeps that; a trap elsewhere wins.
+ */
+function useFocusWhenOnTop(isTop: boolean) {
+  const ref = useRef<View>(null);
+  const held = useRef<HTMLElement | null>(null);
+  // Before the browser moves the focus off a screen that has just been hidden.
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node?.ownerDocument || typeof node.focus !== 'function') return;
+    const doc = node.ownerDocument;
+    if (!isTop) return;
+    const active = doc.activeElement;
+    if (!node.contains(active) && isShown(node) && focusAllowedOn(node)) {
+      const back = held.current;
+      if (back?.isConnected && node.contains(back)) back.focus({ preventScroll: true });
+      if (!node.contains(doc.activeElement)) node.focus({ preventScroll: true });
+    }
+    return () => {
+      const now = doc.activeElement;
+      held.current = now instanceof HTMLElement && node.contains(now) ? now : null;
+    };
+  }, [isTop]);
+  return ref;
 }
 
 /** Hides the top bar while the content is scrolled down and shows it again on the way up. */
@@ -351,6 +391,9 @@ function ModalHost({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving]);
   const opacity = leaving && dismiss ? dismiss.to : show ? show.to : 1;
+  // Holds the keyboard until it starts leaving; Escape is the system back button, which closes it where
+  // its options allow.
+  useFocusTrap(ref, !leaving);
   return (
     <View
       ref={ref}
@@ -402,12 +445,7 @@ function OverlayLayer({ state }: { state: NavigationState }) {
         const options = resolveOptions(state, null, node);
         const Component = nav.getComponent(node.name);
         return (
-          <View
-            key={node.uid}
-            style={StyleSheet.absoluteFill}
-            pointerEvents={options.overlay?.interceptTouchOutside ? 'auto' : 'box-none'}
-            testID={`overlay-${node.id}`}
-          >
+          <OverlayHost key={node.uid} id={node.id} modal={options.overlay?.interceptTouchOutside === true}>
             <LoadBoundary>
               <Suspense fallback={null}>
                 {Component ? (
@@ -418,10 +456,26 @@ function OverlayLayer({ state }: { state: NavigationState }) {
                 <Mounted uid={node.uid} />
               </Suspense>
             </LoadBoundary>
-          </View>
+          </OverlayHost>
         );
       })}
     </>
+  );
+}
+
+/** An overlay that takes the touches outside it takes the keyboard too. */
+function OverlayHost({ id, modal, children }: { id: string; modal: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useFocusTrap(ref, modal);
+  return (
+    <View
+      ref={ref}
+      style={StyleSheet.absoluteFill}
+      pointerEvents={modal ? 'auto' : 'box-none'}
+      testID={`overlay-${id}`}
+    >
+      {children}
+    </View>
   );
 }
 
@@ -541,6 +595,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
   gone: { display: 'none' },
+  // Focused by script when it comes on top, never by Tab; no ring around the whole screen.
+  // (react-native-web passes "none" on; React Native's types know only the drawn styles)
+  frame: { outlineStyle: 'none' as 'solid' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   statusBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 20 },
 });

@@ -240,6 +240,8 @@ export function ChatBot({ botStore, screenId, resetSignup }: ChatBotProps) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+        // The list shrinks when a panel opens (or the keyboard comes): its newest message stays in view.
+        onLayout={() => list.current?.scrollToEnd({ animated: false })}
         testID="chat-list"
       >
         <PersonaHeader />

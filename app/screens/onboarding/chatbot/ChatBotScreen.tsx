@@ -77,15 +77,21 @@ export default function ChatBotScreen({ componentId }: Props) {
   );
 }
 
+const SCREEN_COLOUR = '#E6E6E6';
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#E6E6E6' },
+  screen: { flex: 1, backgroundColor: SCREEN_COLOUR },
+  // On the screen's own ground, so the bubbles scrolling up pass under it rather than under bare icons.
   buttons: {
     position: 'absolute',
-    top: Layout.spacingS,
-    left: Layout.spacing,
-    right: Layout.spacing,
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingTop: Layout.spacingS,
+    paddingHorizontal: Layout.spacing,
     flexDirection: 'row',
     justifyContent: 'space-between',
+    backgroundColor: SCREEN_COLOUR,
   },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },

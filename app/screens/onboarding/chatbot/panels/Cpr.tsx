@@ -145,8 +145,8 @@ export function CPR({ onComplete }: CprProps) {
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: Colors.white },
-  lock: { marginRight: Layout.spacingXS },
-  dash: { width: 8, height: 2, marginHorizontal: 2, backgroundColor: Colors.text },
+  lock: { marginRight: Layout.spacingXS, flexShrink: 0 },
+  dash: { width: 8, flexShrink: 0, height: 2, marginHorizontal: 2, backgroundColor: Colors.text },
   withoutCpr: { textAlign: 'center', textDecorationLine: 'underline', paddingVertical: Layout.spacingXS },
   consent: { backgroundColor: Colors.grayLight },
   consentContent: { padding: Layout.spacing, gap: Layout.spacingXS },

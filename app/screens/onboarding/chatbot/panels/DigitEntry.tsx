@@ -118,8 +118,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   boxes: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
+  // Boxes narrow on a small phone, so a row of ten stays clear of the clear button.
   box: {
     width: 24,
+    flexShrink: 1,
     height: 36,
     marginHorizontal: 2,
     borderRadius: 4,

@@ -90,6 +90,7 @@ export function TextInput({
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden', backgroundColor: Colors.white },
   field: { height: Layout.buttonHeight, justifyContent: 'center', paddingHorizontal: Layout.spacing },
-  input: { flex: 0, width: '100%' },
+  // Its own height, not a share of the row: on the web `flex: 0` would size it from nothing.
+  input: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: '100%' },
   button: { marginHorizontal: Layout.spacing, marginTop: Layout.spacingXS },
 });
