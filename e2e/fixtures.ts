@@ -68,7 +68,15 @@ export async function settled(page: Page): Promise<void> {
 export async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.waitForTimeout(150);
-  await page.screenshot({ path: `${SCREENSHOTS}/${name.endsWith('.png') ? name : `${name}.png`}` });
+  await page.screenshot({ path: screenshotPath(page, name) });
+}
+
+/** Where a screenshot goes: one file per window size, so the small phone's run keeps the phone's. */
+export function screenshotPath(page: Page, name: string): string {
+  const base = name.replace(/\.png$/, '');
+  const size = page.viewportSize();
+  const suffix = size && (size.width !== 390 || size.height !== 844) ? `-${size.width}x${size.height}` : '';
+  return `${SCREENSHOTS}/${base}${suffix}.png`;
 }
 
 /** The opaque colours the app's design names, written as axe reports them ("#rrggbb"). */

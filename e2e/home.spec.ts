@@ -3,7 +3,7 @@ import {
   answerPushQuestion,
   expect,
   expectAccessible,
-  SCREENSHOTS,
+  screenshotPath,
   stackNames,
   test,
   type DemoServer,
@@ -23,7 +23,7 @@ async function start(page: Page, path = '/') {
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+  await page.screenshot({ path: screenshotPath(page, name) });
 }
 
 /** Logs Mads in and walks past what follows a log-in: the insurance teaser and the push question. */

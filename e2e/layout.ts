@@ -24,7 +24,10 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
  * overlap (or a picture or box covers a text), or when a text is clipped by its box.
  */
 export async function expectLaidOut(page: Page, what = 'screen', options: LayoutOptions = {}): Promise<void> {
-  expect(await layoutFaults(page, options), `layout of ${what}`).toEqual([]);
+  // Panels and bubbles move by script, not by animations the page can wait on: a fault must stay to count.
+  await expect
+    .poll(() => layoutFaults(page, options), { message: `layout of ${what}`, timeout: 5_000 })
+    .toEqual([]);
 }
 
 type Rect = { left: number; top: number; right: number; bottom: number };
