@@ -5,6 +5,7 @@ import {
   type DemoServer,
   expect,
   expectAccessible,
+  expectLaidOut,
   screenshotPath,
   test,
 } from './fixtures.ts';
@@ -99,6 +100,7 @@ test.describe('events tab, logged out', () => {
     await page.getByTestId('favorites-button').click();
     // Pushed on the events tab (the log-in tab holds a splash screen of its own).
     await expect(page.getByTestId('stack-OPEN_EVENTS_TAB').getByTestId('splash-screen')).toBeVisible();
+    await expectLaidOut(page, 'the splash screen from the heart');
   });
 });
 

@@ -3,6 +3,7 @@ import {
   answerPushQuestion,
   expect,
   expectAccessible,
+  expectLaidOut,
   screenshotPath,
   stackNames,
   test,
@@ -74,6 +75,7 @@ test.describe('home screens', () => {
     // The dots and the chevrons move the carousels.
     await dots.nth(1).click();
     await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expectLaidOut(page, 'the second hero card');
     await shot(page, 'home-open-second-hero');
     await home.getByRole('button', { name: 'Næste' }).first().click();
     await expect(home.getByTestId('banner-counter-banner_carousel_benefits')).toHaveText('2 / 3');
