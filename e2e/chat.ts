@@ -147,3 +147,51 @@ export async function answerFromPhone(page: Page, termsShot?: string) {
   await expectNewestInView(page);
   await page.getByTestId('chat-confirm').click();
 }
+
+/**
+ * Where the newest message stands against the open panel once the panel has stopped moving: "ok" when it
+ * is in view between the chat's header and the panel (a message taller than that room fills it down to
+ * its end), else what is wrong.
+ */
+function newestPlace(page: Page): Promise<string> {
+  return page.getByTestId('chatbot-screen').evaluate(
+    (screen) =>
+      new Promise<string>((resolve) => {
+        const panel = screen.querySelector<HTMLElement>('[data-testid="chat-panel"]');
+        const list = screen.querySelector<HTMLElement>('[data-testid="chat-list"]');
+        const header = screen.querySelector<HTMLElement>('[data-testid="chat-back"]')?.parentElement;
+        if (!panel || !list || !header) return resolve('no open panel');
+        const runs = list.querySelectorAll<HTMLElement>(
+          '[data-testid="chat-run-bot"], [data-testid="chat-run-user"], [data-testid="chat-user-post"]',
+        );
+        const run = runs[runs.length - 1];
+        const newest = (run?.lastElementChild as HTMLElement | null) ?? run;
+        if (!newest) return resolve('no message');
+        const before = panel.getBoundingClientRect().top;
+        // A few frames later: a panel still opening moves its top, and the list follows it.
+        let frames = 6;
+        const measure = () => {
+          if (--frames > 0) return requestAnimationFrame(measure);
+          const top = panel.getBoundingClientRect().top;
+          if (Math.abs(top - before) > 0.5) return resolve('the panel is still opening');
+          const room = { top: header.getBoundingClientRect().bottom, bottom: top };
+          const m = newest.getBoundingClientRect();
+          const text = (newest.textContent ?? '').trim().slice(0, 40);
+          if (panel.getBoundingClientRect().bottom > window.innerHeight + 0.5)
+            return resolve('the panel runs out of the window');
+          if (m.bottom > room.bottom + 0.5 || m.bottom < room.top)
+            return resolve(`"${text}" ends at ${m.bottom}, outside ${room.top}-${room.bottom}`);
+          if (m.top < room.top - 0.5 && m.height < room.bottom - room.top)
+            return resolve(`"${text}" starts at ${m.top}, under the header (to ${room.top})`);
+          resolve('ok');
+        };
+        requestAnimationFrame(measure);
+      }),
+  );
+}
+
+/** Waits until the newest message is in view above the open panel. */
+export async function expectNewestInView(page: Page) {
+  await expect(page.getByTestId('chat-panel')).toBeVisible();
+  await expect.poll(() => newestPlace(page), { timeout: 10_000 }).toBe('ok');
+}

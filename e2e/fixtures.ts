@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { Colors } from '../app/theme/colors.ts';
 import { createDemoServer } from '../demo-server/src/app.ts';
 import type { ServerContext } from '../demo-server/src/server.ts';
@@ -132,4 +132,18 @@ export async function answerPushQuestion(page: Page): Promise<void> {
   await expect(question).toBeVisible();
   await question.getByText('OK', { exact: true }).click();
   await expect(question).toHaveCount(0);
+}
+
+/** Whether the element lies wholly inside the window (a shrunk one too, as under a phone's keyboard). */
+export async function inWindow(page: Page, element: Locator): Promise<boolean> {
+  const box = await element.boundingBox();
+  const size = page.viewportSize();
+  return (
+    !!box &&
+    !!size &&
+    box.y >= 0 &&
+    box.x >= 0 &&
+    box.y + box.height <= size.height &&
+    box.x + box.width <= size.width
+  );
 }

@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from 'app/components/kit';
 import { Colors, fontSelect, FontWeightTypes, Layout } from 'app/theme';
-import { useNavigation } from 'platform/navigation';
+import { constants, useNavigation } from 'platform/navigation';
 
 /** The white full-window card of the fund's light boxes: a header with "Luk" and a scrolling body. */
 export function LightBoxCard({ children, testID }: { children?: ReactNode; testID: string }) {
   const navigation = useNavigation();
   return (
-    <View style={styles.card} testID={testID}>
+    // It covers the window as a pop-up, which has no status strip of its own: its header starts below it.
+    <View style={[styles.card, { paddingTop: constants().statusBarHeight }]} testID={testID}>
       <View style={styles.header}>
         <TouchableOpacity
           onPress={() => void navigation.dismissModal().catch(() => undefined)}
