@@ -9,6 +9,7 @@ import {
   shot,
   test,
 } from './fixtures.ts';
+import { boxOf } from './boxes.ts';
 
 // An event from its page to a ticket: the log-in hand-off, free and paid sign-ups, the card-payment page,
 // its cancel and failure, sold out and waiting list, the pending mark across a reload.
@@ -117,6 +118,14 @@ test.describe('event details and sign-up', () => {
     await expect(actionButton(page)).toHaveText('Fakturabetaling');
     await shot(page, 'event-member-details.png');
     await expectAccessible(page, 'member event page');
+    // The opened description lines up with the teaser above it.
+    await page.getByTestId('meetup-description-toggle').click();
+    const description = page.getByTestId('meetup-description');
+    await expect.poll(async () => (await boxOf(description)).height).toBeGreaterThan(20);
+    const body = page.frameLocator('[data-testid="meetup-description"] iframe').locator('#height-calculator');
+    const frame = await boxOf(description.locator('iframe'));
+    const textLeft = frame.x + (await body.evaluate((el) => el.getBoundingClientRect().left));
+    expect(textLeft).toBeCloseTo((await boxOf(page.getByTestId('meetup-teaser'))).x, 0);
     expect(errors).toEqual([]);
   });
 
@@ -136,6 +145,11 @@ test.describe('event details and sign-up', () => {
       await expect(page.getByTestId('buy-ticket-screen').getByText(text, { exact: true })).toBeVisible();
     await shot(page, 'event-buy-free.png');
     await expectAccessible(page, 'purchase form');
+    // The label has the face of every other button.
+    await expect(page.getByTestId('buy-ticket-button').getByText('Tilmeld', { exact: true })).toHaveCSS(
+      'font-family',
+      /SemiBold/,
+    );
     await page.getByRole('button', { name: 'Tilmeld', exact: true }).click();
 
     const success = page.getByTestId('purchase-success-screen');

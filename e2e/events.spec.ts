@@ -9,6 +9,7 @@ import {
   screenshotPath,
   test,
 } from './fixtures.ts';
+import { boxOf, inside, overlap } from './boxes.ts';
 
 // The events tab (feed, search, filter), favourites and tickets, driven as a member would.
 
@@ -142,6 +143,11 @@ test.describe('search', () => {
     await expect(page.getByTestId('search-list')).toBeVisible();
     await expect.poll(() => cardTitles(page)).toEqual(['Kajaktur på Vejle Fjord']);
     expect(sent).toEqual([{ query: '?&searchText=kaj&page=1&itemsPerPage=10', body: DEFAULT_BODY }]);
+    // With text in the field the clear and filter buttons stay in the search box, clear of the heart.
+    const searchBox = await boxOf(page.getByTestId('search-box'));
+    for (const id of ['search-clear', 'search-filter-button'])
+      expect(inside(await boxOf(page.getByTestId(id)), searchBox), id).toBe(true);
+    expect(overlap(searchBox, await boxOf(page.getByTestId('favorites-button')))).toBe(false);
     await page.waitForTimeout(300);
     await page.screenshot({ path: screenshotPath(page, 'events-search') });
     await expectAccessible(page, 'the search results');
@@ -304,6 +310,20 @@ test.describe('pull to refresh', () => {
     expect(loads.map((r) => new URLSearchParams(r.query).get('page'))).toEqual(['1']);
     await expect(page.getByTestId('meetup-item-mt-fredagsbar')).toBeVisible();
   });
+
+  test('the keyboard\'s "Opdater" button makes room above the list and is drawn in the app\'s face', async ({
+    page,
+  }) => {
+    await start(page);
+    await openEventsTab(page);
+    const heading = page.getByTestId('recommended-list').getByRole('heading', { name: 'Populært lige nu' });
+    await expect(heading).toBeVisible();
+    const button = page.getByTestId('stack-OPEN_EVENTS_TAB').getByTestId('refresh-control-button');
+    await button.focus();
+    await expect(button).toHaveCSS('opacity', '1');
+    await expect(button.getByText('Opdater')).toHaveCSS('font-family', /Montserrat/);
+    await expect.poll(async () => overlap(await boxOf(button), await boxOf(heading))).toBe(false);
+  });
 });
 
 const MADS = [DEMO_MEMBERS.mads.email, DEMO_MEMBERS.mads.password] as const;
@@ -376,6 +396,11 @@ test.describe('tickets', () => {
       'ticket-mt-foerste-job',
       'ticket-mt-koncert',
     ]);
+    // A group's title stands nearer its own tickets than the ones above it.
+    const above = await boxOf(list.getByTestId('ticket-mt-eksamenscafe'));
+    const title = await boxOf(list.getByRole('heading', { name: 'Dine kommende events' }));
+    const below = await boxOf(list.getByTestId('ticket-mt-foerste-job'));
+    expect(title.y - (above.y + above.height)).toBeGreaterThan(below.y - (title.y + title.height));
     await page.waitForTimeout(300);
     await page.screenshot({ path: screenshotPath(page, 'events-tickets') });
     await expectAccessible(page, 'the tickets');

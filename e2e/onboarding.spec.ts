@@ -294,10 +294,9 @@ test.describe('onboarding', () => {
     page,
     demo,
   }) => {
-    // Gift pictures are protocol-relative and load over https, as on a phone; the demo server speaks plain http.
-    await page.route(/^https:\/\/[^/]+\/media\//, async (route) => {
-      const response = await page.request.fetch(`${demo.url}${new URL(route.request().url()).pathname}`);
-      await route.fulfill({ response });
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => {
+      if (r.url().includes('/media/gift-')) failed.push(r.url());
     });
     await start(page);
     await openLoginTab(page);
@@ -305,6 +304,16 @@ test.describe('onboarding', () => {
     await expect(page.getByTestId('gifts-screen')).toBeVisible();
     await expect(page.getByTestId('gifts-screen').getByText('Vælg din velkomstgave')).toBeVisible();
     await expect(page.getByTestId('gift-item')).toHaveCount(3);
+    // The demo's gift pictures load in the browser: the page is not blank.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('gift-item')
+          .locator('img')
+          .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(3);
+    expect(failed).toEqual([]);
     await expect(page.getByTestId('gifts-choose')).toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByTestId('topbar-button-gift_skip_dismiss')).toHaveText('Spring over');
     await expect(page.getByText('Spring over', { exact: true })).toHaveCSS('font-family', /^"?Montserrat/);

@@ -1,10 +1,11 @@
+import { inflateSync } from 'node:zlib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isValid } from '../../app/utils/password.ts';
 import { JPEG, TOKENS, demoServer, pictureForm, registration } from './test-support.ts';
 
 // Mid-morning on a Monday, Danish time.
 const NOW = Date.parse('2027-03-08T09:30:00Z');
-const { ctx, reset, call } = demoServer({ now: () => NOW });
+const { app, ctx, reset, call } = demoServer({ now: () => NOW });
 beforeEach(reset);
 
 const login = (username: string, password: string) =>
@@ -501,9 +502,45 @@ describe('profile', () => {
     expect((await call('GET', '/media/posters/nope.png')).status).toBe(404);
   });
 
+  /** Size, colour type and the alpha of the top-left pixel of a PNG as the server draws them (no filter). */
+  async function pngOf(path: string) {
+    const bytes = Buffer.from(await (await call('GET', path)).arrayBuffer());
+    const [width, height] = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+    const colourType = bytes[25];
+    const idat = bytes.indexOf('IDAT');
+    const raw = inflateSync(bytes.subarray(idat + 4, idat + 4 + bytes.readUInt32BE(idat - 4)));
+    return { width, height, colourType, cornerAlpha: colourType === 6 ? raw[4] : 255 };
+  }
+
+  it('draws logos as a mark on a transparent ground and banners that cover their boxes', async () => {
+    const discounts = await (await call('GET', '/api/discounts/')).json();
+    for (const d of discounts as { logoUrl: string; bannerUrl: string }[]) {
+      // The banners tint a logo white: an opaque one would be a white block.
+      const logo = await pngOf(new URL(d.logoUrl).pathname);
+      expect(logo, d.logoUrl).toMatchObject({ colourType: 6, cornerAlpha: 0 });
+      expect(logo.width / logo.height).toBeCloseTo(3, 1);
+      // Across the width of a 360-wide phone, from the top of a box up to 560 high.
+      const banner = await pngOf(new URL(d.bannerUrl).pathname);
+      expect((360 * banner.height) / banner.width, d.bannerUrl).toBeGreaterThanOrEqual(560);
+    }
+  });
+
+  it('gives gift pictures protocol-relative over https and absolute on its origin over plain http', async () => {
+    const gifts = async (origin: string) =>
+      (await (await app.request(`${origin}/api/gifts`)).json()).gifts.availableGifts.map(
+        (g: { imageUrl: string }) => g.imageUrl,
+      );
+    expect(await gifts('https://demo.example')).toEqual([
+      '//demo.example/media/gift-cinema.png',
+      '//demo.example/media/gift-coffee.png',
+      '//demo.example/media/gift-powerbank.png',
+    ]);
+    expect((await gifts('http://127.0.0.1:4173'))[0]).toBe('http://127.0.0.1:4173/media/gift-cinema.png');
+  });
+
   it('serves every picture the seed names', async () => {
     const gifts = (await (await call('GET', '/api/gifts')).json()).gifts.availableGifts;
-    const urls: string[] = gifts.map((g: { imageUrl: string }) => `http:${g.imageUrl}`);
+    const urls: string[] = gifts.map((g: { imageUrl: string }) => g.imageUrl);
     const feed = await (await call('GET', '/api/meetups/recommended?&page=1&itemsPerPage=100')).json();
     urls.push(...feed.items.flatMap((i: FeedEntry) => (i.meetup?.imageUrl ? [i.meetup.imageUrl] : [])));
     const discounts = await (await call('GET', '/api/discounts/')).json();

@@ -35,6 +35,9 @@ export const PULL_DISTANCE = 70;
 const PULL_SLOP = 8;
 const MAX_PULL = 120;
 const SPINNER_SIZE = 40;
+// The keyboard button: its gap above and the room it takes, gaps included.
+const KEY_GAP = 8;
+const KEY_ROOM = 2 * KEY_GAP + 36;
 
 /** Whether the element or a scrolled ancestor up to `root` stands below its top. */
 function scrolledDown(target: EventTarget | null, root: HTMLElement): boolean {
@@ -169,12 +172,20 @@ export function RefreshControl({
           onPress={() => {
             if (!refreshing) onRefresh();
           }}
-          style={[styles.keyButton, { top: progressViewOffset }, focused ? null : styles.offscreen]}
+          style={[styles.keyButton, { top: progressViewOffset + KEY_GAP }, focused ? null : styles.offscreen]}
         >
           <Text style={styles.keyText}>{title}</Text>
         </Pressable>
       ) : null}
-      <View style={[styles.content, pull > 0 ? { transform: [{ translateY: pull / 2 }] } : null]}>
+      {/* The list moves down to make room for the shown button, as for a pull, instead of lying under it. */}
+      <View
+        style={[
+          styles.content,
+          pull > 0 || focused
+            ? { transform: [{ translateY: Math.max(pull / 2, focused ? KEY_ROOM : 0) }] }
+            : null,
+        ]}
+      >
         {children}
       </View>
       {showSpinner ? (
@@ -225,7 +236,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: '#000000',
   },
-  keyText: { color: '#FFFFFF', fontSize: 14 },
+  // The page's own face, not the browser's system font.
+  keyText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'inherit' },
   // Out of sight until the keyboard reaches it, as a skip link is.
   offscreen: { opacity: 0, transform: [{ scale: 0.01 }] },
 });

@@ -124,6 +124,41 @@ function background(
   );
 }
 
+/**
+ * The background of a teaser whose text stands over the picture's top edge: plain white at the top,
+ * fading into the picture, so every line reads on one ground. Of the proportions of the screens' boxes
+ * or squatter, so that "cover" crops its sides and never its top.
+ */
+function teaserBackground(colors: [string, string], seed: number, motif: string, ink = W): string {
+  const [w, h] = [375, 560];
+  const drawing = background(w, h, colors, seed, motif, ink);
+  const fade =
+    `<defs><linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${W}"/>` +
+    `<stop offset="0.26" stop-color="${W}"/><stop offset="0.46" stop-color="${W}" stop-opacity="0"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#fade)"/>`;
+  return drawing.replace(/<\/svg>$/, `${fade}</svg>`);
+}
+
+/**
+ * A tall banner behind centred text: the drawing sits small in a corner (`top` or `bottom` right), clear of
+ * the middle where the text stands; of the proportions of its box, so "cover" keeps the corner in view.
+ */
+function cornerBanner(w: number, h: number, picture: string, seed: number, corner: 'top' | 'bottom'): string {
+  const size = w * 0.3;
+  const y = corner === 'top' ? w * 0.06 : h - size - w * 0.08;
+  return svg(
+    w,
+    h,
+    `<defs>${linear('g', P, PD, 0.3, 1)}</defs><rect width="${w}" height="${h}" fill="url(#g)"/>${bubbles(w, h, seed)}` +
+      iconAt(picture, w - size - w * 0.06, y, size, {
+        color: W,
+        strokeWidth: 1.4,
+        fillOpacity: 0.12,
+        rotate: -12,
+      }),
+  );
+}
+
 // The thirteen feed patterns, 375 x 180, named after the shapes they show.
 const FW = 375;
 const FH = 180;
@@ -360,7 +395,8 @@ const recipes: Record<ImageName, Recipe> = {
   benefitBannerCareer: art(345, 160, () => banner(345, 160, 'briefcase', 11, [PL, '#f7eef3'], P)),
   benefitBannerInsurance: art(345, 160, () => banner(345, 160, 'umbrella', 12, [PL, '#f7eef3'], P)),
   benefitBannerNetwork: art(345, 160, () => banner(345, 160, 'users', 13, [PL, '#f7eef3'], P)),
-  BenefitsBanner: art(375, 200, () => banner(375, 200, 'badge-percent', 14)),
+  // Its box is 0.6 of the window high with the headline over its top.
+  BenefitsBanner: art(375, 460, () => cornerBanner(375, 460, 'badge-percent', 14, 'bottom')),
   CallMeBanner: art(375, 200, () => banner(375, 200, 'phone-call', 15)),
   DeleteUserBanner: art(375, 200, () => banner(375, 200, 'user-x', 16, [GRAY, '#5c5c5c'])),
   heroBank: heroBanner('piggy-bank', 21),
@@ -373,7 +409,8 @@ const recipes: Record<ImageName, Recipe> = {
   heroStudyNow: heroBanner('book-open', 28),
   InsuranceBanner: art(375, 200, () => banner(375, 200, 'umbrella', 17)),
   NotFoundBanner: art(375, 200, () => banner(375, 200, 'search-x', 18, [GRAY, '#6b6b6b'])),
-  TicketPurchaseSuccessBanner: art(375, 200, () => banner(375, 200, 'ticket-check', 19)),
+  // Behind the success screen's centred texts, in a box at least 0.6 of the window high.
+  TicketPurchaseSuccessBanner: art(375, 480, () => cornerBanner(375, 480, 'ticket-check', 19, 'top')),
   // benefitIcons
   AmbulanceBenefit: benefit('ambulance'),
   ContractBenefit: benefit('file-signature'),
@@ -515,9 +552,9 @@ const recipes: Record<ImageName, Recipe> = {
   User: ic('user'),
   Wallet: ic('wallet'),
   // onboarding
-  insuranceBackground: art(375, 812, () => background(375, 812, [PL, '#f8eef4'], 41, 'umbrella', P)),
-  NotificationBackground: art(375, 812, () => background(375, 812, [P, PD], 42, 'bell')),
-  QuvBackground: art(375, 812, () => background(375, 812, [PD, '#3a0021'], 43, 'hand-coins')),
+  insuranceBackground: art(375, 560, () => teaserBackground([PL, '#f8eef4'], 41, 'umbrella', P)),
+  NotificationBackground: art(375, 560, () => teaserBackground([P, PD], 42, 'bell')),
+  QuvBackground: art(375, 560, () => teaserBackground([PD, '#3a0021'], 43, 'hand-coins')),
   SplashScreenBackground: art(375, 812, () => background(375, 812, [P, PD], 44)),
   ZolLogo: wordMark(false),
   ZolStudentLogo: wordMark(true),

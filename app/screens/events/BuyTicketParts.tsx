@@ -174,9 +174,14 @@ export function BuyTicketActionButton({
       testID="buy-ticket-button"
       aria-label={total ? `${label} ${total}` : label}
     >
-      <Text style={styles.buttonLabel}>
+      {/* Our Text sets its own face, so the label asks for the buttons' semi-bold itself. */}
+      <Text bold style={styles.buttonLabel}>
         {label}
-        {total ? <Text style={styles.total}>{` ${total}`}</Text> : null}
+        {total ? (
+          <Text bold style={styles.total}>
+            {` ${total}`}
+          </Text>
+        ) : null}
       </Text>
     </Button>
   );

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   gap: { height: Layout.spacingS },
   teaser: { paddingHorizontal: Layout.spacing, paddingBottom: Layout.spacingS },
   teaserLine: { marginLeft: 0, marginTop: Layout.spacingS },
-  descriptionBox: { overflow: 'hidden', paddingHorizontal: Layout.spacing - 8 },
+  descriptionBox: { overflow: 'hidden', paddingHorizontal: Layout.spacing },
   pulledUp: { marginTop: -Layout.spacing },
   toggle: {
     flexDirection: 'row',

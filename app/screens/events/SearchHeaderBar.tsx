@@ -24,7 +24,7 @@ export function SearchHeaderBar({
   const count = Number(user?.favoriteCount) || 0;
   return (
     <View style={styles.bar}>
-      <View style={styles.searchBox}>
+      <View style={styles.searchBox} testID="search-box">
         <TextInput
           testID="search-input"
           aria-label="Søg i alle events"
@@ -89,7 +89,8 @@ const styles = StyleSheet.create({
     paddingRight: Layout.spacingXS,
     ...Colors.boxShadow,
   },
-  input: { height: Layout.searchBarHeight },
+  // A browser's text field will not shrink below its natural width unless told.
+  input: { height: Layout.searchBarHeight, minWidth: 0 },
   iconButton: {
     width: 40,
     height: Layout.searchBarHeight,

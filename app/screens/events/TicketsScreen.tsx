@@ -55,7 +55,11 @@ export default function TicketsScreen({ componentId }: { componentId: string }) 
         sections={sections}
         keyExtractor={(item, index) => `${item.id}${index}`}
         renderSectionHeader={({ section }) => (
-          <Text bold role="heading" style={styles.sectionTitle}>
+          <Text
+            bold
+            role="heading"
+            style={[styles.sectionTitle, section !== sections[0] && styles.laterTitle]}
+          >
             {section.key}
           </Text>
         )}
@@ -87,5 +91,7 @@ export default function TicketsScreen({ componentId }: { componentId: string }) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundColor, paddingTop: FullScreenLayout.statusBarHeight },
   content: { padding: Layout.spacing },
-  sectionTitle: { color: Colors.gray, marginTop: Layout.spacingS, marginBottom: Layout.spacingS },
+  // Each card keeps its own top margin: a title stands nearer its own cards than the ones above it.
+  sectionTitle: { color: Colors.gray },
+  laterTitle: { marginTop: Layout.spacingXL },
 });

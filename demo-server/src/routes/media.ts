@@ -1,10 +1,13 @@
 import type { Hono } from 'hono';
 import { pictures } from '../fixtures/media.ts';
 import { notFound } from '../http.ts';
-import { gradientPng } from '../png.ts';
+import { gradientPng, logoPng } from '../png.ts';
 import { operation, type Env, type ServerContext } from '../server.ts';
 
 const drawn = new Map<string, Buffer>();
+// Three to one, the shape of the boxes the app fits logos into (100 x 30 in lists, 40 % x 60 on banners).
+const LOGO_WIDTH = 300;
+const LOGO_HEIGHT = 100;
 
 /** Seed pictures and uploaded profile pictures; HEAD answers with the content-length alone. */
 export function mediaRoutes(media: Hono<Env>, ctx: ServerContext) {
@@ -23,7 +26,9 @@ export function mediaRoutes(media: Hono<Env>, ctx: ServerContext) {
       else if (Object.hasOwn(pictures, path)) {
         let png = drawn.get(path);
         if (!png) {
-          png = gradientPng(...pictures[path]);
+          const spec = pictures[path];
+          png =
+            'logo' in spec ? logoPng(LOGO_WIDTH, LOGO_HEIGHT, spec.logo, spec.colour) : gradientPng(...spec);
           drawn.set(path, png);
         }
         file = { type: 'image/png', data: png };

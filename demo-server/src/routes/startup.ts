@@ -22,11 +22,13 @@ export function startupRoutes(api: Hono<Env>, ctx: ServerContext) {
   api.get(
     '/gifts',
     operation(ctx, 'getGifts', (c) => {
-      // Gift pictures are served protocol-relative, on the host the request came to.
-      const host = new URL(c.req.url).host;
+      // The back end gives gift pictures protocol-relative and the app loads those over https. Reached
+      // over plain http, the demo gives them absolute on its own origin, which the app loads as they are.
+      const url = new URL(c.req.url);
+      const base = url.protocol === 'https:' ? `//${url.host}` : url.origin;
       const availableGifts = ctx.state.gifts.availableGifts.map((g) => ({
         ...g,
-        imageUrl: `//${host}${g.imageUrl}`,
+        imageUrl: `${base}${g.imageUrl}`,
       }));
       return c.json({ gifts: { ...ctx.state.gifts, availableGifts } });
     }),
