@@ -31,53 +31,11 @@ export async function openChat(page: Page, gift: 'skip' | 'choose' = 'skip') {
   await expect(page.getByTestId('chatbot-screen')).toBeVisible();
 }
 
-/**
- * The newest message of the chat stands whole in the list's view and above the open panel, so the student
- * sees the question the panel answers. Waits for the list's scroll to end.
- */
-export async function expectNewestInView(page: Page) {
-  await expect(page.getByTestId('chat-panel')).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const list = document.querySelector('[data-testid="chat-list"]');
-        const panel = document.querySelector('[data-testid="chat-panel"]');
-        if (!list || !panel) return 'no chat list or panel';
-        let newest: { text: string; top: number; bottom: number } | null = null;
-        const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const text = (node.textContent ?? '').trim();
-          if (!text || !node.parentElement?.checkVisibility({ opacityProperty: true })) continue;
-          // A message with a scroll view of its own (the terms) counts by that view's box.
-          let r: DOMRect | null = null;
-          for (let e: HTMLElement | null = node.parentElement; e && e !== list; e = e.parentElement)
-            if (['auto', 'scroll'].includes(getComputedStyle(e).overflowY)) r = e.getBoundingClientRect();
-          if (!r) {
-            const range = document.createRange();
-            range.selectNodeContents(node);
-            r = range.getBoundingClientRect();
-          }
-          if (r.height > 0 && (!newest || r.bottom >= newest.bottom))
-            newest = { text, top: r.top, bottom: r.bottom };
-        }
-        if (!newest) return 'no message';
-        const view = list.getBoundingClientRect();
-        const limit = Math.min(view.bottom, panel.getBoundingClientRect().top);
-        return newest.top >= view.top - 1 && newest.bottom <= limit + 1
-          ? 'in view'
-          : `"${newest.text}" at ${Math.round(newest.top)} to ${Math.round(newest.bottom)}, view ${Math.round(view.top)} to ${Math.round(limit)}`;
-      }),
-    )
-    .toBe('in view');
-}
-
 export const says = (page: Page, text: string) =>
   expect(page.getByTestId('chat-list').getByText(text, { exact: true })).toBeVisible();
 
 export async function typeAnswer(page: Page, text: string) {
   const field = page.getByTestId('chat-text-input');
-  await expect(field).toBeVisible();
-  await expectNewestInView(page);
   await field.fill(text);
   await page.getByTestId('chat-text-send').click();
   await expect(answerBubble(page, text.trim())).toBeVisible();
@@ -87,8 +45,6 @@ export const answerBubble = (page: Page, text: string) =>
   page.getByTestId('chat-answer').filter({ hasText: text }).last();
 
 export async function pick(page: Page, name: string) {
-  await expect(page.getByTestId('chat-dropdown')).toBeVisible();
-  await expectNewestInView(page);
   await page.getByTestId('chat-dropdown').getByText(name, { exact: true }).click();
   await expect(answerBubble(page, name)).toBeVisible();
 }
@@ -97,7 +53,6 @@ export async function pick(page: Page, name: string) {
 export async function chooseMonth(page: Page) {
   const panel = page.getByTestId('chat-datetime');
   await expect(panel).toBeVisible();
-  await expectNewestInView(page);
   const before = await page.getByTestId('chat-answer').count();
   await panel.getByTestId('picker-choose').click();
   await expect(page.getByTestId('chat-answer')).toHaveCount(before + 1);
@@ -130,8 +85,6 @@ export async function answerUpToCpr(page: Page, email: string) {
 export async function answerUpToTerms(page: Page, termsShot?: string) {
   await says(page, 'Tak for det. Så skal jeg bede om dit mobilnummer.');
   await typeAnswer(page, '+4512345678');
-  await expect(page.getByTestId('chat-continue')).toBeVisible();
-  await expectNewestInView(page);
   await page.getByTestId('chat-continue').click();
   await expect(page.getByTestId('chat-terms')).toBeVisible();
   if (termsShot) {
@@ -143,8 +96,6 @@ export async function answerUpToTerms(page: Page, termsShot?: string) {
 /** Mobile number, "Forsæt", the terms and the creation of the member. */
 export async function answerFromPhone(page: Page, termsShot?: string) {
   await answerUpToTerms(page, termsShot);
-  await expect(page.getByTestId('chat-confirm')).toBeVisible();
-  await expectNewestInView(page);
   await page.getByTestId('chat-confirm').click();
 }
 

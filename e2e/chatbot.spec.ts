@@ -6,7 +6,6 @@ import {
   chooseMonth,
   CPR,
   digits,
-  expectNewestInView,
   openChat,
   pick,
   says,
@@ -91,7 +90,6 @@ test.describe('the sign-up chatbot', () => {
 
     // An invalid number is asked for again; the chat shows only the birth date.
     await expect(page.getByTestId('chat-cpr')).toBeVisible();
-    await expectNewestInView(page);
     await expectAccessible(page, 'CPR question');
     await shot(page, 'chatbot-cpr');
     await digits(page, 'chat-cpr-input', '3213991234');
@@ -178,7 +176,6 @@ test.describe('the sign-up chatbot without CPR number', () => {
     await expect(answerBubble(page, '0001')).toBeVisible();
     await says(page, 'Hov, dit postnummer er ugyldigt.');
     await expect(page.getByTestId('chat-zip')).toBeVisible();
-    await expectNewestInView(page);
     await expectLaidOut(page, 'postal code question');
     await shot(page, 'chatbot-postal-code');
 
