@@ -47,6 +47,17 @@ test.describe('the on-screen check', () => {
     expect(faults).toEqual([]);
   });
 
+  test('passes a sheet whose clear backdrop takes the touches of the form behind it', async ({ page }) => {
+    const screen = `<div class="abs" style="top: 500px; left: 16px">Jeg er opmærksom på betingelserne</div>
+       <div style="position: absolute; inset: 0">
+         <div style="position: absolute; left: 0; right: 0; bottom: 0; height: 300px; background: #f2f2f2; padding: 20px">
+           Frokostpakke</div>
+       </div>`;
+    expect(await faultsOf(page, `<div style="height: 24px; background: #bc0069"></div>${screen}`)).toEqual(
+      [],
+    );
+  });
+
   test('passes rows scrolled under a bar that scrolling back brings clear', async ({ page }) => {
     const rows = Array.from({ length: 40 }, (_, i) => `<div class="row">Række ${i + 1}</div>`).join('');
     const screen = `<div id="list" style="position: absolute; inset: 0; overflow-y: auto; padding-top: 80px">${rows}</div>
@@ -55,35 +66,42 @@ test.describe('the on-screen check', () => {
     expect(await faultsOf(page, screen, `document.getElementById('list').scrollTop = 200`)).toEqual([]);
   });
 
-  const cases: { what: string; body: string; fault: RegExp; strip?: false }[] = [
+  const cases: { what: string; body: string; faults: RegExp[]; strip?: false }[] = [
+    {
+      what: 'a box over a form with no layer behind it',
+      body: `<div class="abs" style="top: 600px; left: 16px">Adgangskode</div>
+             <div style="position: absolute; top: 590px; left: 40px; width: 300px; background: #fff; padding: 8px">
+               Ups! Forkert adgangskode</div>`,
+      faults: [/^"Adgangskode" is covered by <div>/, /^"Adgangskode" overlaps "Ups! Forkert adgangskode"/],
+    },
     {
       what: 'a header drawn from the top of the window',
       body: `<div style="padding: 6px 16px">Min profil</div>
              <div style="position: absolute; top: 0; left: 0; right: 0; height: 24px; background: #bc0069"></div>`,
       strip: false,
-      fault: /^"Min profil" lies under the status strip/,
+      faults: [/^"Min profil" lies under the status strip/],
     },
     {
       what: 'a text running past the window',
       body: `<div class="abs" style="top: 100px; left: 330px">Tilføj til din kalender</div>`,
-      fault: /^"Tilføj til din kalender" lies outside the window/,
+      faults: [/^"Tilføj til din kalender" lies outside the window/],
     },
     {
       what: 'a pill over a heading',
       body: `<div class="abs" style="top: 100px; left: 16px">Dine kommende events</div>
              <div class="abs" style="top: 106px; left: 60px">Opdater</div>`,
-      fault: /^"Dine kommende events" overlaps "Opdater"/,
+      faults: [/^"Dine kommende events" overlaps "Opdater"/],
     },
     {
       what: 'a label wrapping in a button of one line',
       body: `<div style="margin-top: 100px; width: 100px; height: 20px; overflow: hidden">Gå til betaling med kort</div>`,
-      fault: /^"Gå til betaling med kort" is clipped by its box/,
+      faults: [/^"Gå til betaling med kort" is clipped by its box/],
     },
     {
       what: 'a picture over the end of a line',
       body: `<div class="abs" style="top: 100px; left: 16px">Du er tilmeldt eventet:</div>
              <div style="position: absolute; top: 90px; left: 150px; width: 200px; height: 120px; background: #333"></div>`,
-      fault: /^"Du er tilmeldt eventet:" is covered by <div>/,
+      faults: [/^"Du er tilmeldt eventet:" is covered by <div>/],
     },
     {
       what: 'a list under a footer that it cannot scroll clear of',
@@ -91,15 +109,14 @@ test.describe('the on-screen check', () => {
                <div class="row">Online studiekurser</div><div class="row">Fede rabatter</div>
              </div>
              <div style="position: absolute; top: 150px; left: 0; right: 0; height: 150px; background: #bc0069"></div>`,
-      fault: /^"Fede rabatter" is covered by <div>/,
+      faults: [/^"Fede rabatter" is covered by <div>/],
     },
   ];
-  for (const { what, body, fault, strip } of cases) {
+  for (const { what, body, faults: expected, strip } of cases) {
     test(`finds ${what}`, async ({ page }) => {
       const spacer = strip === false ? '' : '<div style="height: 24px; background: #bc0069"></div>';
       const faults = await faultsOf(page, `${spacer}${body}`);
-      expect(faults).toHaveLength(1);
-      expect(faults[0]).toMatch(fault);
+      expect(faults).toEqual(expected.map((f) => expect.stringMatching(f)));
     });
   }
 });

@@ -39,9 +39,9 @@ type Rect = { left: number; top: number; right: number; bottom: number };
  *   scrolled, not clipped.
  * - A text whose own style ellipsises it (numberOfLines) is cut on purpose: the ellipsis tells the student
  *   there is more, so only what its own box shows is judged.
- * - A text behind a layer that spans the window's width and at least half its height (a modal's backdrop, a
- *   full-screen modal, a sheet) is out of the student's reach and is not judged; a smaller picture or box
- *   over a text hides part of it and is a fault.
+ * - A text behind a layer drawn over the whole window below the strip (a modal's backdrop, dimmed or clear,
+ *   a full-screen modal, the next screen) is out of the student's reach and is not judged; a smaller picture
+ *   or box over a text hides part of it and is a fault.
  * - A text that a bar, the strip or another text covers only because its scroll view has been scrolled, and
  *   that scrolling the other way brings clear, is fine: that is how a phone scrolls under its bars.
  * - Line boxes count, not the font's taller content area, so a tight line height is no overlap.
