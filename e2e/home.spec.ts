@@ -9,6 +9,7 @@ import {
   test,
   type DemoServer,
 } from './fixtures.ts';
+import { boxOf } from './boxes.ts';
 
 // The two home screens: their carousels and suggested events, the links that open the app, the bell with
 // its push messages and the card payment's return link.
@@ -77,8 +78,12 @@ test.describe('home screens', () => {
     await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expectLaidOut(page, 'the second hero card');
     await shot(page, 'home-open-second-hero');
+    const first = await boxOf(home.getByTestId('banner-0'));
     await home.getByRole('button', { name: 'Næste' }).first().click();
     await expect(home.getByTestId('banner-counter-banner_carousel_benefits')).toHaveText('2 / 3');
+    // The second banner has no subheadline; its picture stands where the first one's did.
+    await expect.poll(async () => (await boxOf(home.getByTestId('banner-1'))).x).toBeCloseTo(first.x, 0);
+    expect((await boxOf(home.getByTestId('banner-1'))).y).toBeCloseTo(first.y, 0);
 
     await expectOpens(
       page,

@@ -332,5 +332,19 @@ test.describe('notifications', () => {
     // Marking unread reloads the inbox from its first page.
     await expect(rows).toHaveCount(10);
     await expect(rows.first().getByTestId('unseen-dot')).toBeVisible();
+
+    // By keyboard the row's hidden button comes into view when it takes the focus, and goes when it leaves.
+    const toggle = rows.first().getByTestId('notification-read-toggle');
+    const isFocused = () => toggle.evaluate((el) => el === document.activeElement);
+    for (let i = 0; i < 8 && !(await isFocused()); i++) await page.keyboard.press('Tab');
+    expect(await isFocused()).toBe(true);
+    const shown = () =>
+      toggle.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      });
+    await expect.poll(shown).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect.poll(shown).toBe(false);
   });
 });

@@ -24,7 +24,8 @@ export interface SwipeRowProps {
 /**
  * A row whose front layer slides to the right over a back layer. Only swipes to the right move it; a swipe
  * let go short of `openValue` springs back, one that reaches it opens the row. With the focus inside the
- * row, Arrow Right opens it and Arrow Left or Escape closes it.
+ * row, Arrow Right opens it and Arrow Left or Escape closes it. While the keyboard focus is on a control of
+ * the back layer, the front stands aside, so what has the focus can be seen.
  */
 export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function SwipeRow(
   { openValue, back, children, onSwipeValueChange, onOpen, style, testID },
@@ -33,6 +34,7 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   // Plain state and a CSS transition: react-native-web's Animated needs a `global` to stop an animation.
   const [offset, setOffset] = useState(0);
   const [animating, setAnimating] = useState(false);
+  const [backFocused, setBackFocused] = useState(false);
   const pos = useRef(0);
   const node = useRef<View>(null);
   const latest = useRef({ onSwipeValueChange, onOpen });
@@ -90,11 +92,30 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
 
   return (
     <Box ref={node} testID={testID} style={[styles.row, style]} onKeyDown={onKeyDown}>
-      <View style={StyleSheet.absoluteFill}>{back}</View>
+      <View
+        style={StyleSheet.absoluteFill}
+        onFocus={(e) => {
+          // A press focuses the button as well; only a focus moved by keyboard opens the row.
+          const target = e.target as unknown as HTMLElement;
+          if (!target.matches?.(':focus-visible')) return;
+          setAnimating(true);
+          setBackFocused(true);
+        }}
+        onBlur={() => {
+          setAnimating(true);
+          setBackFocused(false);
+        }}
+      >
+        {back}
+      </View>
       <View
         testID={testID ? `${testID}-front` : undefined}
         onPointerDown={onPointerDown}
-        style={[styles.front, animating ? styles.sliding : null, { transform: [{ translateX: offset }] }]}
+        style={[
+          styles.front,
+          animating ? styles.sliding : null,
+          { transform: [{ translateX: backFocused ? Math.max(offset, openValue) : offset }] },
+        ]}
       >
         {children}
       </View>

@@ -114,7 +114,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.border,
   },
-  toggle: { width: OPEN_WIDTH, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  toggle: {
+    width: OPEN_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    // The row clips what lies outside it: the focus ring is drawn inside.
+    outlineOffset: -3,
+  },
 });
 
 export default NotificationRow;

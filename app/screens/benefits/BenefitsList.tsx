@@ -243,8 +243,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: Layout.spacing,
   },
   rowText: { flex: 1, marginHorizontal: Layout.spacingS },
-  logoBox: { width: 100, height: 30, marginHorizontal: Layout.spacingS, justifyContent: 'center' },
-  logo: { width: 100, height: 30 },
-  timeLeft: { flex: 1, textAlign: 'right', marginRight: Layout.spacingXS },
+  // On a narrow phone the logo gives way, so the time left stays on one line.
+  logoBox: {
+    width: 100,
+    flexShrink: 1,
+    height: 30,
+    marginHorizontal: Layout.spacingS,
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: 30 },
+  timeLeft: { flexGrow: 1, flexShrink: 0, textAlign: 'right', marginRight: Layout.spacingXS },
   highlighted: { color: Colors.primaryColor },
 });

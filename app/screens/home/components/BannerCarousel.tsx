@@ -155,7 +155,9 @@ const styles = StyleSheet.create({
   // the registry's pictures carry their own size: the banner's size wins
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   headline: { paddingHorizontal: Layout.spacing, marginBottom: Layout.spacingS },
-  page: { paddingHorizontal: Layout.spacing },
+  // Pages stand as high as the tallest; the picture keeps to the foot, so it does not move from a page
+  // with a subheadline to one without.
+  page: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: Layout.spacing },
   subheadline: { marginBottom: Layout.spacingXS },
   picture: { borderRadius: Layout.BorderRadius, overflow: 'hidden', justifyContent: 'center' },
   brand: {
