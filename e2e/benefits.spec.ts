@@ -120,8 +120,14 @@ test.describe('benefits', () => {
     await list.getByRole('button', { name: /^Cykelkælderen/ }).click();
     const activate = page.getByTestId('fetch-coupon-button');
     await expect(activate).toHaveText('Aktivér rabatkode');
+    // The partner's text is drawn in a frame that takes its height once loaded, moving the button down.
+    await expect
+      .poll(() => page.getByTestId('auto-height-web-view').evaluate((e) => e.getBoundingClientRect().height))
+      .toBeGreaterThan(1);
     await expectAccessible(page, 'discount page');
     await shot(page, 'benefits-discount');
+    // At 390 x 844 only its top edge shows at the window's foot: scrolled up first, as a student would.
+    await activate.scrollIntoViewIfNeeded();
     await activate.dblclick();
     await expect(page.getByTestId('coupon-code')).toHaveText('CYKEL-2026-01');
     await expect(page.getByTestId('coupon-expiry')).toContainText('Udløber');
