@@ -126,7 +126,8 @@ test.describe('benefits', () => {
       .toBeGreaterThan(1);
     await expectAccessible(page, 'discount page');
     await shot(page, 'benefits-discount');
-    // At 390 x 844 only its top edge shows at the window's foot: scrolled up first, as a student would.
+    // Scrolled to first: Chromium may send a click that comes right after a scroll to the description's
+    // frame, where it stood before.
     await activate.scrollIntoViewIfNeeded();
     await activate.dblclick();
     await expect(page.getByTestId('coupon-code')).toHaveText('CYKEL-2026-01');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { trapFocus } from './focus';
+import { addFocusHome, trapFocus } from './focus';
 
 /** A page with a field and a button behind, and a box over them holding `controls` buttons. */
 function page(controls: number) {
@@ -80,12 +80,23 @@ describe('trapFocus', () => {
     expect(document.activeElement).toBe(get('send'));
   });
 
-  it('gives the focus back to a field the screen blurred before the box came', () => {
+  it('gives the focus to the screen on top when nothing had it, or what had it has gone', () => {
     const { get, box } = page(1);
+    const app = get('app');
+    app.tabIndex = -1;
+    const removeHome = addFocusHome(app);
+    // A field blurred as its form sent: its blur may check it again, so it is not focused anew.
     get('field').focus();
     get('field').blur();
     trap(box)();
-    expect(document.activeElement).toBe(get('field'));
+    expect(document.activeElement).toBe(app);
+
+    get('send').focus();
+    const release = trap(box);
+    get('send').remove();
+    release();
+    expect(document.activeElement).toBe(app);
+    removeHome();
   });
 
   it.each([

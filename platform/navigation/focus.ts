@@ -19,17 +19,17 @@ const traps: Trap[] = [];
 /** The elements we made inert, so only those are given back. */
 let madeInert: HTMLElement[] = [];
 
-// The last element that held the focus: a screen that blurs its field as it sends (the phone's keyboard
-// goes away) still gets it back when the box that answers the send closes.
-let lastFocused: HTMLElement | null = null;
-if (typeof document !== 'undefined')
-  document.addEventListener(
-    'focusin',
-    (e) => {
-      if (e.target instanceof HTMLElement) lastFocused = e.target;
-    },
-    true,
-  );
+// The screens on top, newest last: where the focus goes when a box closes and what had it before is gone.
+const homes: HTMLElement[] = [];
+
+/** Marks a screen on top as a place for the focus to go back to; the returned function unmarks it. */
+export function addFocusHome(el: HTMLElement): () => void {
+  homes.push(el);
+  return () => {
+    const at = homes.indexOf(el);
+    if (at >= 0) homes.splice(at, 1);
+  };
+}
 
 const FOCUSABLE = [
   'a[href]',
@@ -45,10 +45,15 @@ const FOCUSABLE = [
 /** Whether the element is drawn: neither it nor one of its containers is hidden. */
 export function isShown(el: HTMLElement): boolean {
   const doc = el.ownerDocument;
-  const style = doc.defaultView?.getComputedStyle(el);
-  if (style && (style.visibility === 'hidden' || style.display === 'none')) return false;
-  // A page without layout (jsdom) has no boxes at all: there every element counts as drawn.
-  return el.getClientRects().length > 0 || doc.body.getClientRects().length === 0;
+  // A page with layout knows: a hidden element has no boxes.
+  if (doc.body.getClientRects().length > 0)
+    return el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  // Without layout (jsdom), by the styles of it and its containers.
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+    const style = getComputedStyle(e);
+    if (style.display === 'none' || style.visibility === 'hidden') return false;
+  }
+  return true;
 }
 
 /** The controls inside `container` that Tab reaches, in order. */
@@ -144,12 +149,8 @@ function listen(doc: Document, on: boolean): void {
 export function trapFocus(container: HTMLElement, options: FocusTrapOptions = {}): () => void {
   const doc = container.ownerDocument;
   const active = doc.activeElement;
-  const before =
-    active instanceof HTMLElement && active !== doc.body
-      ? active
-      : lastFocused?.isConnected && !container.contains(lastFocused)
-        ? lastFocused
-        : null;
+  // Nothing focused (a screen that blurs its field as it sends): the screen on top gets it back.
+  const before = active instanceof HTMLElement && active !== doc.body ? active : null;
   const trap: Trap = { container, options };
   if (traps.length === 0) listen(doc, true);
   traps.push(trap);
@@ -166,8 +167,11 @@ export function trapFocus(container: HTMLElement, options: FocusTrapOptions = {}
     applyInert();
     if (traps.length === 0) listen(doc, false);
     if (!wasTop || !hadFocus) return;
-    if (before?.isConnected && focusAllowedOn(before) && !before.closest('[inert]'))
-      before.focus({ preventScroll: true });
+    const usable = (el: HTMLElement) =>
+      el.isConnected && isShown(el) && focusAllowedOn(el) && !el.closest('[inert]');
+    // What had the focus may have gone with its screen (a box's action that opened another one).
+    const target = before && usable(before) ? before : traps.length > 0 ? null : homes.findLast(usable);
+    if (target) target.focus({ preventScroll: true });
     else {
       const next = top();
       if (next) focusInto(next);

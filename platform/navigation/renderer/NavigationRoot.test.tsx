@@ -538,5 +538,15 @@ describe('NavigationRoot', () => {
     await waitFor(() => expect(screen.queryByTestId('modal-BOX')).toBeNull());
     expect(screen.getByTestId('stack-ROOT').closest('[inert]')).toBeNull();
     expect(focused()).toBe(screen.getByTestId('field-A'));
+
+    // A box whose action pushes a screen behind it, then closes: the focus goes on to the new screen.
+    fireEvent.click(screen.getByTestId('box-A'));
+    await flush();
+    await act(async () => {
+      await nav.push('A', probe('B'));
+      await nav.dismissModal('BOX');
+    });
+    await waitFor(() => expect(screen.queryByTestId('modal-BOX')).toBeNull());
+    expect(focused()).toBe(screen.getByTestId('screen-B'));
   });
 });

@@ -32,7 +32,7 @@ import { TabBar } from './TabBar';
 import type { TopBarProps } from './TopBar';
 import { play } from './transition';
 import { useSystemBack } from './systemBack';
-import { focusAllowedOn, isShown, useFocusTrap } from '../focus';
+import { addFocusHome, focusAllowedOn, isShown, useFocusTrap } from '../focus';
 
 function useNav(): NavigationInstance {
   return useContext(NavigationInstanceContext);
@@ -193,7 +193,9 @@ function useFocusWhenOnTop(isTop: boolean) {
       if (back?.isConnected && node.contains(back)) back.focus({ preventScroll: true });
       if (!node.contains(doc.activeElement)) node.focus({ preventScroll: true });
     }
+    const removeHome = addFocusHome(node);
     return () => {
+      removeHome();
       const now = doc.activeElement;
       held.current = now instanceof HTMLElement && node.contains(now) ? now : null;
     };
