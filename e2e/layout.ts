@@ -166,12 +166,33 @@ function findLayoutFaults({ strip }: { strip: number }): string[] {
         item.text += ` ${text}`;
       }
       const lh = parseFloat(styleOf(el).lineHeight);
+      // The words of each line, without the blank where a line breaks (it may hang past the text's box).
       const range = document.createRange();
-      range.selectNodeContents(node);
-      for (const r of range.getClientRects()) {
-        if (r.width < 0.5 || r.height < 0.5) continue;
-        let rect: Rect = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-        if (Number.isFinite(lh) && lh < r.height) {
+      const rows = new Map<number, Rect>();
+      const raw = node.textContent ?? '';
+      for (const word of raw.matchAll(/\S+/g)) {
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        for (const r of range.getClientRects()) {
+          if (r.width < 0.5 || r.height < 0.5) continue;
+          const key = Math.round(r.top);
+          const row = rows.get(key);
+          rows.set(
+            key,
+            row
+              ? {
+                  left: Math.min(row.left, r.left),
+                  top: Math.min(row.top, r.top),
+                  right: Math.max(row.right, r.right),
+                  bottom: Math.max(row.bottom, r.bottom),
+                }
+              : { left: r.left, top: r.top, right: r.right, bottom: r.bottom },
+          );
+        }
+      }
+      for (const r of rows.values()) {
+        let rect: Rect = { ...r };
+        if (Number.isFinite(lh) && lh < r.bottom - r.top) {
           const mid = (r.top + r.bottom) / 2;
           rect = { ...rect, top: mid - lh / 2, bottom: mid + lh / 2 };
         }
@@ -244,8 +265,19 @@ function findLayoutFaults({ strip }: { strip: number }): string[] {
         const where = meet(rect, pr);
         if (empty(where)) continue;
         let over: Element | null = null;
+        // A box lies wholly above or below the text, so a few points tell; an icon covers only where it
+        // draws, so it is looked at closely.
         const ys = [0.3, 0.7].map((f) => where.top + (where.bottom - where.top) * f);
-        for (let x = where.left + 1.5; x < where.right - 1 && !over && !hidden; x += 4) {
+        const width = where.right - where.left;
+        const xs =
+          p.localName === 'svg'
+            ? Array.from(
+                { length: Math.max(1, Math.floor((width - 2.5) / 4) + 1) },
+                (_, i) => where.left + 1.5 + i * 4,
+              )
+            : [0.1, 0.5, 0.9].map((f) => where.left + width * f);
+        for (const x of xs) {
+          if (over || hidden) break;
           for (const y of ys) {
             for (const h of document.elementsFromPoint(x, y)) {
               if (h === item.el || h.contains(item.el) || item.el.contains(h)) break;
