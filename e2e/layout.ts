@@ -237,7 +237,8 @@ function findLayoutFaults({ strip }: { strip: number }): string[] {
           if (empty(next)) return null;
           r = next;
         }
-        if (s.transform !== 'none') moved = true;
+        // A track moved by a transform scrolls its box; one standing at rest (an idle animated view) does not.
+        if (s.transform !== 'none' && s.transform !== 'matrix(1, 0, 0, 1, 0, 0)') moved = true;
         if (s.position === 'fixed') break;
       }
       return r;
