@@ -53,7 +53,9 @@ for (const size of [
       .boundingBox();
     expect(lastBox!.x + lastBox!.width).toBeLessThanOrEqual(clear!.x + 0.5);
     await shot(page, `chat-view-cpr-${size.width}`);
-    await page.getByTestId('chat-cpr-without').click();
+    // From the keyboard: the link in the panel takes Enter.
+    await page.getByTestId('chat-cpr-without').focus();
+    await page.keyboard.press('Enter');
 
     await expect(page.getByTestId('chat-zip')).toBeVisible();
     await expectNewestInView(page);

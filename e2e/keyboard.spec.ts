@@ -19,7 +19,7 @@ async function openLogin(page: Page) {
 }
 
 test.describe('the keyboard', () => {
-  test('the "Ups!" box holds the focus: Tab stays in it, nothing behind is sent twice, and it gives the focus back', async ({
+  test('on the log-in the "Ups!" box holds the focus (Tab stays in it, nothing behind is sent twice) and gives it back; the link takes Enter', async ({
     page,
     demo,
   }) => {
@@ -56,6 +56,11 @@ test.describe('the keyboard', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect.poll(() => holdsFocus(page.getByTestId('screen-LOGIN_SCREEN'))).toBe(true);
     expect(logIns(demo)).toBe(2);
+
+    // The link under the fields takes Enter, and the screen it opens has the focus.
+    await page.getByTestId('login-forgot-password').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => holdsFocus(page.getByTestId('screen-FORGOT_PASSWORD_SCREEN'))).toBe(true);
   });
 
   for (const size of [

@@ -190,6 +190,11 @@ describe('getNavigationParams', () => {
     expect(options('GIFTS_SCREEN').topBar?.rightButtons).toEqual([
       { id: 'gift_skip_dismiss', text: 'Spring over', allCaps: false },
     ]);
+    // Without them the app stands still on its launch screen: the back button leaves them up.
+    for (const name of ['UPDATE_APP_MODAL_SCREEN', 'ERROR_MODAL_SCREEN'])
+      expect(getNavigationParams(name)?.stack?.children[0].component?.options?.hardwareBackButton).toEqual({
+        dismissModalOnPress: false,
+      });
     for (const name of ['TICKET_PURCHASE_SUCCESS_SCREEN', 'TICKET_PURCHASE_FAILURE_SCREEN']) {
       expect(options(name).hardwareBackButton).toEqual({
         dismissModalOnPress: false,

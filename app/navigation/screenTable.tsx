@@ -103,6 +103,15 @@ const discountDetail: LayoutColumns = {
  * (lazy(() => import('app/screens/...'))); only the launch screen, the open home and the failure screens
  * belong in the first page load.
  */
+/**
+ * The start-up's two modals have no close control, only their button: the system back button (Escape in
+ * the browser) leaves them up, since without them the app stands still on its launch screen.
+ */
+const stayOnBack = (): Options => ({
+  topBar: { visible: false },
+  hardwareBackButton: { dismissModalOnPress: false },
+});
+
 export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = {
   [ScreenNames.LAUNCH_SCREEN]: {
     source: eager(LaunchScreen),
@@ -114,7 +123,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
       componentId: 'screenName',
       passProps: 'dropped',
       wrap: 'oneChildStack',
-      options: () => ({ topBar: { visible: false } }),
+      options: stayOnBack,
     },
   },
   [ScreenNames.SPLASH_SCREEN]: {
@@ -145,7 +154,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
       componentId: 'screenName',
       passProps: { fixed: () => ({ title: topBarTestText('Der opstod en fejl') }) },
       wrap: 'oneChildStack',
-      options: () => ({ topBar: { visible: false } }),
+      options: stayOnBack,
     },
   },
   [ScreenNames.POPUP_MODAL]: {

@@ -153,3 +153,27 @@ describe('text weights', () => {
     expect(styleOf(screen.getByText('D'), 'font-family')).toContain('Montserrat-Italic');
   });
 });
+
+describe('pressable text from the keyboard', () => {
+  it.each([
+    ['Enter on a link', 'link', 'Enter', 1],
+    ['Space on a text acting as a button', 'button', ' ', 1],
+    ['Space on a link (it scrolls, as on the web)', 'link', ' ', 0],
+    ['another key', 'link', 'a', 0],
+  ] as const)('%s', (_, role, key, presses) => {
+    const onPress = vi.fn();
+    const outer = vi.fn();
+    render(
+      <Text onPress={outer}>
+        {'Læs '}
+        <Text role={role} onPress={onPress} testID="t">
+          {'mere'}
+        </Text>
+      </Text>,
+    );
+    fireEvent.keyDown(screen.getByTestId('t'), { key });
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    // The sentence around the link is not pressed with it.
+    expect(outer).toHaveBeenCalledTimes(0);
+  });
+});
