@@ -26,9 +26,11 @@ export function mediaRoutes(media: Hono<Env>, ctx: ServerContext) {
       else if (Object.hasOwn(pictures, path)) {
         let png = drawn.get(path);
         if (!png) {
-          const spec = pictures[path];
+          const drawing = pictures[path];
           png =
-            'logo' in spec ? logoPng(LOGO_WIDTH, LOGO_HEIGHT, spec.logo, spec.colour) : gradientPng(...spec);
+            'logo' in drawing
+              ? logoPng(LOGO_WIDTH, LOGO_HEIGHT, drawing.logo, drawing.colour)
+              : gradientPng(...drawing);
           drawn.set(path, png);
         }
         file = { type: 'image/png', data: png };
