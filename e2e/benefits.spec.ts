@@ -128,6 +128,10 @@ test.describe('benefits', () => {
     await list.getByRole('button', { name: /^Cykelkælderen/ }).click();
     const activate = page.getByTestId('fetch-coupon-button');
     await expect(activate).toHaveText('Aktivér rabatkode');
+    // The partner's text is drawn in a frame that takes its height once loaded, moving the button down.
+    await expect
+      .poll(() => page.getByTestId('auto-height-web-view').evaluate((e) => e.getBoundingClientRect().height))
+      .toBeGreaterThan(1);
     await expectAccessible(page, 'discount page');
     await shot(page, 'benefits-discount');
     // Scrolled to first: Chromium may send a click that comes right after a scroll to the description's

@@ -5,6 +5,7 @@ import {
   type DemoServer,
   expect,
   expectAccessible,
+  expectLaidOut,
   shot,
   stackNames,
   test,
@@ -212,6 +213,7 @@ test.describe('after log-in', () => {
     await typeCpr(page, '3202044232');
     await expect(page.getByTestId('cpr-invalid')).toBeVisible();
     await expect(page.getByTestId('quv-submit')).toHaveAttribute('aria-disabled', 'true');
+    await expectLaidOut(page, 'fund form with an invalid CPR');
     await shot(page, 'chain-fund-form-invalid');
     // The thirteenth digit closed the keyboard: back into the field, clear it and type a real date.
     const field = page.getByTestId('cpr-input');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SCREENSHOTS } from './fixtures.ts';
+import { expect, screenshotPath } from './fixtures.ts';
 
 // Driving the sign-up chatbot, at a tenth of the conversation's pace.
 
@@ -89,7 +89,7 @@ export async function answerUpToTerms(page: Page, termsShot?: string) {
   await expect(page.getByTestId('chat-terms')).toBeVisible();
   if (termsShot) {
     await page.waitForTimeout(4800); // the terms card comes down in steps over 6.6 s
-    await page.screenshot({ path: `${SCREENSHOTS}/${termsShot}.png` });
+    await page.screenshot({ path: screenshotPath(page, termsShot) });
   }
 }
 

@@ -12,7 +12,15 @@ import {
   start,
   typeAnswer,
 } from './chat.ts';
-import { type DemoServer, expect, expectAccessible, shot, stackNames, test } from './fixtures.ts';
+import {
+  type DemoServer,
+  expect,
+  expectAccessible,
+  expectLaidOut,
+  shot,
+  stackNames,
+  test,
+} from './fixtures.ts';
 
 // The sign-up chatbot against the demo back end.
 
@@ -69,10 +77,12 @@ test.describe('the sign-up chatbot', () => {
     await typeAnswer(page, '  Signe Marie Dahl ');
     await says(page, 'Godt at møde dig, Signe. Lad mig høre lidt om dit studieliv.');
     await expect(page.getByTestId('chat-dropdown')).toBeVisible();
+    await expectLaidOut(page, 'institute question');
     await shot(page, 'chatbot-institutes');
     await pick(page, 'Aarhus Universitet');
     await pick(page, 'Datalogi');
     await expect(page.getByTestId('chat-datetime')).toBeVisible();
+    await expectLaidOut(page, 'start month question');
     await shot(page, 'chatbot-start-month');
     await chooseMonth(page);
     await chooseMonth(page);
@@ -166,6 +176,7 @@ test.describe('the sign-up chatbot without CPR number', () => {
     await expect(answerBubble(page, '0001')).toBeVisible();
     await says(page, 'Hov, dit postnummer er ugyldigt.');
     await expect(page.getByTestId('chat-zip')).toBeVisible();
+    await expectLaidOut(page, 'postal code question');
     await shot(page, 'chatbot-postal-code');
 
     // A lookup held back past an undo: the answer of the undone question reaches nothing.
@@ -236,6 +247,7 @@ test.describe('the sign-up chatbot while the member is created', () => {
     });
     await answerFromPhone(page);
     await expect(page.getByText('Der gik noget galt', { exact: true })).toBeVisible();
+    await expectLaidOut(page, 'failed creation');
     await shot(page, 'chatbot-creation-failed');
     expect(postUserStatuses(demo)).toEqual([500]);
 

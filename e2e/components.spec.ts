@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { answerUpToCpr, answerUpToTerms, CPR, digits, openChat, start as startChat } from './chat.ts';
-import { answerPushQuestion, DEMO_MEMBERS, expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
+import {
+  answerPushQuestion,
+  DEMO_MEMBERS,
+  expect,
+  expectAccessible,
+  screenshotPath,
+  test,
+} from './fixtures.ts';
 
 // The shared modal screens and picker sheets, opened by the screens that use them: each shows over the
 // current screen and hands its answer on only once it has gone.
@@ -71,7 +78,7 @@ test.describe('shared modal screens', () => {
     await row.click();
     const wheel = page.getByTestId('single-picker-wheel');
     await expect(wheel).toHaveAttribute('aria-valuetext', '0');
-    await page.screenshot({ path: `${SCREENSHOTS}/components-single-picker.png` });
+    await page.screenshot({ path: screenshotPath(page, 'components-single-picker') });
     await expectAccessible(page, 'the count sheet');
     await watchOrder(page, 'single-picker-light-box', { text: 'Total: 225kr' });
     await wheel.focus();
@@ -112,7 +119,7 @@ test.describe('shared modal screens', () => {
       ),
     ).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SCREENSHOTS}/components-popup.png` });
+    await page.screenshot({ path: screenshotPath(page, 'components-popup') });
     await expectAccessible(page, 'the pop-up');
 
     // "Luk" and "Fortryd" close it and leave the chat on the terms.
@@ -142,7 +149,7 @@ test.describe('shared modal screens', () => {
     await page.getByText('Fortsæt', { exact: true }).click();
     await expect(page.getByText('Ups!')).toBeVisible();
     await expect(page.getByText('Du glemte at angive din adgangskode. Prøv venligst igen.')).toBeVisible();
-    await page.screenshot({ path: `${SCREENSHOTS}/components-error-lightbox.png` });
+    await page.screenshot({ path: screenshotPath(page, 'components-error-lightbox') });
     await expectAccessible(page, 'the error light box');
     await page.getByTestId('error-lightbox-dismiss').click();
     await expect(page.getByTestId('error-lightbox-screen')).toHaveCount(0);

@@ -5,6 +5,7 @@ import {
   type DemoServer,
   expect,
   expectAccessible,
+  expectLaidOut,
   shot,
   test,
 } from './fixtures.ts';
@@ -171,6 +172,7 @@ test.describe('event details and sign-up', () => {
     await page.getByRole('button', { name: 'Gå til mine billetter' }).click();
     await expect(page.getByRole('tab', { name: 'Billetter', selected: true })).toBeVisible();
     await expect(page.getByTestId('ticket-mt-fredagsbar')).toBeVisible();
+    await expectLaidOut(page, 'tickets after the sign-up');
     await shot(page, 'event-tickets-after-sign-up.png');
     expect(errors).toEqual([]);
   });
@@ -189,6 +191,7 @@ test.describe('event details and sign-up', () => {
     await page.keyboard.press('ArrowDown');
     await page.getByTestId('picker-choose').click();
     await expect(page.getByRole('button', { name: 'Gå til betaling (Total: 225kr)' })).toBeVisible();
+    await expectLaidOut(page, 'purchase form with a total');
     await shot(page, 'event-buy-paid.png');
     // The tickets list answers late: the pending mark stays meanwhile.
     demo.ctx.controls.delays.set('attending', 60_000);
@@ -231,6 +234,7 @@ test.describe('event details and sign-up', () => {
     await reopenEventAsMember(page, 'mt-kajak');
     await expect(actionButton(page)).toHaveText('Vi behandler din tilmeldning');
     await expect(actionButton(page)).toBeDisabled();
+    await expectLaidOut(page, 'pending payment');
     await shot(page, 'event-pending.png');
 
     // A reload keeps the mark.

@@ -5,7 +5,8 @@ import {
   type DemoServer,
   expect,
   expectAccessible,
-  SCREENSHOTS,
+  expectLaidOut,
+  screenshotPath,
   test,
 } from './fixtures.ts';
 import { boxOf, inside, overlap } from './boxes.ts';
@@ -68,7 +69,7 @@ test.describe('events tab, logged out', () => {
     await expect(page.getByTestId('meetup-item-mt-fredagsbar')).toBeVisible();
     await expect(page.getByTestId('favorites-badge')).toHaveCount(0);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SCREENSHOTS}/events-open-feed.png` });
+    await page.screenshot({ path: screenshotPath(page, 'events-open-feed') });
     await expectAccessible(page, 'the logged-out events tab');
 
     await page.getByTestId('meetup-item-mt-fredagsbar').click();
@@ -86,7 +87,7 @@ test.describe('events tab, logged out', () => {
     await expect(screen.getByText('Din næste billet?')).toBeVisible();
     await expect(screen.getByText('Log ind for at se dine billetter')).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SCREENSHOTS}/events-open-tickets.png` });
+    await page.screenshot({ path: screenshotPath(page, 'events-open-tickets') });
     await expectAccessible(page, 'the logged-out tickets tab');
     expect(demo.ctx.log.filter((r) => r.operation === 'attending')).toEqual([]);
     // Its link leads to the events tab.
@@ -100,6 +101,7 @@ test.describe('events tab, logged out', () => {
     await page.getByTestId('favorites-button').click();
     // Pushed on the events tab (the log-in tab holds a splash screen of its own).
     await expect(page.getByTestId('stack-OPEN_EVENTS_TAB').getByTestId('splash-screen')).toBeVisible();
+    await expectLaidOut(page, 'the splash screen from the heart');
   });
 });
 
@@ -147,7 +149,7 @@ test.describe('search', () => {
       expect(inside(await boxOf(page.getByTestId(id)), searchBox), id).toBe(true);
     expect(overlap(searchBox, await boxOf(page.getByTestId('favorites-button')))).toBe(false);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SCREENSHOTS}/events-search.png` });
+    await page.screenshot({ path: screenshotPath(page, 'events-search') });
     await expectAccessible(page, 'the search results');
 
     // An answer held back by the server lands after the newer one and changes nothing.
@@ -226,7 +228,7 @@ test.describe('search filter', () => {
     await expect(page.getByTestId('slider-high-label')).toHaveText('2000+ kr');
     await expect(page.getByTestId('search-filter-locations')).toContainText('Alle');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SCREENSHOTS}/events-search-filter.png` });
+    await page.screenshot({ path: screenshotPath(page, 'events-search-filter') });
     await expectAccessible(page, 'the search filter');
 
     await page.getByTestId('search-filter-locations').click();
@@ -235,7 +237,7 @@ test.describe('search filter', () => {
     await regions.getByText('Nordjylland', { exact: true }).click();
     await regions.getByText('København', { exact: true }).click();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SCREENSHOTS}/events-search-filter-locations.png` });
+    await page.screenshot({ path: screenshotPath(page, 'events-search-filter-locations') });
     await expectAccessible(page, 'the regions');
     await page.getByTestId('topbar-button-OK_PRESSED').click();
     await expect(regions).toHaveCount(0);
@@ -302,7 +304,7 @@ test.describe('pull to refresh', () => {
     await page.mouse.move(195, 560, { steps: 5 });
     await page.mouse.up();
     await expect(page.getByTestId('refresh-control-spinner')).toBeVisible();
-    await page.screenshot({ path: `${SCREENSHOTS}/events-pull-to-refresh.png` });
+    await page.screenshot({ path: screenshotPath(page, 'events-pull-to-refresh') });
     await expect(page.getByTestId('refresh-control-spinner')).toHaveCount(0, { timeout: 5000 });
     const loads = demo.ctx.log.filter((r) => r.operation === 'recommended').slice(before);
     expect(loads.map((r) => new URLSearchParams(r.query).get('page'))).toEqual(['1']);
@@ -347,7 +349,7 @@ test.describe('favourites', () => {
     await expect(screen.getByTestId('meetup-compact-mt-vinsmagning')).toBeVisible();
     await expect(screen.getByTestId('meetup-compact-mt-fredagsbar')).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SCREENSHOTS}/events-favorites.png` });
+    await page.screenshot({ path: screenshotPath(page, 'events-favorites') });
     await expectAccessible(page, 'the favourites');
 
     await control(page, 'delay', { operation: 'toggleFavorite', ms: 1500 });
@@ -404,7 +406,7 @@ test.describe('tickets', () => {
     const below = await boxOf(list.getByTestId('ticket-mt-foerste-job'));
     expect(title.y - (above.y + above.height)).toBeGreaterThan(below.y - (title.y + title.height));
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SCREENSHOTS}/events-tickets.png` });
+    await page.screenshot({ path: screenshotPath(page, 'events-tickets') });
     await expectAccessible(page, 'the tickets');
 
     // Cancelled elsewhere: the next visit shows it.

@@ -7,6 +7,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { Colors } from '../app/theme/colors.ts';
 import { createDemoServer } from '../demo-server/src/app.ts';
 import type { ServerContext } from '../demo-server/src/server.ts';
+import { expectLaidOut } from './layout.ts';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -40,7 +41,7 @@ export const test = base.extend<{ demo: DemoServer }, { server: DemoServer }>({
   baseURL: async ({ server }, use) => use(server.url),
 });
 
-export { expect };
+export { expect, expectLaidOut };
 
 export const SCREENSHOTS = fileURLToPath(new URL('./screenshots', import.meta.url));
 
@@ -67,7 +68,15 @@ export async function settled(page: Page): Promise<void> {
 export async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.waitForTimeout(150);
-  await page.screenshot({ path: `${SCREENSHOTS}/${name.endsWith('.png') ? name : `${name}.png`}` });
+  await page.screenshot({ path: screenshotPath(page, name) });
+}
+
+/** Where a screenshot goes: one file per window size, so the small phone's run keeps the phone's. */
+export function screenshotPath(page: Page, name: string): string {
+  const base = name.replace(/\.png$/, '');
+  const size = page.viewportSize();
+  const suffix = size && (size.width !== 390 || size.height !== 844) ? `-${size.width}x${size.height}` : '';
+  return `${SCREENSHOTS}/${base}${suffix}.png`;
 }
 
 /** The opaque colours the app's design names, written as axe reports them ("#rrggbb"). */
@@ -81,9 +90,9 @@ const DESIGN_COLOURS = new Set(
 type ContrastData = { fgColor?: string; bgColor?: string };
 
 /**
- * Checks the screen in view against the WCAG 2.1 A and AA rules. A contrast finding counts unless both of
- * its colours are the design's own (the grey of inactive tab titles on white among them): those are not
- * ours to change, anything else is.
+ * Checks the screen in view against the WCAG 2.1 A and AA rules, then that every visible text reads clear
+ * (expectLaidOut). A contrast finding counts unless both of its colours are the design's own (the grey of
+ * inactive tab titles on white among them): those are not ours to change, anything else is.
  */
 export async function expectAccessible(page: Page, what = 'screen'): Promise<void> {
   // Colours read halfway through a fade are blends, not the screen's own: wait until nothing moves.
@@ -102,6 +111,7 @@ export async function expectAccessible(page: Page, what = 'screen'): Promise<voi
     return nodes.length ? [`${v.id}: ${v.help} (${nodes.map((n) => n.target.join(' ')).join(', ')})`] : [];
   });
   expect(found, `accessibility of ${what}`).toEqual([]);
+  await expectLaidOut(page, what);
 }
 
 /** The screens one stack of the current root draws, bottom first; null while the stack is not drawn. */

@@ -3,7 +3,8 @@ import {
   answerPushQuestion,
   expect,
   expectAccessible,
-  SCREENSHOTS,
+  expectLaidOut,
+  screenshotPath,
   stackNames,
   test,
   type DemoServer,
@@ -24,7 +25,7 @@ async function start(page: Page, path = '/') {
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+  await page.screenshot({ path: screenshotPath(page, name) });
 }
 
 /** Logs Mads in and walks past what follows a log-in: the insurance teaser and the push question. */
@@ -75,6 +76,7 @@ test.describe('home screens', () => {
     // The dots and the chevrons move the carousels.
     await dots.nth(1).click();
     await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expectLaidOut(page, 'the second hero card');
     await shot(page, 'home-open-second-hero');
     const first = await boxOf(home.getByTestId('banner-0'));
     await home.getByRole('button', { name: 'Næste' }).first().click();

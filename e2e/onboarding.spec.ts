@@ -4,7 +4,7 @@ import {
   DEMO_MEMBERS,
   expect,
   expectAccessible,
-  SCREENSHOTS,
+  screenshotPath,
   stackNames,
   test,
 } from './fixtures.ts';
@@ -49,7 +49,7 @@ async function expectLightBox(page: Page, text: string, shot?: string) {
   await expect(box.getByText(text, { exact: true })).toBeVisible();
   if (shot) {
     await page.waitForTimeout(300); // the box fades in over 200 ms
-    await page.screenshot({ path: `${SCREENSHOTS}/${shot}` });
+    await page.screenshot({ path: screenshotPath(page, shot) });
     await expectAccessible(page, 'the error light box');
   }
   await box.getByText('Luk', { exact: true }).click();
@@ -74,7 +74,7 @@ test.describe('onboarding', () => {
     for (const text of ['Dazidizazo', 'Study.', 'Life.', 'Balance.'])
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     await expect(page.getByTestId('launch-screen')).toHaveCSS('background-color', 'rgb(188, 0, 105)');
-    await page.screenshot({ path: `${SCREENSHOTS}/onboarding-launch.png` });
+    await page.screenshot({ path: screenshotPath(page, 'onboarding-launch') });
     await expectAccessible(page, 'the launch screen');
 
     await expect(page.getByRole('tab', { name: 'Forside' })).toHaveAttribute('aria-selected', 'true');
@@ -84,7 +84,7 @@ test.describe('onboarding', () => {
     await openLoginTab(page);
     await expect(page.getByText('BOOST DIT\nSTUDIELIV')).toBeVisible();
     await expect(page.getByTestId('splash-badge')).toContainText('0,-');
-    await page.screenshot({ path: `${SCREENSHOTS}/onboarding-splash.png` });
+    await page.screenshot({ path: screenshotPath(page, 'onboarding-splash') });
     await expectAccessible(page, 'the splash screen');
 
     await page.getByText('Allerede medlem? Login').click();
@@ -92,7 +92,7 @@ test.describe('onboarding', () => {
     await expect(page.getByTestId('topbar-title-LOGIN_SCREEN')).toHaveText('Log ind ');
     await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
     await expect(page.getByTestId('login-screen')).toHaveCSS('background-color', 'rgb(188, 0, 105)');
-    await page.screenshot({ path: `${SCREENSHOTS}/onboarding-login.png` });
+    await page.screenshot({ path: screenshotPath(page, 'onboarding-login') });
     await expectAccessible(page, 'the log-in screen');
     // A tapped field shows no focus box; focus moved by Tab does, in the form's own colour.
     const outline = (testId: string) =>
@@ -176,7 +176,7 @@ test.describe('onboarding', () => {
     await answerPushQuestion(page);
     // This member has answered the marketing consent and is no student: only the insurance teaser shows.
     await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN', 'INSURANCE_TEASER_SCREEN']);
-    await page.screenshot({ path: `${SCREENSHOTS}/onboarding-main-root.png` });
+    await page.screenshot({ path: screenshotPath(page, 'onboarding-main-root') });
     await expectAccessible(page, 'the insurance teaser over the main root');
 
     await page.reload();
@@ -218,7 +218,7 @@ test.describe('onboarding', () => {
     await page.getByText('Glemt password?').click();
     await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
     await expect(page.getByTestId('topbar-title-FORGOT_PASSWORD_SCREEN')).toHaveText('Glemt adgangskode ');
-    await page.screenshot({ path: `${SCREENSHOTS}/onboarding-forgot-password.png` });
+    await page.screenshot({ path: screenshotPath(page, 'onboarding-forgot-password') });
     await expectAccessible(page, 'the forgotten-password screen');
     await page.getByTestId('forgot-password-email').fill('freja.holm@example');
     await page.getByText('Send', { exact: true }).click();
@@ -229,7 +229,7 @@ test.describe('onboarding', () => {
     await expect(page.getByTestId('forgot-password-success-text')).toHaveText(
       `Vi har sendt en e-mail til ${FREJA.email}, så du kan vælge en ny adgangskode.`,
     );
-    await page.screenshot({ path: `${SCREENSHOTS}/onboarding-forgot-password-success.png` });
+    await page.screenshot({ path: screenshotPath(page, 'onboarding-forgot-password-success') });
     await expectAccessible(page, 'the e-mail-sent screen');
     const mail = demo.ctx.state.mails.find((m) => m.to === FREJA.email);
     expect(mail?.link).toContain('/Password/ResetPassword?');
@@ -247,7 +247,7 @@ test.describe('onboarding', () => {
     await expect(page.getByTestId('new-password-submit')).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('new-password-confirmation').fill('Nyt kodeord 7');
     await expect(page.getByTestId('new-password-submit')).not.toHaveAttribute('aria-disabled', 'true');
-    await page.screenshot({ path: `${SCREENSHOTS}/onboarding-new-password.png` });
+    await page.screenshot({ path: screenshotPath(page, 'onboarding-new-password') });
     await expectAccessible(page, 'the new-password screen');
     await page.getByText('Gå til log ind', { exact: true }).click();
     await expectMainRoot(page);
@@ -279,7 +279,7 @@ test.describe('onboarding', () => {
     ).toBeVisible();
     await expect(box.getByText('Øv', { exact: true })).toBeVisible();
     await page.waitForTimeout(300); // the box fades in over 200 ms
-    await page.screenshot({ path: `${SCREENSHOTS}/onboarding-new-password-expired.png` });
+    await page.screenshot({ path: screenshotPath(page, 'onboarding-new-password-expired') });
     await expectAccessible(page, 'the expired-link box');
     await box.getByText('Send nyt link', { exact: true }).click();
     await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
@@ -323,7 +323,7 @@ test.describe('onboarding', () => {
     await pager.press('ArrowRight');
     await expect(page.getByTestId('gifts-choose')).toHaveText('Vælg Kaffekort');
     await pager.blur();
-    await page.screenshot({ path: `${SCREENSHOTS}/onboarding-gifts.png` });
+    await page.screenshot({ path: screenshotPath(page, 'onboarding-gifts') });
     await expectAccessible(page, 'the gift choice');
     await page.getByTestId('gifts-choose').click();
     await expect

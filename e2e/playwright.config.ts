@@ -7,6 +7,20 @@ if (!chromium) {
   process.exit(1);
 }
 
+// The flows that reach the app's screens run again on a small phone, where long Danish words and fixed
+// heights run out of room first. The shell, navigation internals and the check's own pages stay at one size.
+const SMALL_PHONE_SPECS = [
+  'benefits',
+  'chain',
+  'chatbot',
+  'components',
+  'eventPurchase',
+  'events',
+  'home',
+  'onboarding',
+  'profile',
+].map((name) => `**/${name}.spec.ts`);
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
@@ -39,4 +53,8 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'phone' },
+    { name: 'small phone', testMatch: SMALL_PHONE_SPECS, use: { viewport: { width: 360, height: 740 } } },
+  ],
 });

@@ -6,6 +6,7 @@ import {
   type DemoServer,
   expect,
   expectAccessible,
+  expectLaidOut,
   shot,
   stackNames,
   test,
@@ -165,6 +166,7 @@ test.describe('profile', () => {
     // A new study: every step opens the next, and the save carries the last accepted number.
     await page.getByTestId('edit-profile-institute').click();
     await expect(page.getByTestId('dropdown-picker-light-box')).toBeVisible();
+    await expectLaidOut(page, 'institute picker');
     await shot(page, 'profile-institute-picker');
     await page.getByText('Aarhus Universitet', { exact: true }).click();
     await expectLightBox(page, 'Du mangler at oplyse en studieretning for dit studie');
@@ -173,6 +175,7 @@ test.describe('profile', () => {
     await page.getByText('Psykologi', { exact: true }).click();
     await page.getByTestId('edit-profile-start').click();
     await expect(page.getByTestId('date-picker-light-box')).toBeVisible();
+    await expectLaidOut(page, 'date picker');
     await shot(page, 'profile-date-picker');
     await page.getByTestId('picker-choose').click();
     await expect(page.getByTestId('date-picker-light-box')).toHaveCount(0);
@@ -239,6 +242,7 @@ test.describe('profile', () => {
     await expect(picture).toBeVisible();
     const src = await picture.locator('img').getAttribute('src');
     expect(src).toMatch(/\/media\/uploads\/usr-freja-[^?&]+\.jpg\?ts=\d{10}$/);
+    await expectLaidOut(page, 'profile with a picture');
     await shot(page, 'profile-with-picture');
 
     // A refusal by the server is said, and the editor falls back to the picture it had.

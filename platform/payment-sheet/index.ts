@@ -1,7 +1,7 @@
 // The card-payment sheet. A phone shows the payment provider's own sheet; the browser shows the hosted
 // payment page in a full-screen frame above the app and settles on the message that page posts to us.
 import { emitURL } from 'platform/linking';
-import { trapFocus } from 'platform/navigation';
+import { constants, trapFocus } from 'platform/navigation';
 
 /** What the sheet reports for a payment that did not go through. */
 export interface PaymentSheetError {
@@ -79,6 +79,9 @@ const webSheet: PaymentSheetAPI = {
       zIndex: '2147483000',
       display: 'flex',
       flexDirection: 'column',
+      // The sheet covers the window, its bar starts below the phone's status strip.
+      paddingTop: `${constants().statusBarHeight}px`,
+      boxSizing: 'border-box',
       background: '#ffffff',
     });
     sheet.setAttribute('role', 'dialog');
