@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import playwright from 'eslint-plugin-playwright';
 import importCycle from './tools/eslint-no-import-cycle.js';
 import rawText from './tools/eslint-no-raw-text.js';
 
@@ -44,6 +45,12 @@ export default tseslint.config(
   {
     files: ['app/**/*.tsx', 'platform/**/*.tsx'],
     rules: { 'zol/no-raw-text': 'error' },
+  },
+  {
+    // End-to-end tests wait on what the user sees, never on the clock.
+    files: ['e2e/**/*.ts'],
+    plugins: { playwright },
+    rules: { 'playwright/no-wait-for-timeout': 'error' },
   },
   {
     // The screens sit above the rest of the app: nothing below them imports one.

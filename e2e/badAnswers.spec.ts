@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { answerFromPhone, answerUpToCpr, CPR, digits, openChat, says, start as startChat } from './chat.ts';
 import {
-  answerPushQuestion,
   DEMO_MEMBERS,
   type DemoServer,
   expect,
   expectAccessible,
+  logIn,
   shot,
+  start,
   test,
 } from './fixtures.ts';
 
@@ -35,22 +36,6 @@ async function delay(demo: DemoServer, operation: string, ms: number) {
 
 const statuses = (demo: DemoServer, operation: string) =>
   demo.ctx.log.filter((r) => r.operation === operation).map((r) => r.status);
-
-async function start(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
-  return errors;
-}
-
-async function logIn(page: Page, who: { email: string; password: string }) {
-  await page.getByRole('tab', { name: 'Log ind' }).click();
-  await page.getByText('Allerede medlem? Login').click();
-  await page.getByTestId('login-identifier').fill(who.email);
-  await page.getByTestId('login-password').fill(who.password);
-  await page.getByText('Fortsæt', { exact: true }).click();
-  await answerPushQuestion(page);
-}
 
 async function logInAsMads(page: Page) {
   await logIn(page, DEMO_MEMBERS.mads);

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import imageSizes from '../app/assets/images/sizes.json' with { type: 'json' };
 import {
-  answerPushQuestion,
   DEMO_MEMBERS,
   type DemoServer,
   expect,
   expectAccessible,
+  logIn,
   shot,
   stackNames,
+  start,
   test,
 } from './fixtures.ts';
 
@@ -15,21 +16,8 @@ import {
 
 const MADS = DEMO_MEMBERS.mads;
 
-async function start(page: Page, init?: () => void) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  if (init) await page.addInitScript(init);
-  await page.goto('/');
-  return errors;
-}
-
 async function logInAsMads(page: Page) {
-  await page.getByRole('tab', { name: 'Log ind' }).click();
-  await page.getByText('Allerede medlem? Login').click();
-  await page.getByTestId('login-identifier').fill(MADS.email);
-  await page.getByTestId('login-password').fill(MADS.password);
-  await page.getByText('Fortsæt', { exact: true }).click();
-  await answerPushQuestion(page);
+  await logIn(page, MADS);
   // The chain's last teaser; skipped as a user would.
   await page.getByTestId('topbar-button-insurance_teaser_dismiss').click();
   await expect(page.getByTestId('insurance-teaser-screen')).toHaveCount(0);
@@ -199,16 +187,18 @@ test.describe('benefits', () => {
   });
 
   test("sharing uses the browser's share dialog where there is one", async ({ page }) => {
-    await start(page, () => {
-      const calls: unknown[] = [];
-      (window as unknown as { __shared: unknown[] }).__shared = calls;
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: (data: unknown) => {
-          calls.push(data);
-          return Promise.resolve();
-        },
-      });
+    await start(page, {
+      init: () => {
+        const calls: unknown[] = [];
+        (window as unknown as { __shared: unknown[] }).__shared = calls;
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: (data: unknown) => {
+            calls.push(data);
+            return Promise.resolve();
+          },
+        });
+      },
     });
     await logInAsMads(page);
     await openBenefitsTab(page);

@@ -1,13 +1,16 @@
 import type { Page } from '@playwright/test';
 import {
-  answerPushQuestion,
+  analyticsSent,
   DEMO_MEMBERS,
   type DemoServer,
   expect,
   expectAccessible,
   expectLaidOut,
+  logIn,
+  quiet,
   shot,
   stackNames,
+  start,
   test,
 } from './fixtures.ts';
 
@@ -18,21 +21,9 @@ const FREJA = DEMO_MEMBERS.freja;
 const CPR = '2406044232'; // a real date in 2004; it fails the old modulus-11 check on purpose
 const CPR_TYPED = '240604 - 4232';
 
-async function start(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
-  return errors;
-}
-
 /** Logs the student in; the home screen's push question comes first, over the chain, unless kept. */
 async function logInAsFreja(page: Page, { keepPushQuestion = false } = {}) {
-  await page.getByRole('tab', { name: 'Log ind' }).click();
-  await page.getByText('Allerede medlem? Login').click();
-  await page.getByTestId('login-identifier').fill(FREJA.email);
-  await page.getByTestId('login-password').fill(FREJA.password);
-  await page.getByText('Fortsæt', { exact: true }).click();
-  if (!keepPushQuestion) await answerPushQuestion(page);
+  await logIn(page, FREJA, { pushQuestion: keepPushQuestion ? 'keep' : 'answer' });
 }
 
 async function expectMainRootAtHome(page: Page) {
@@ -146,7 +137,7 @@ test.describe('after log-in', () => {
     expect(consents).toEqual([200]);
 
     // The number went nowhere else: not into analytics, crash reports, the request log or storage.
-    await page.waitForTimeout(2500); // analytics batches leave after 2 s
+    await analyticsSent(page);
     const elsewhere = JSON.stringify([
       await demoJson(demo, '/__demo/analytics'),
       await demoJson(demo, '/__demo/crash-reports'),
@@ -180,7 +171,7 @@ test.describe('after log-in', () => {
     // A second log-in (the silent one of a reload) shows none of the teasers again.
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
-    await page.waitForTimeout(1000);
+    await quiet(page);
     expect(await stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN']);
     expect(errors).toEqual([]);
   });

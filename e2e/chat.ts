@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshotPath } from './fixtures.ts';
+import { drawn, expect, screenshotPath, start as startApp } from './fixtures.ts';
 
 // Driving the sign-up chatbot, at a tenth of the conversation's pace.
 
 export const CPR = '2406044232'; // a real date in 2004 that fails the old modulus-11 check
 
 export async function start(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __ZOL_E2E__: boolean; __zolChatPace: number };
-    w.__ZOL_E2E__ = true;
-    w.__zolChatPace = 0.1;
+  return startApp(page, {
+    init: () => {
+      const w = window as unknown as { __ZOL_E2E__: boolean; __zolChatPace: number };
+      w.__ZOL_E2E__ = true;
+      w.__zolChatPace = 0.1;
+    },
   });
-  await page.goto('/');
 }
 
 /** Splash, the gift choice ("Spring over" or the second gift) and the chat. */
@@ -88,7 +89,19 @@ export async function answerUpToTerms(page: Page, termsShot?: string) {
   await page.getByTestId('chat-continue').click();
   await expect(page.getByTestId('chat-terms')).toBeVisible();
   if (termsShot) {
-    await page.waitForTimeout(4800); // the terms card comes down in steps over 6.6 s
+    // The terms card comes down in steps; it is all the way down when its top meets the panel's.
+    const terms = page.getByTestId('chat-terms');
+    const card = terms.locator(':scope > div').first();
+    await expect
+      .poll(
+        async () => {
+          const [outer, inner] = await Promise.all([terms.boundingBox(), card.boundingBox()]);
+          return outer && inner ? Math.round(inner.y - outer.y) : null;
+        },
+        { timeout: 15000 },
+      )
+      .toBe(0);
+    await drawn(page);
     await page.screenshot({ path: screenshotPath(page, termsShot) });
   }
 }

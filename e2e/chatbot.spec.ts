@@ -13,10 +13,12 @@ import {
   typeAnswer,
 } from './chat.ts';
 import {
+  analyticsSent,
   type DemoServer,
   expect,
   expectAccessible,
   expectLaidOut,
+  quiet,
   shot,
   stackNames,
   test,
@@ -142,7 +144,7 @@ test.describe('the sign-up chatbot', () => {
     await expect(page.getByTestId('stack-HOME_TAB')).toBeAttached();
 
     // No CPR digits, full name with number or password reached analytics or crash reports.
-    await page.waitForTimeout(2500); // analytics batches leave after 2 s
+    await analyticsSent(page);
     const reported = JSON.stringify([
       await demoJson(demo, '/__demo/analytics'),
       await demoJson(demo, '/__demo/crash-reports'),
@@ -193,7 +195,7 @@ test.describe('the sign-up chatbot without CPR number', () => {
     await expect(page.getByTestId('chat-cpr')).toBeVisible();
     // The question was taken away with its answer and asked once more.
     await expect(page.getByText('Jeg har også brug for dit CPR-nummer.', { exact: false })).toHaveCount(1);
-    await page.waitForTimeout(1800);
+    await quiet(page);
     await expect(page.getByText('8000 Aarhus C')).toHaveCount(0);
     await expect(page.getByTestId('chat-cpr')).toBeVisible();
     await fetch(`${demo.url}/__demo/delay`, {

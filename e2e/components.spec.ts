@@ -3,6 +3,7 @@ import { answerUpToCpr, answerUpToTerms, CPR, digits, openChat, start as startCh
 import {
   answerPushQuestion,
   DEMO_MEMBERS,
+  drawn,
   expect,
   expectAccessible,
   screenshotPath,
@@ -118,7 +119,7 @@ test.describe('shared modal screens', () => {
         { exact: true },
       ),
     ).toBeVisible();
-    await page.waitForTimeout(300);
+    await drawn(page);
     await page.screenshot({ path: screenshotPath(page, 'components-popup') });
     await expectAccessible(page, 'the pop-up');
 

@@ -6,7 +6,9 @@ import {
   expect,
   expectAccessible,
   expectLaidOut,
+  quiet,
   shot,
+  start,
   test,
 } from './fixtures.ts';
 import { boxOf } from './boxes.ts';
@@ -15,14 +17,6 @@ import { boxOf } from './boxes.ts';
 // its cancel and failure, sold out and waiting list, the pending mark across a reload.
 
 const MADS = DEMO_MEMBERS.mads;
-
-async function start(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
-  return errors;
-}
 
 const TITLES: Record<string, string> = {
   'mt-foerste-job': 'Foredrag: Sådan lander du dit første job',
@@ -103,7 +97,7 @@ async function signUpFromEvent(page: Page, button: string) {
 
 test.describe('event details and sign-up', () => {
   test('logged out, the sign-up asks for a log-in and comes back to the same event', async ({ page }) => {
-    const errors = await start(page);
+    const errors = await start(page, { ready: true });
     await openEventLoggedOut(page, 'mt-foerste-job');
     await expect(
       page.getByTestId('open-meetup-details-screen').getByText('Foredrag: Sådan lander du dit første job'),
@@ -130,7 +124,7 @@ test.describe('event details and sign-up', () => {
   });
 
   test('a free sign-up reaches the success screen and the ticket is booked', async ({ page, demo }) => {
-    const errors = await start(page);
+    const errors = await start(page, { ready: true });
     await openEventAsMember(page, 'mt-fredagsbar');
     await actionButton(page).click();
     await expect(page.getByTestId('buy-ticket-screen')).toBeVisible();
@@ -178,7 +172,7 @@ test.describe('event details and sign-up', () => {
   });
 
   test('a paid sign-up pays on the payment page once, shows pending, then paid', async ({ page, demo }) => {
-    const errors = await start(page);
+    const errors = await start(page, { ready: true });
     await openEventAsMember(page, 'mt-kajak');
     await expect(actionButton(page)).toHaveText('Tilmeld mig');
     await actionButton(page).click();
@@ -258,7 +252,7 @@ test.describe('event details and sign-up', () => {
     page,
     demo,
   }) => {
-    const errors = await start(page);
+    const errors = await start(page, { ready: true });
     await openEventAsMember(page, 'mt-kajak');
     await actionButton(page).click();
     await expect(page.getByTestId('buy-ticket-screen')).toBeVisible();
@@ -292,7 +286,7 @@ test.describe('event details and sign-up', () => {
     page,
     demo,
   }) => {
-    const errors = await start(page);
+    const errors = await start(page, { ready: true });
     await openEventAsMember(page, 'mt-berlin');
     await signUpFromEvent(page, 'Gå til betaling (Total: 2.100kr)');
     await paymentFrame(page).getByRole('button', { name: 'Annuller' }).click();
@@ -327,7 +321,7 @@ test.describe('event details and sign-up', () => {
     page,
     demo,
   }) => {
-    const errors = await start(page);
+    const errors = await start(page, { ready: true });
     await openEventAsMember(page, 'mt-julefrokost');
     await expect(actionButton(page)).toHaveText('Tilmeld venteliste');
     await signUpFromEvent(page, 'Tilmeld venteliste');
@@ -377,7 +371,7 @@ test.describe('event details and sign-up', () => {
       .evaluate(() =>
         window.parent.postMessage({ type: 'zol-payment', paymentId: 'another', status: 'success' }, '*'),
       );
-    await page.waitForTimeout(500);
+    await quiet(page);
     await expect(page.getByTestId('payment-sheet')).toBeVisible();
     await expect(page.getByTestId('purchase-success-screen')).toHaveCount(0);
     expect(errors).toEqual([]);

@@ -1,51 +1,38 @@
 import type { Page, Request } from '@playwright/test';
 import {
-  answerPushQuestion,
   DEMO_MEMBERS,
   type DemoServer,
+  drawn,
   expect,
   expectAccessible,
   expectLaidOut,
+  logIn,
+  quiet,
   screenshotPath,
+  start,
   test,
 } from './fixtures.ts';
 import { boxOf, inside, overlap } from './boxes.ts';
 
 // The events tab (feed, search, filter), favourites and tickets, driven as a member would.
 
-async function start(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
-}
-
 async function openEventsTab(page: Page) {
   await page.getByRole('tab', { name: 'Events' }).click();
   await expect(page.getByTestId('recommended-list')).toBeVisible();
 }
 
-async function logIn(page: Page, identifier: string, password: string) {
-  await page.getByRole('tab', { name: 'Log ind' }).click();
-  await page.getByText('Allerede medlem? Login').click();
-  await page.getByTestId('login-identifier').fill(identifier);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByText('Fortsæt', { exact: true }).click();
-  await expect(page.getByTestId('login-screen')).toHaveCount(0);
-  await answerPushQuestion(page);
-  await page.waitForTimeout(800);
-  // The teasers after a log-in are skipped as a member would: "Spring over", "Ikke nu", or back.
+/** Logs Mads in and skips the teasers that follow, as a member would: "Spring over", "Ikke nu", or back. */
+async function logInPastTeasers(page: Page) {
+  await logIn(page, DEMO_MEMBERS.mads);
   const tabs = page.getByTestId('bottom-tabs');
   const back = page.locator('[data-testid^="topbar-back-"]');
-  for (let i = 0; i < 6 && !(await tabs.isVisible()); i++) {
-    const skip = page
-      .getByText('Spring over', { exact: true })
-      .or(page.getByText('Ikke nu', { exact: true }));
-    if (await skip.first().isVisible()) {
-      await skip.first().click();
-      await page.waitForTimeout(400);
-    }
+  const skip = page.getByText('Spring over', { exact: true }).or(page.getByText('Ikke nu', { exact: true }));
+  for (let i = 0; i < 6; i++) {
+    await quiet(page);
+    if (await tabs.isVisible()) break;
+    if (await skip.first().isVisible()) await skip.first().click();
     // A teaser that stays after its skip is left with the back button.
-    if (!(await tabs.isVisible()) && (await back.first().isVisible())) await back.first().click();
-    await page.waitForTimeout(400);
+    else if (await back.first().isVisible()) await back.first().click();
   }
   await expect(tabs).toBeVisible();
 }
@@ -62,13 +49,13 @@ const cardTitles = (page: Page) =>
 
 test.describe('events tab, logged out', () => {
   test('the feed shows in its sections; a card opens the logged-out details screen', async ({ page }) => {
-    await start(page);
+    await start(page, { ready: true });
     await openEventsTab(page);
     const list = page.getByTestId('recommended-list');
     await expect(list.getByRole('heading', { name: 'Populært lige nu' })).toBeVisible();
     await expect(page.getByTestId('meetup-item-mt-fredagsbar')).toBeVisible();
     await expect(page.getByTestId('favorites-badge')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await drawn(page);
     await page.screenshot({ path: screenshotPath(page, 'events-open-feed') });
     await expectAccessible(page, 'the logged-out events tab');
 
@@ -81,12 +68,12 @@ test.describe('events tab, logged out', () => {
   });
 
   test('the tickets tab shows its log-in page and loads nothing', async ({ page, demo }) => {
-    await start(page);
+    await start(page, { ready: true });
     await page.getByRole('tab', { name: 'Billetter' }).click();
     const screen = page.getByTestId('open-tickets-screen');
     await expect(screen.getByText('Din næste billet?')).toBeVisible();
     await expect(screen.getByText('Log ind for at se dine billetter')).toBeVisible();
-    await page.waitForTimeout(300);
+    await drawn(page);
     await page.screenshot({ path: screenshotPath(page, 'events-open-tickets') });
     await expectAccessible(page, 'the logged-out tickets tab');
     expect(demo.ctx.log.filter((r) => r.operation === 'attending')).toEqual([]);
@@ -96,7 +83,7 @@ test.describe('events tab, logged out', () => {
   });
 
   test('the heart leads to the sign-up page', async ({ page }) => {
-    await start(page);
+    await start(page, { ready: true });
     await openEventsTab(page);
     await page.getByTestId('favorites-button').click();
     // Pushed on the events tab (the log-in tab holds a splash screen of its own).
@@ -131,13 +118,16 @@ test.describe('search', () => {
     demo,
   }) => {
     const sent = recordSearches(page);
-    await start(page);
+    // The page's clock runs as usual; the test moves it on past the search's pause by itself.
+    await page.clock.install();
+    await start(page, { ready: true });
     await openEventsTab(page);
     const input = page.getByTestId('search-input');
 
     // One character searches nothing.
     await input.pressSequentially('k');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
+    await quiet(page);
     expect(sent).toEqual([]);
     await input.pressSequentially('aj', { delay: 60 });
     await expect(page.getByTestId('search-list')).toBeVisible();
@@ -148,7 +138,7 @@ test.describe('search', () => {
     for (const id of ['search-clear', 'search-filter-button'])
       expect(inside(await boxOf(page.getByTestId(id)), searchBox), id).toBe(true);
     expect(overlap(searchBox, await boxOf(page.getByTestId('favorites-button')))).toBe(false);
-    await page.waitForTimeout(300);
+    await drawn(page);
     await page.screenshot({ path: screenshotPath(page, 'events-search') });
     await expectAccessible(page, 'the search results');
 
@@ -160,7 +150,7 @@ test.describe('search', () => {
     await input.fill('berlin');
     await expect.poll(() => cardTitles(page)).toEqual(['Studietur til Berlin']);
     await expect.poll(() => searches(demo).length, { timeout: 5000 }).toBe(3);
-    await page.waitForTimeout(200);
+    await quiet(page);
     expect(await cardTitles(page)).toEqual(['Studietur til Berlin']);
     expect(searches(demo).map((r) => r.query)).toEqual([
       '?&searchText=kaj&page=1&itemsPerPage=10',
@@ -180,7 +170,7 @@ test.describe('search', () => {
   });
 
   test('a failed page keeps the results shown and offers a retry', async ({ page, demo }) => {
-    await start(page);
+    await start(page, { ready: true });
     await openEventsTab(page);
     // The empty text with a changed filter lists every coming event, ten a page.
     await page.getByTestId('search-filter-button').click();
@@ -217,7 +207,7 @@ test.describe('search filter', () => {
     page,
   }) => {
     const sent = recordSearches(page);
-    await start(page);
+    await start(page, { ready: true });
     await openEventsTab(page);
     const filterButton = page.getByTestId('search-filter-button');
     await expect(filterButton).toHaveAttribute('aria-label', 'Søgefiltre');
@@ -227,7 +217,7 @@ test.describe('search filter', () => {
     await expect(page.getByTestId('search-filter-reset')).toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByTestId('slider-high-label')).toHaveText('2000+ kr');
     await expect(page.getByTestId('search-filter-locations')).toContainText('Alle');
-    await page.waitForTimeout(300);
+    await drawn(page);
     await page.screenshot({ path: screenshotPath(page, 'events-search-filter') });
     await expectAccessible(page, 'the search filter');
 
@@ -236,7 +226,7 @@ test.describe('search filter', () => {
     await expect(page.getByTestId('topbar-title-SEARCH_FILTER_LOCATIONS_SCREEN')).toHaveText('Vælg steder ');
     await regions.getByText('Nordjylland', { exact: true }).click();
     await regions.getByText('København', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await drawn(page);
     await page.screenshot({ path: screenshotPath(page, 'events-search-filter-locations') });
     await expectAccessible(page, 'the regions');
     await page.getByTestId('topbar-button-OK_PRESSED').click();
@@ -275,7 +265,7 @@ test.describe('search filter', () => {
 
   test('regions answered "OK" with nothing ticked are no filter at all', async ({ page }) => {
     const sent = recordSearches(page);
-    await start(page);
+    await start(page, { ready: true });
     await openEventsTab(page);
     await page.getByTestId('search-filter-button').click();
     await page.getByTestId('search-filter-locations').click();
@@ -294,7 +284,7 @@ test.describe('pull to refresh', () => {
     page,
     demo,
   }) => {
-    await start(page);
+    await start(page, { ready: true });
     await openEventsTab(page);
     const before = demo.ctx.log.filter((r) => r.operation === 'recommended').length;
     await control(page, 'delay', { operation: 'recommended', ms: 1200 });
@@ -314,7 +304,7 @@ test.describe('pull to refresh', () => {
   test('the keyboard\'s "Opdater" button makes room above the list and is drawn in the app\'s face', async ({
     page,
   }) => {
-    await start(page);
+    await start(page, { ready: true });
     await openEventsTab(page);
     const heading = page.getByTestId('recommended-list').getByRole('heading', { name: 'Populært lige nu' });
     await expect(heading).toBeVisible();
@@ -326,14 +316,12 @@ test.describe('pull to refresh', () => {
   });
 });
 
-const MADS = [DEMO_MEMBERS.mads.email, DEMO_MEMBERS.mads.password] as const;
-
 test.describe('favourites', () => {
   test('the heart adds to "Mine favoritter" and the count; removing there takes it out at once', async ({
     page,
   }) => {
-    await start(page);
-    await logIn(page, ...MADS);
+    await start(page, { ready: true });
+    await logInPastTeasers(page);
     await openEventsTab(page);
     const badge = page.getByTestId('favorites-badge');
     await expect(badge).toHaveText('1');
@@ -348,7 +336,7 @@ test.describe('favourites', () => {
     await expect(page.getByTestId('topbar-title-FAVORITES_SCREEN')).toHaveText('Mine favoritter ');
     await expect(screen.getByTestId('meetup-compact-mt-vinsmagning')).toBeVisible();
     await expect(screen.getByTestId('meetup-compact-mt-fredagsbar')).toBeVisible();
-    await page.waitForTimeout(300);
+    await drawn(page);
     await page.screenshot({ path: screenshotPath(page, 'events-favorites') });
     await expectAccessible(page, 'the favourites');
 
@@ -383,8 +371,8 @@ test.describe('tickets', () => {
     // its clock starts half an hour before that event, so a run across midnight still sees it as today.
     const today = demo.ctx.state.meetups.find((m) => m.id === 'mt-eksamenscafe')!;
     await page.clock.install({ time: new Date(today.startDate - 30 * 60_000) });
-    await start(page);
-    await logIn(page, ...MADS);
+    await start(page, { ready: true });
+    await logInPastTeasers(page);
     const attending = () => demo.ctx.log.filter((r) => r.operation === 'attending').length;
     await page.getByRole('tab', { name: 'Billetter' }).click();
     const list = page.getByTestId('tickets-list');
@@ -405,7 +393,7 @@ test.describe('tickets', () => {
     const title = await boxOf(list.getByRole('heading', { name: 'Dine kommende events' }));
     const below = await boxOf(list.getByTestId('ticket-mt-foerste-job'));
     expect(title.y - (above.y + above.height)).toBeGreaterThan(below.y - (title.y + title.height));
-    await page.waitForTimeout(300);
+    await drawn(page);
     await page.screenshot({ path: screenshotPath(page, 'events-tickets') });
     await expectAccessible(page, 'the tickets');
 

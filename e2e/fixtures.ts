@@ -38,6 +38,10 @@ export const test = base.extend<{ demo: DemoServer }, { server: DemoServer }>({
     server.ctx.reset();
     await use(server);
   },
+  page: async ({ page }, use) => {
+    trackRequests(page);
+    await use(page);
+  },
   baseURL: async ({ server }, use) => use(server.url),
 });
 
@@ -64,11 +68,92 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Waits until what the screen shows is drawn: no fade running, every picture loaded, two frames painted. */
+export async function drawn(page: Page): Promise<void> {
+  await settled(page);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+// The app's own requests in flight, per page; the push stream stays open for good and is left out.
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+function trackRequests(page: Page) {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on('request', (request) => {
+    if (!request.url().includes('/__push/stream')) open.add(request);
+  });
+  const done = (request: unknown) => open.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+/**
+ * Waits until the app has nothing left in hand that a user could see the end of: none of its requests in
+ * flight and the screen drawn. What a test then finds is what the app settled on, not a moment of it.
+ */
+export async function quiet(page: Page): Promise<void> {
+  await expect.poll(() => inFlight.get(page)?.size ?? 0).toBe(0);
+  await drawn(page);
+  await expect.poll(() => inFlight.get(page)?.size ?? 0).toBe(0);
+}
+
+/**
+ * Waits for the analytics batch that carries what the app has tracked so far: one leaves at most 2 s
+ * after the first event queued, and none when nothing is queued.
+ */
+export async function analyticsSent(page: Page): Promise<void> {
+  await page
+    .waitForResponse((r) => r.url().includes('/collector/analytics'), { timeout: 5000 })
+    .then(() => quiet(page))
+    .catch(() => quiet(page));
+}
+
 /** A screenshot of the screen in view once it has settled, for looking at (not compared). */
 export async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.waitForTimeout(150);
+  await drawn(page);
   await page.screenshot({ path: screenshotPath(page, name) });
+}
+
+/**
+ * Opens the app (at a path of its own where given, after a script that runs before the app's) and
+ * collects the page's uncaught errors, which a test expects to stay empty.
+ */
+export async function start(
+  page: Page,
+  { path = '/', init, ready = false }: { path?: string; init?: () => void; ready?: boolean } = {},
+): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  if (init) await page.addInitScript(init);
+  await page.goto(path);
+  if (ready) await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
+  return errors;
+}
+
+export type DemoMember = (typeof DEMO_MEMBERS)[keyof typeof DEMO_MEMBERS];
+
+/**
+ * Logs a member in from the log-in tab, by e-mail or member number, and answers the push question that
+ * follows (unless the test wants it left up). What the post-login chain shows next is the test's to meet.
+ */
+export async function logIn(
+  page: Page,
+  member: DemoMember,
+  {
+    by = 'email',
+    pushQuestion = 'answer',
+  }: { by?: 'email' | 'memberNo'; pushQuestion?: 'answer' | 'keep' } = {},
+): Promise<void> {
+  await page.getByRole('tab', { name: 'Log ind' }).click();
+  await page.getByText('Allerede medlem? Login').click();
+  await page.getByTestId('login-identifier').fill(by === 'email' ? member.email : member.memberNo);
+  await page.getByTestId('login-password').fill(member.password);
+  await page.getByText('Fortsæt', { exact: true }).click();
+  if (pushQuestion === 'answer') await answerPushQuestion(page);
 }
 
 /** Where a screenshot goes: one file per window size, so the small phone's run keeps the phone's. */

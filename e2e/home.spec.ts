@@ -1,41 +1,27 @@
 import type { Page } from '@playwright/test';
 import {
-  answerPushQuestion,
+  DEMO_MEMBERS,
+  type DemoServer,
   expect,
   expectAccessible,
   expectLaidOut,
-  screenshotPath,
+  logIn,
+  quiet,
+  shot,
   stackNames,
+  start,
   test,
-  type DemoServer,
 } from './fixtures.ts';
 import { boxOf } from './boxes.ts';
 
 // The two home screens: their carousels and suggested events, the links that open the app, the bell with
 // its push messages and the card payment's return link.
 
-const MADS = { memberNo: '1873402', email: 'mads.lund@example.com', password: 'Medlem2026!' };
-
-async function start(page: Page, path = '/') {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(path);
-  return errors;
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: screenshotPath(page, name) });
-}
+const MADS = DEMO_MEMBERS.mads;
 
 /** Logs Mads in and walks past what follows a log-in: the insurance teaser and the push question. */
 async function logInAsMads(page: Page) {
-  await page.getByRole('tab', { name: 'Log ind' }).click();
-  await page.getByText('Allerede medlem? Login').click();
-  await page.getByTestId('login-identifier').fill(MADS.memberNo);
-  await page.getByTestId('login-password').fill(MADS.password);
-  await page.getByText('Fortsæt', { exact: true }).click();
-  await answerPushQuestion(page);
+  await logIn(page, MADS, { by: 'memberNo' });
   await page.getByTestId('topbar-button-insurance_teaser_dismiss').click();
   await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN']);
 }
@@ -127,16 +113,15 @@ test.describe('incoming links', () => {
     page,
     demo,
   }) => {
-    await start(
-      page,
-      `/?link=${encodeURIComponent('https://zol.dk.example.net/arrangementer/fredagsbar-pa-campus')}`,
-    );
+    await start(page, {
+      path: `/?link=${encodeURIComponent('https://zol.dk.example.net/arrangementer/fredagsbar-pa-campus')}`,
+    });
     await expect(page.getByTestId('open-home-screen')).toBeVisible();
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await stackNames(page, 'OPEN_HOME_TAB')).toEqual(['OPEN_HOME_SCREEN']);
     expect(resolved(demo)).toEqual([]);
 
-    await start(page, `/?link=${encodeURIComponent(EVENT_LINK)}`);
+    await start(page, { path: `/?link=${encodeURIComponent(EVENT_LINK)}` });
     await expect
       .poll(() => stackNames(page, 'OPEN_HOME_TAB'))
       .toEqual(['OPEN_HOME_SCREEN', 'OPEN_MEETUP_DETAILS_SCREEN']);
@@ -154,7 +139,7 @@ test.describe('incoming links', () => {
     await page.goto(
       `/#link=${encodeURIComponent('https://example.net/www.zol.dk/arrangementer/fredagsbar-pa-campus')}`,
     );
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN']);
     expect(resolved(demo)).toEqual([]);
 
@@ -170,19 +155,18 @@ test.describe('incoming links', () => {
     page,
   }) => {
     const link = 'https://login.zol.dk/Password/ResetPassword?userId=usr-freja&code=abc%2B1&leadId=7';
-    await start(page, `/?link=${encodeURIComponent(link)}`);
+    await start(page, { path: `/?link=${encodeURIComponent(link)}` });
     await expect(page.getByTestId('new-password-screen')).toBeVisible();
     expect(await stackNames(page, 'OPEN_HOME_TAB')).toEqual(['OPEN_HOME_SCREEN', 'NEW_PASSWORD_SCREEN']);
     // No accessibility check here: the form's password rules fail the contrast rule before anything is
     // typed, a finding of that screen's own.
 
     // The same path on another host is no login site of ours.
-    await start(
-      page,
-      `/?link=${encodeURIComponent(link.replace('login.zol.dk', 'login.zol.dk.example.net'))}`,
-    );
+    await start(page, {
+      path: `/?link=${encodeURIComponent(link.replace('login.zol.dk', 'login.zol.dk.example.net'))}`,
+    });
     await expect(page.getByTestId('open-home-screen')).toBeVisible();
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await stackNames(page, 'OPEN_HOME_TAB')).toEqual(['OPEN_HOME_SCREEN']);
   });
 });
@@ -247,17 +231,17 @@ test.describe('payment return link', () => {
     };
 
     await open('quillhaven://returnurl/?paymentid=pay-someone-else', 1);
-    await page.waitForTimeout(800);
+    await quiet(page);
     await expect(page.getByTestId('purchase-success-screen')).toHaveCount(0);
     await expect(page.getByTestId('buy-ticket-screen')).toBeVisible();
 
     await open(`quillhaven://returnurl/?paymentid=${held}`, 2);
     await expect(page.getByTestId('purchase-success-screen')).toBeVisible();
     await open(`quillhaven://returnurl/?paymentid=${held}`, 3);
-    await page.waitForTimeout(800);
+    await quiet(page);
     await expect(page.getByTestId('purchase-success-screen')).toHaveCount(1);
     await expect.poll(purchases).toBe(1);
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await purchases()).toBe(1);
   });
 });

@@ -5,6 +5,7 @@ import {
   type DemoServer,
   expect,
   expectAccessible,
+  quiet,
   SCREENSHOTS,
   test,
 } from './fixtures.ts';
@@ -163,7 +164,8 @@ test.describe('navigation', () => {
       tick();
     });
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(650);
+    // Sampled until the box has gone.
+    await expect.poll(() => page.evaluate(() => window.__opacity?.at(-1))).toBe(-1);
     const samples: number[] = await page.evaluate(() => window.__opacity ?? []);
     expect(samples.some((o) => o > 0.1 && o < 0.9)).toBe(true);
     expect(samples.at(-1)).toBe(-1);
@@ -207,7 +209,7 @@ test.describe('navigation', () => {
     await expect(success).toBeVisible();
     await page.goBack();
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await quiet(page);
     await expect(success).toBeVisible();
     await expect(page.getByTestId('buy-ticket-screen')).toBeHidden();
     expect(

@@ -2,10 +2,13 @@ import type { Page } from '@playwright/test';
 import {
   answerPushQuestion,
   DEMO_MEMBERS,
+  drawn,
   expect,
   expectAccessible,
+  quiet,
   screenshotPath,
   stackNames,
+  start,
   test,
 } from './fixtures.ts';
 
@@ -14,13 +17,6 @@ import {
 
 const FREJA = DEMO_MEMBERS.freja;
 const MADS = DEMO_MEMBERS.mads;
-
-async function start(page: Page, path = '/') {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(path);
-  return errors;
-}
 
 /** The logged-in root is up: its home stack is drawn (its tabs may be hidden under a teaser). */
 const expectMainRoot = (page: Page) => expect(page.getByTestId('stack-HOME_TAB')).toBeAttached();
@@ -37,7 +33,7 @@ async function openLoginScreen(page: Page) {
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
 
-async function logIn(page: Page, identifier: string, password: string) {
+async function submitLogIn(page: Page, identifier: string, password: string) {
   await page.getByTestId('login-identifier').fill(identifier);
   await page.getByTestId('login-password').fill(password);
   await page.getByText('Fortsæt', { exact: true }).click();
@@ -48,7 +44,7 @@ async function expectLightBox(page: Page, text: string, shot?: string) {
   const box = page.getByTestId('modal-ERROR_LIGHTBOX_SCREEN');
   await expect(box.getByText(text, { exact: true })).toBeVisible();
   if (shot) {
-    await page.waitForTimeout(300); // the box fades in over 200 ms
+    await drawn(page);
     await page.screenshot({ path: screenshotPath(page, shot) });
     await expectAccessible(page, 'the error light box');
   }
@@ -171,7 +167,7 @@ test.describe('onboarding', () => {
     demo,
   }) => {
     await openLoginScreen(page);
-    await logIn(page, MADS.memberNo, MADS.password);
+    await submitLogIn(page, MADS.memberNo, MADS.password);
     await expectMainRoot(page);
     await answerPushQuestion(page);
     // This member has answered the marketing consent and is no student: only the insurance teaser shows.
@@ -182,7 +178,7 @@ test.describe('onboarding', () => {
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
     await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN']);
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN']);
     // Every request of both log-ins and what follows them is one the back end takes.
     const refused = demo.ctx.log
@@ -195,7 +191,7 @@ test.describe('onboarding', () => {
   // The profile tab's "Log ud" is the only way out.
   test('log-out returns to the open root and leaves no stored session', async ({ page, demo }) => {
     await openLoginScreen(page);
-    await logIn(page, MADS.memberNo, MADS.password);
+    await submitLogIn(page, MADS.memberNo, MADS.password);
     await answerPushQuestion(page);
     await expect.poll(() => stackNames(page, 'HOME_TAB')).toEqual(['HOME_SCREEN', 'INSURANCE_TEASER_SCREEN']);
     await page.reload();
@@ -278,7 +274,7 @@ test.describe('onboarding', () => {
       box.getByText('Linket er enten udløbet eller benyttet tidligere.', { exact: false }),
     ).toBeVisible();
     await expect(box.getByText('Øv', { exact: true })).toBeVisible();
-    await page.waitForTimeout(300); // the box fades in over 200 ms
+    await drawn(page);
     await page.screenshot({ path: screenshotPath(page, 'onboarding-new-password-expired') });
     await expectAccessible(page, 'the expired-link box');
     await box.getByText('Send nyt link', { exact: true }).click();

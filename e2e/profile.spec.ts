@@ -1,14 +1,15 @@
 import { fileURLToPath } from 'node:url';
 import type { Page, Request } from '@playwright/test';
 import {
-  answerPushQuestion,
   DEMO_MEMBERS,
   type DemoServer,
   expect,
   expectAccessible,
   expectLaidOut,
+  logIn,
   shot,
   stackNames,
+  start,
   test,
 } from './fixtures.ts';
 
@@ -20,19 +21,10 @@ const PICTURE = fileURLToPath(
   new URL('../app/assets/images/banners/deleteUserBackground.png', import.meta.url),
 );
 
-async function start(page: Page) {
-  await page.goto('/');
-}
-
 /** Logs Freja in and walks past what the app shows after a log-in, as she would. */
 async function logInAsFreja(page: Page) {
   await start(page);
-  await page.getByRole('tab', { name: 'Log ind' }).click();
-  await page.getByText('Allerede medlem? Login').click();
-  await page.getByTestId('login-identifier').fill(FREJA.email);
-  await page.getByTestId('login-password').fill(FREJA.password);
-  await page.getByText('Fortsæt', { exact: true }).click();
-  await answerPushQuestion(page);
+  await logIn(page, FREJA);
   await expect(page.getByTestId('marketing-consent-teaser-screen')).toBeVisible();
   await page.getByText('Ikke nu', { exact: true }).click();
   await page.getByTestId('topbar-button-quv_welcome_dismiss').click();

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
+import { drawn, expect, expectAccessible, SCREENSHOTS, test } from './fixtures.ts';
 
 // The start-up's three outcomes against the demo back end: the open root, the forced update and the error
 // modal whose retry starts the start-up again.
@@ -32,7 +32,7 @@ test.describe('start-up', () => {
     const modal = page.getByTestId('update-app-modal-screen');
     await expect(modal.getByText('Ny opdatering!', { exact: true })).toBeVisible();
     await expect(modal.getByText('Hent den nye version i Google Play')).toBeVisible();
-    await page.waitForTimeout(300);
+    await drawn(page);
     await page.screenshot({ path: `${SCREENSHOTS}/session-update-modal.png` });
     await expectAccessible(page, 'the update modal');
     // The update cannot be closed: Escape (the system back button) leaves it in place.
@@ -49,7 +49,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     const modal = page.getByTestId('error-modal-screen');
     await expect(modal).toBeVisible();
-    await page.waitForTimeout(300);
+    await drawn(page);
     await page.screenshot({ path: `${SCREENSHOTS}/session-error-modal.png` });
     await expectAccessible(page, 'the error modal');
     await modal.getByText('Prøv igen').click();

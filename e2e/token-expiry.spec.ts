@@ -18,7 +18,10 @@ test('an expired token is answered at the next start with a silent log-in', asyn
 
   await page.request.post('/__demo/settings', { data: { tokenLifeSeconds: 14 * 24 * 3600 } });
   await page.request.delete('/__demo/requests');
-  await page.waitForTimeout(1100); // the stored token runs out
+  // The stored token runs out: every token the server handed out is past its expiry.
+  await expect
+    .poll(() => Object.values(demo.ctx.state.tokens).every((t) => t.expiresAt < demo.ctx.now()))
+    .toBe(true);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Log ind' })).toHaveCount(0);
