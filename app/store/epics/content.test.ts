@@ -279,7 +279,7 @@ describe('benefits', () => {
     t.store.dispatch(Benefits.getBenefitByPageName('Network'));
     t.store.dispatch(Benefits.getDiscount('a'));
     t.store.dispatch(Benefits.getDiscount('b'));
-    await settle(80);
+    await settle();
     expect(t.store.getState().benefits.benefit).toMatchObject({ page: 'Network' });
     expect(t.store.getState().benefits.discount).toMatchObject({ partnerId: 'b' });
   });

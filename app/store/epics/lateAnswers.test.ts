@@ -1,6 +1,6 @@
 import { HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingServer } from 'app/api/recordingServer';
+import { holdOpen, recordingServer } from 'app/api/recordingServer';
 import { Actions, type AppAction } from 'app/store/actions';
 import type { ConsentState, User } from 'app/models';
 import { settle } from 'app/store/testing/epicHarness';
@@ -97,7 +97,9 @@ beforeEach(() => {
   rec.answerWith(async (request) => {
     const where = new URL(request.url).pathname.replace(/^\/api\//, '');
     if (!(where in answers)) return HttpResponse.json({ message: 'not found' }, { status: 404 });
+    const release = holdOpen();
     await gate;
+    release();
     return refuse
       ? HttpResponse.json({ message: 'fejl' }, { status: 503 })
       : HttpResponse.json(answers[where]);
@@ -115,11 +117,11 @@ describe.each(scenarios)('a load %s', (_name, askedBy, meanwhile, answer, lands)
     await vi.waitFor(() => expect(rec.seen).toHaveLength(requests));
     meanwhile(store);
     // Let the log-out's wipe and the log-in's chain finish before the answers come.
-    await settle(25);
+    await settle();
     const before = { log: t.log.length, stored: t.storage.snapshot(), state: store.getState() };
     refuse = answer === 'refused';
     open();
-    await settle(25);
+    await settle();
 
     const after = t.log.slice(before.log);
     if (lands) {

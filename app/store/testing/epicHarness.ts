@@ -7,7 +7,7 @@ import { createEpicMiddleware, type Epic } from 'redux-observable';
 import { vi } from 'vitest';
 import { HttpClient } from 'app/api/client';
 import { createApi } from 'app/api';
-import { recordingServer } from 'app/api/recordingServer';
+import { holdOpen, recordingServer, settle } from 'app/api/recordingServer';
 import type { EpicDependencies } from 'app/store/dependencies';
 import type { AppAction } from 'app/store/actions';
 
@@ -53,15 +53,17 @@ export function heldBack(answer: (request: Request) => Response | Promise<Respon
   const gate = new Promise<void>((resolve) => (open = resolve));
   return {
     handler: async (request: Request) => {
+      const release = holdOpen();
       await gate;
+      release();
       return answer(request);
     },
     open,
   };
 }
 
-/** Time for an answer let through to be handled; what a test checks after it must not have happened. */
-export const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits until the answers let through have been handled; what a test checks after it must not have happened. */
+export { settle };
 
 /** Key-value storage in memory; keys in `failing` make their write fail. */
 export function fakeStorage() {
