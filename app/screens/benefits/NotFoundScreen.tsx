@@ -1,19 +1,18 @@
-import { useContext } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, HeadlineText, Text, WorkaroundView } from 'app/components/kit';
 import { Colors, Images, Layout } from 'app/theme';
-import { NavigationInstanceContext } from 'platform/navigation';
+import { useNavigation } from 'platform/navigation';
 import { quietly } from 'app/analytics/quietly';
 
 const TO_EVENTS = 'Gå til events';
 const TO_BENEFITS = 'Gå til mine fordele';
 
 /** Drawn in place of a page that cannot be shown (an ended benefit, a link to something gone). */
-export function NotFoundScreen({ componentId }: { componentId: string }) {
-  const navigation = useContext(NavigationInstanceContext);
+export function NotFoundScreen(_props: { componentId: string }) {
+  const navigation = useNavigation();
   // The home tab, first of both roots; the page stays on its own stack.
-  const toHome = () => quietly(navigation.mergeOptions(componentId, { bottomTabs: { currentTabIndex: 0 } }));
-  const toBenefits = () => quietly(navigation.popToRoot(componentId));
+  const toHome = () => quietly(navigation.mergeOptions({ bottomTabs: { currentTabIndex: 0 } }));
+  const toBenefits = () => quietly(navigation.popToRoot());
   return (
     <WorkaroundView style={styles.screen} testID="not-found-screen">
       <Image source={Images.NotFoundBanner} resizeMode="cover" style={styles.background} aria-hidden />

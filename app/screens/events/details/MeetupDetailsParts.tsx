@@ -5,7 +5,8 @@ import { SomethingWentWrong, Spinner } from 'app/components';
 import { AutoHeightWebView } from 'app/components/html';
 import { HeadlineText, Icon, NavigationBar, Separator, Text, WorkaroundView } from 'app/components/kit';
 import { Colors, Images, Layout } from 'app/theme';
-import { Navigation } from 'platform/navigation';
+import { useNavigation } from 'platform/navigation';
+import { quietly } from 'app/analytics/quietly';
 
 export function SkeletonTemplate({ title = '' }: { title?: string }) {
   return (
@@ -22,12 +23,13 @@ export function SkeletonTemplate({ title = '' }: { title?: string }) {
 export function ErrorRetryScreen({
   title,
   onRetryButtonClick,
-  screenId,
 }: {
   title?: string;
   onRetryButtonClick: () => void;
+  /** The screen it stands in for; its back button pops that screen through the navigation hook. */
   screenId: string;
 }) {
+  const navigation = useNavigation();
   return (
     <WorkaroundView style={styles.retry} testID="meetup-details-error">
       <NavigationBar
@@ -35,7 +37,7 @@ export function ErrorRetryScreen({
         leftButtons={[
           {
             icon: Images.ChevronLeft,
-            onPress: () => void Navigation.pop(screenId),
+            onPress: () => quietly(navigation.pop()),
             testID: 'meetup-details-error-back',
           },
         ]}

@@ -9,7 +9,7 @@ import type { MeetupOption, MeetupSalesInfo, SelectedMeetupOption } from 'app/mo
 import { Colors, Images, Layout } from 'app/theme';
 import { getFormatedPrice } from 'app/utils/texts';
 import { Linking } from 'platform/linking';
-import { Navigation } from 'platform/navigation';
+import { useNavigation } from 'platform/navigation';
 import { createMeetupOptionItemsObject, getCount, withCount } from './meetupOptions';
 import { quietly } from 'app/analytics/quietly';
 
@@ -30,19 +30,22 @@ export function BuyTicketOptions({
   selectedMeetupOptions: SelectedMeetupOption[];
   onSetSelectedMeetupOptions: (list: SelectedMeetupOption[]) => void;
 }) {
+  const navigation = useNavigation();
   const base = Number(meetupSalesInfo.price) || 0;
   const choose = (option: MeetupOption) =>
-    void Navigation.showModal(
-      getNavigationParams(ScreenNames.SINGLE_PICKER_LIGHT_BOX, {
-        isModel: true,
-        title: option.name,
-        selected: getCount(option, selectedMeetupOptions),
-        items: createMeetupOptionItemsObject(option),
-        onComplete: (count: number | undefined) => {
-          if (typeof count !== 'number') return;
-          onSetSelectedMeetupOptions(withCount(selectedMeetupOptions, option.id, count));
-        },
-      })!,
+    quietly(
+      navigation.showModal(
+        getNavigationParams(ScreenNames.SINGLE_PICKER_LIGHT_BOX, {
+          isModel: true,
+          title: option.name,
+          selected: getCount(option, selectedMeetupOptions),
+          items: createMeetupOptionItemsObject(option),
+          onComplete: (count: number | undefined) => {
+            if (typeof count !== 'number') return;
+            onSetSelectedMeetupOptions(withCount(selectedMeetupOptions, option.id, count));
+          },
+        })!,
+      ),
     );
   return (
     <View>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, HeadlineText } from 'app/components/kit';
 import { Colors, Images, Layout } from 'app/theme';
-import { Navigation } from 'platform/navigation';
+import { useNavigation } from 'platform/navigation';
 import { quietly } from 'app/analytics/quietly';
 
 const GO_TO_EVENTS = 'Gå til events';
@@ -14,7 +14,6 @@ export function OutcomeLayout({
   picture,
   tint,
   children,
-  componentId,
 }: {
   testID: string;
   background: string;
@@ -22,8 +21,10 @@ export function OutcomeLayout({
   /** Tint of a one-colour picture that would vanish on the background. */
   tint?: string;
   children: ReactNode;
+  /** The screen's own id; the layout's commands act on it through the navigation hook. */
   componentId: string;
 }) {
+  const navigation = useNavigation();
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID={testID}>
       <View style={styles.body}>
@@ -40,7 +41,7 @@ export function OutcomeLayout({
           shadow
           rightIcon={Images.ChevronRight}
           // The tab the purchase started on, back at its root.
-          onPress={() => quietly(Navigation.popToRoot(componentId))}
+          onPress={() => quietly(navigation.popToRoot())}
           testID="outcome-goto-events"
         >
           {GO_TO_EVENTS}

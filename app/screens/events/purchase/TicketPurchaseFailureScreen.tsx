@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Spinner } from 'app/components';
@@ -8,8 +7,8 @@ import { selectAttend } from 'app/store/selectors';
 import { Colors, Images } from 'app/theme';
 import {
   BACK_BUTTON_ID,
-  NavigationInstanceContext,
   SYSTEM_BACK_BUTTON_ID,
+  useNavigation,
   useNavigationButtonPress,
 } from 'platform/navigation';
 import { OutcomeHeadline, OutcomeLayout, outcomeStyles } from './OutcomeLayout';
@@ -20,7 +19,7 @@ const BACK_IDS = new Set([BACK_BUTTON_ID, SYSTEM_BACK_BUTTON_ID]);
 const HEADLINE = 'Det lykkedes desværre ikke at genneføre betalingen!';
 
 export default function TicketPurchaseFailureScreen({ componentId }: { componentId: string }) {
-  const navigation = useContext(NavigationInstanceContext);
+  const navigation = useNavigation();
   const { paymentRequired, paymentRegistrationComplete } = useSelector(selectAttend);
   useNavigationButtonPress(({ buttonId }) => {
     if (BACK_IDS.has(buttonId)) quietly(navigation.popTo(ScreenNames.MEETUP_DETAILS_SCREEN));
