@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Action } from 'redux';
+import { LoggedInProvider } from './session';
 import { createNavigation, NavigationInstanceContext, type NavigationInstance } from 'platform/navigation';
 
 export interface Harness {
@@ -20,7 +21,9 @@ export function renderWith(ui: ReactElement, { isLoggedIn = true, navigation = c
   );
   const wrap = (node: ReactElement) => (
     <Provider store={store}>
-      <NavigationInstanceContext.Provider value={navigation}>{node}</NavigationInstanceContext.Provider>
+      <LoggedInProvider value={isLoggedIn}>
+        <NavigationInstanceContext.Provider value={navigation}>{node}</NavigationInstanceContext.Provider>
+      </LoggedInProvider>
     </Provider>
   );
   const result = render(wrap(ui));

@@ -2,13 +2,15 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 // The failure screens load with the app: they must show when the network that would fetch them is down.
-import { ErrorLightboxScreen, ErrorModalScreen, UpdateAppModalScreen } from 'app/components/modals';
+import { ErrorLightboxScreen, UpdateAppModalScreen } from 'app/components/modals';
 import { registeredScreenNames } from 'app/navigation/screenLayouts';
 import { ScreenNames, type RegisteredScreenName } from 'app/navigation/screenNames';
 import LaunchScreen from 'app/screens/onboarding/start/LaunchScreen';
 // The open home is the first screen of every logged-out start: its code comes with the app's.
 import OpenHomeScreen from 'app/screens/home/OpenHomeScreen';
 import { ScreenBoundary } from './ScreenBoundary';
+import { StartupErrorModal } from './StartupErrorModal';
+import { WithLoggedIn } from './WithLoggedIn';
 import {
   lazyScreen,
   Navigation,
@@ -51,7 +53,7 @@ export const screenSources: { readonly [K in RegisteredScreenName]: ScreenSource
   [ScreenNames.LAUNCH_SCREEN]: eager(LaunchScreen),
   [ScreenNames.UPDATE_APP_MODAL_SCREEN]: eager(UpdateAppModalScreen),
   [ScreenNames.SPLASH_SCREEN]: lazy(() => import('app/screens/onboarding/start/SplashScreen')),
-  [ScreenNames.ERROR_MODAL_SCREEN]: eager(ErrorModalScreen),
+  [ScreenNames.ERROR_MODAL_SCREEN]: eager(StartupErrorModal),
   [ScreenNames.POPUP_MODAL]: lazy(() => import('app/components/modals/PopupModal')),
   [ScreenNames.CHATBOT_SCREEN]: lazy(() => import('app/screens/onboarding/chatbot/ChatBotScreen')),
   [ScreenNames.LOGIN_SCREEN]: lazy(() => import('app/screens/onboarding/login/LoginScreen')),
@@ -147,9 +149,11 @@ export function wrappedComponent<P extends object>(Screen: ComponentType<P>, sto
     const { componentId } = props as { componentId?: unknown };
     return (
       <Provider store={store}>
-        <ScreenBoundary componentId={String(componentId ?? '')}>
-          <Screen {...props} />
-        </ScreenBoundary>
+        <WithLoggedIn>
+          <ScreenBoundary componentId={String(componentId ?? '')}>
+            <Screen {...props} />
+          </ScreenBoundary>
+        </WithLoggedIn>
       </Provider>
     );
   }

@@ -7,8 +7,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSelector } from 'react-redux';
-import { selectIsLoggedIn } from 'app/store/selectors';
+import { useIsLoggedIn } from '../session';
 import { Colors, Images, Layout } from 'app/theme';
 import { calcPosterUserStateTag, getTicketState } from 'app/utils/posterUtils';
 import { Icon, Text } from '../kit';
@@ -33,7 +32,7 @@ function PosterView({
   isFavorite = false,
   onFavoritePressed,
 }: PosterProps) {
-  const isLoggedIn = Boolean(useSelector(selectIsLoggedIn));
+  const isLoggedIn = useIsLoggedIn();
   const { imageState, isFetching } = useImageStateCheck(imageUrl);
 
   if (isFetching) {

@@ -1,7 +1,5 @@
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { Session } from 'app/store/actions';
 import { Colors, Images, Layout } from 'app/theme';
 import { NavigationInstanceContext } from 'platform/navigation';
 import { Button, HeadlineText, Text } from '../kit';
@@ -13,6 +11,8 @@ export interface ErrorModalScreenProps {
   texts?: string[];
   buttonText?: string;
   buttonOnPress?: () => void;
+  /** Without a button callback, the button runs this once the modal has faded out (the start-up again). */
+  onRestart?: () => void;
   isModel?: boolean;
 }
 
@@ -28,14 +28,14 @@ export function ErrorModalScreen({
   texts = DEFAULT_TEXTS,
   buttonText = 'Prøv igen',
   buttonOnPress,
+  onRestart,
 }: ErrorModalScreenProps) {
   const navigation = useContext(NavigationInstanceContext);
-  const dispatch = useDispatch();
   const press = () => {
     quietly(navigation.dismissModal(componentId));
     if (buttonOnPress) buttonOnPress();
     // The modal fades out before the start-up runs again; a new failure opens a new modal.
-    else setTimeout(() => dispatch(Session.getBootstrap()), RETRY_DELAY_MS);
+    else if (onRestart) setTimeout(onRestart, RETRY_DELAY_MS);
   };
   return (
     <View style={styles.screen} testID="error-modal-screen">

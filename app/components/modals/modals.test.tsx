@@ -7,6 +7,7 @@ import { setPlatformOSForTests } from 'platform/platform-os';
 import { modalIds, openModal, renderWith } from '../testing';
 import { ErrorLightboxScreen, ErrorModalScreen, RETRY_DELAY_MS, UpdateAppModalScreen } from './index';
 import { PopupModal } from './PopupModal';
+import { StartupErrorModal } from 'app/screens/StartupErrorModal';
 
 const openURL = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('platform/linking', () => ({ Linking: { openURL } }));
@@ -26,7 +27,7 @@ describe('ErrorModalScreen', () => {
     const navigation = createNavigation();
     await openModal(navigation, 'ERROR_MODAL_SCREEN');
     const { dispatched } = renderWith(
-      <ErrorModalScreen componentId="ERROR_MODAL_SCREEN" title="Der opstod en fejl" />,
+      <StartupErrorModal componentId="ERROR_MODAL_SCREEN" title="Der opstod en fejl" />,
       { navigation },
     );
     expect(screen.getByText('Der opstod en fejl')).toBeTruthy();

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Action } from 'redux';
 import { rootReducer, type RootState } from 'app/store';
 import { createNavigation, NavigationInstanceContext, NavigationProvider } from 'platform/navigation';
+import { WithLoggedIn } from 'app/screens/WithLoggedIn';
 
 type SlicePatch = { [K in keyof RootState]?: Partial<RootState[K]> };
 
@@ -35,7 +36,9 @@ export function renderScreen(
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <NavigationInstanceContext.Provider value={navigation}>
-        <NavigationProvider componentId={componentId}>{children}</NavigationProvider>
+        <NavigationProvider componentId={componentId}>
+          <WithLoggedIn>{children}</WithLoggedIn>
+        </NavigationProvider>
       </NavigationInstanceContext.Provider>
     </Provider>
   );
