@@ -1,8 +1,10 @@
 // Records the store holds and the session epics read. Server records are typed by the fields the app
 // reads; anything else the back end sends is carried along untouched.
 
-import type { ConsentStatus } from 'app/utils/enums';
 import type { Id } from './id';
+
+/** A member's answer to a consent question, as the back end names it. */
+export type ConsentStatus = 'Accepted' | 'Declined' | 'NotSet';
 
 export interface ConsentState {
   marketingConsentStatus: ConsentStatus;

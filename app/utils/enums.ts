@@ -1,3 +1,5 @@
+import type { ConsentStatus } from 'app/models';
+
 // Values the back end sends and the app sends back or shows. The order of the entries is the order in
 // which screens list them.
 
@@ -67,7 +69,7 @@ export const ConsentStatusTypes = Object.freeze({
   Accepted: 'Accepted',
   Declined: 'Declined',
   NotSet: 'NotSet',
-} as const);
+} as const satisfies Record<string, ConsentStatus>);
 
 export const BenefitPageNames = Object.freeze({
   Insurance: 'Insurance',
@@ -100,7 +102,7 @@ export const BenefitBannerItemNames = Object.freeze({
 export type MeetupSortKey = keyof typeof meetupSearchFilterSort;
 export type MeetupLocationKey = keyof typeof meetupLocationLabels;
 export type ZolMembershipTypeKey = keyof typeof zolMembershipTypes;
-export type ConsentStatus = (typeof ConsentStatusTypes)[keyof typeof ConsentStatusTypes];
+export type { ConsentStatus };
 export type PaymentMethod = (typeof paymentMethodTypes)[keyof typeof paymentMethodTypes];
 export type BenefitPageName = (typeof BenefitPageNames)[keyof typeof BenefitPageNames];
 export type HeroItemName = (typeof HeroItemNames)[keyof typeof HeroItemNames];
