@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   Suspense,
   useLayoutEffect,
   useContext,
@@ -455,14 +456,23 @@ function drawsTopBar(state: NavigationState): boolean {
 }
 
 /**
- * The model's state, drawn as it changes, each change in one go in a task of its own (React's default
- * priority). A new root too: drawing the home or the member's home takes well under a long task, and
- * building it in slices as a transition only put it on view later.
+ * The model's state, drawn as it changes. A new root is drawn in one go: drawing the home or the member's
+ * home takes well under a long task, and building it in slices as a transition only put it on view
+ * later. A change within a root (a push, a tab, a modal) mostly comes from a tap, whose handler would
+ * otherwise draw the whole new screen in the tap's own task (a long one on a slow phone): it is drawn as
+ * a transition, in slices between frames, with the screen before on view until the new one is whole.
  */
 function useModelState(navigation: NavigationInstance): NavigationState {
   const [state, setState] = useState(navigation.getState);
   useLayoutEffect(() => {
-    const update = () => setState(navigation.getState());
+    let rootUid = navigation.getState().root?.uid;
+    const update = () => {
+      const next = navigation.getState();
+      const sameRoot = next.root?.uid === rootUid;
+      rootUid = next.root?.uid;
+      if (sameRoot) startTransition(() => setState(next));
+      else setState(next);
+    };
     update();
     return navigation.subscribe(update);
   }, [navigation]);
