@@ -597,6 +597,7 @@ async function measureChat(browser: Browser, url: string, taps: PhoneTap[], slow
   const panel = page.getByTestId('chat-panel');
   const answer = async (tap: string, press: () => Promise<void>) => {
     await panel.waitFor();
+    await page.evaluate('delete window.__panel');
     // The panel opens by growing: the tap waits until it stands still, so a later move is the answer's.
     await page.waitForFunction(`new Promise((resolve) => {
       const height = () => document.querySelector('[data-testid="chat-panel"]')?.getBoundingClientRect().height;
@@ -605,12 +606,15 @@ async function measureChat(browser: Browser, url: string, taps: PhoneTap[], slow
     })`);
     await quiet(page);
     const before = await page.getByTestId('chat-answer').count();
-    const height = await panel.evaluate((e) => e.getBoundingClientRect().height);
     await nextPress(page);
-    // The tap's first answer on screen: the panel starts to close (or is gone), or the answer shows.
+    // The panel as it stood at the press: a row's highlight, the panel starting to close, its going or
+    // the answer's bubble is the tap's first answer on screen.
+    await page.evaluate(
+      `addEventListener('pointerdown', () => (window.__panel = document.querySelector('[data-testid="chat-panel"]')?.outerHTML), { once: true, capture: true })`,
+    );
     const answers = `[...document.querySelectorAll('[data-testid="chat-answer"]')].filter((e) => e.checkVisibility()).length`;
     const reacted = drawnAt(page, {
-      script: `(() => { const p = document.querySelector('[data-testid="chat-panel"]'); return !p || p.getBoundingClientRect().height !== ${height} || ${answers} > ${before}; })()`,
+      script: `window.__panel !== undefined && (document.querySelector('[data-testid="chat-panel"]')?.outerHTML !== window.__panel || ${answers} > ${before})`,
     });
     await press();
     const at = await reacted;
