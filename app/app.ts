@@ -5,6 +5,7 @@ import { screenActions, startupServices, storeParts } from 'app/startupWiring';
 import { configureStore } from 'app/store/configureStore';
 import { Navigation } from 'platform/navigation';
 import { quietly } from 'app/analytics/quietly';
+import { whenScreensSettle } from 'platform/navigation/settle';
 
 /** Whether a screen is one of the nine tab roots (the log-in tab's splash screen is not). */
 export function checkIsRootScreen(name: string | null | undefined): boolean {
@@ -27,6 +28,14 @@ export function app(): Store {
     } catch {
       // as above
     }
+  });
+  // The code of the screens one tap from a tab comes once the first screens have settled; the list is
+  // fetched with it, so the start carries only this call.
+  whenScreensSettle(Navigation.events(), () => {
+    import('app/navigation/prefetch').then(
+      (m) => m.prefetchOneTapAway(),
+      () => undefined,
+    );
   });
   void Navigation.setDefaultOptions(defaultGlobalStyle);
   Navigation.events().registerAppLaunchedListener(() => showInitRoot());

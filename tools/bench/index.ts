@@ -18,9 +18,12 @@ import {
   measureApp,
   measureBare,
   measureFeed,
+  measurePhone,
+  PHONE_CPU,
   type AppFigures,
   type FeedFigures,
   type LoadFigures,
+  type PhoneFigures,
 } from './browser.ts';
 import type { ReducerFigures } from './reducers.ts';
 
@@ -30,8 +33,14 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const SIZES = (process.env.BENCH_EVENTS ?? '1000,10000').split(',').map(Number);
 // The events feed is measured against a demo server seeded with this many more events.
 const FEED_EVENTS = Math.max(1, Number(process.env.BENCH_FEED_EVENTS ?? 1000));
-// BENCH_ONLY=start measures the page loads only: no events feed, no reducers.
+// BENCH_ONLY=start measures the page loads only: no events feed, no reducers. BENCH_ONLY=phone measures
+// the phone profile alone (with the bare page at the same slowdown).
 const startOnly = process.env.BENCH_ONLY === 'start';
+const phoneOnly = process.env.BENCH_ONLY === 'phone';
+// A phone run takes about a minute: the first BENCH_PHONE_RUNS of the runs carry one.
+const PHONE_RUNS = Math.max(1, Number(process.env.BENCH_PHONE_RUNS ?? 5));
+// BENCH_COMPARE=<a built app's folder> runs the phone profile on that build too, interleaved, for an A/B.
+const COMPARE = process.env.BENCH_COMPARE;
 const MEMBER = { login: 'mads.lund@example.com', password: 'Medlem2026!' };
 
 const quiet = { logLevel: 'warn' as const };
@@ -105,21 +114,38 @@ async function browserBench() {
   const bare: LoadFigures[] = [];
   const app: AppFigures[] = [];
   const feed: FeedFigures[] = [];
+  const phoneBare: LoadFigures[] = [];
+  const phone: PhoneFigures[] = [];
+  const compare: PhoneFigures[] = [];
+  const compareServer = COMPARE ? await serveApp(COMPARE) : null;
+  const runs = phoneOnly ? PHONE_RUNS : RUNS;
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < runs; i++) {
       appServer.reset();
+      const withPhone = !startOnly && i < PHONE_RUNS;
       // Alternate which goes first, so neither always meets a warmer machine.
       const pair = [
-        async () => bare.push(await measureBare(browser, bareServer.url)),
-        async () => app.push(await measureApp(browser, appServer.url, MEMBER)),
+        async () => void (!phoneOnly && bare.push(await measureBare(browser, bareServer.url))),
+        async () => void (!phoneOnly && app.push(await measureApp(browser, appServer.url, MEMBER))),
         async () => {
-          if (startOnly) return;
+          if (startOnly || phoneOnly) return;
           feedServer.reset();
           feed.push(await measureFeed(browser, feedServer.url, `mt-gen-${FEED_EVENTS}`));
         },
+        async () => void (withPhone && phoneBare.push(await measureBare(browser, bareServer.url, PHONE_CPU))),
+        async () => {
+          if (!withPhone) return;
+          appServer.reset();
+          phone.push(await measurePhone(browser, appServer.url, MEMBER));
+        },
+        async () => {
+          if (!withPhone || !compareServer) return;
+          compareServer.reset();
+          compare.push(await measurePhone(browser, compareServer.url, MEMBER));
+        },
       ];
       for (const step of i % 2 ? pair.reverse() : pair) await step();
-      process.stdout.write(`\rrun ${i + 1}/${RUNS}`);
+      process.stdout.write(`\rrun ${i + 1}/${runs}`);
     }
     process.stdout.write('\n');
   } finally {
@@ -127,8 +153,9 @@ async function browserBench() {
     bareServer.close();
     appServer.close();
     feedServer.close();
+    compareServer?.close();
   }
-  return { bare, app, feed };
+  return { bare, app, feed, phoneBare, phone, compare };
 }
 
 async function reducerBench(): Promise<ReducerFigures[]> {
@@ -148,6 +175,33 @@ async function reducerBench(): Promise<ReducerFigures[]> {
   }
 }
 
+/** Per tap min / median / max and the longest task of any run; the start against the bare page. */
+function phoneFigures(bare: LoadFigures[], runs: PhoneFigures[]) {
+  const taps = [...new Set(runs.flatMap((r) => r.taps.map((t) => t.tap)))].map((tap) => {
+    const all = runs.flatMap((r) => r.taps.filter((t) => t.tap === tap));
+    return {
+      tap,
+      ...stat(all.map((t) => t.ms)),
+      longestTaskMs: Math.max(0, ...all.map((t) => t.longestTaskMs)),
+    };
+  });
+  const chat = [...new Set(runs.flatMap((r) => r.chat.map((c) => c.tap)))].map((tap) => {
+    const all = runs.flatMap((r) => r.chat.filter((c) => c.tap === tap));
+    return { tap, answer: stat(all.map((c) => c.answerMs)), next: stat(all.map((c) => c.nextQuestionMs)) };
+  });
+  const start = {
+    fcp: stat(runs.map((r) => r.fcpMs)),
+    ready: stat(runs.map((r) => r.readyMs)),
+    longestTaskMs: Math.max(0, ...runs.map((r) => r.startLongestTaskMs)),
+  };
+  const bareFigures = {
+    fcp: stat(bare.map((x) => x.fcpMs)),
+    ready: stat(bare.map((x) => x.readyMs)),
+    longestTaskMs: Math.max(0, ...bare.flatMap((x) => x.longTasks.map((t) => t.ms))),
+  };
+  return { start, bare: bareFigures, readyRatio: start.ready.median / bareFigures.ready.median, taps, chat };
+}
+
 async function main() {
   mkdirSync(out, { recursive: true });
   const started = Date.now();
@@ -160,8 +214,10 @@ async function main() {
   // BENCH_ONLY=reducers skips the browser half, for quick work on the reducers.
   const reducersOnly = process.env.BENCH_ONLY === 'reducers';
   if (!reducersOnly) await buildBoth();
-  const { bare, app, feed } = reducersOnly ? { bare: [], app: [], feed: [] } : await browserBench();
-  const reducers = startOnly ? [] : await reducerBench();
+  const { bare, app, feed, phoneBare, phone, compare } = reducersOnly
+    ? { bare: [], app: [], feed: [], phoneBare: [], phone: [], compare: [] }
+    : await browserBench();
+  const reducers = startOnly || phoneOnly ? [] : await reducerBench();
 
   const pick = <T>(list: T[], key: (x: T) => number) => stat(list.map(key));
   const b = {
@@ -216,20 +272,24 @@ async function main() {
   );
   const bareLong = Math.max(0, ...bare.flatMap((x) => x.longTasks.map((t) => t.ms)));
 
-  console.log(`\n${RUNS} interleaved runs, headless Chromium 390 x 844${' '.repeat(4)}min   median      max`);
-  console.log(row('first contentful paint', a.fcp, 'ms', b.fcp));
-  console.log(row('first screen ready', a.ready, 'ms', b.ready));
-  console.log(row('JavaScript of the first load', a.js, 'KB', b.js, 1));
-  console.log(row('JavaScript until the network is quiet', a.jsUntilQuiet, 'KB', b.jsUntilQuiet, 1));
-  console.log(row('JS heap after load', a.heap, 'MB', b.heap, 1));
-  for (const t of tabs) console.log(row(`tab "${t.tab}", visit ${t.visit}`, t, 'ms'));
-  console.log(row('log-in to the member home', a.login, 'ms'));
-  console.log(row('reload with session to home', a.reload, 'ms'));
-  for (const phase of phases)
+  if (app.length) {
     console.log(
-      `long tasks over 50 ms, ${phase.padEnd(12)} ${longest[phase].count} (longest ${f(longest[phase].longestMs)} ms)`,
+      `\n${RUNS} interleaved runs, headless Chromium 390 x 844${' '.repeat(4)}min   median      max`,
     );
-  console.log(`long tasks of the bare page: longest ${f(bareLong)} ms`);
+    console.log(row('first contentful paint', a.fcp, 'ms', b.fcp));
+    console.log(row('first screen ready', a.ready, 'ms', b.ready));
+    console.log(row('JavaScript of the first load', a.js, 'KB', b.js, 1));
+    console.log(row('JavaScript until the network is quiet', a.jsUntilQuiet, 'KB', b.jsUntilQuiet, 1));
+    console.log(row('JS heap after load', a.heap, 'MB', b.heap, 1));
+    for (const t of tabs) console.log(row(`tab "${t.tab}", visit ${t.visit}`, t, 'ms'));
+    console.log(row('log-in to the member home', a.login, 'ms'));
+    console.log(row('reload with session to home', a.reload, 'ms'));
+    for (const phase of phases)
+      console.log(
+        `long tasks over 50 ms, ${phase.padEnd(12)} ${longest[phase].count} (longest ${f(longest[phase].longestMs)} ms)`,
+      );
+    console.log(`long tasks of the bare page: longest ${f(bareLong)} ms`);
+  }
 
   if (feed.length) {
     console.log(
@@ -247,7 +307,39 @@ async function main() {
     console.log(`long tasks over 50 ms while scrolling: ${fd.scrollTasksOver50}`);
   }
 
-  console.log('\nreducers (ms)     events   one answer     paging   one page   records kept');
+  const ph = phoneFigures(phoneBare, phone);
+  if (phone.length) {
+    console.log(
+      `\nphone profile: CPU ${PHONE_CPU}x slower, ${phone.length} runs, member logged in${' '.repeat(4)}min   median      max   longest task (max)`,
+    );
+    console.log(row('first contentful paint', ph.start.fcp, 'ms', ph.bare.fcp));
+    console.log(row('first screen ready', ph.start.ready, 'ms', ph.bare.ready));
+    console.log(
+      `long tasks of the start: longest ${f(ph.start.longestTaskMs)} ms (bare page ${f(ph.bare.longestTaskMs)} ms)`,
+    );
+    const other = compare.length ? phoneFigures(phoneBare, compare) : null;
+    if (other) console.log(`(the compared build ${COMPARE}: median, longest task)`);
+    if (other) console.log(row('first screen ready, compared build', other.start.ready, 'ms', ph.bare.ready));
+    for (const t of ph.taps) {
+      const o = other?.taps.find((x) => x.tap === t.tap);
+      console.log(
+        `${row(t.tap, t, 'ms')}   ${f(t.longestTaskMs).padStart(5)} ms` +
+          (o ? `   compared ${f(o.median).padStart(5)} ms, ${f(o.longestTaskMs).padStart(4)} ms` : ''),
+      );
+    }
+    console.log(
+      "chatbot, with the conversation's own pauses and moves (about 0.8 s to the answer, 3 s to the next question):",
+    );
+    for (const c of ph.chat) {
+      console.log(row(`${c.tap}, its bubble`, c.answer, 'ms'));
+      console.log(row(`${c.tap}, next question`, c.next, 'ms'));
+    }
+    const over = ph.taps.filter((t) => t.median > 200).map((t) => t.tap);
+    console.log(`taps over 200 ms (median): ${over.length ? over.join(', ') : 'none'}`);
+  }
+
+  if (reducers.length)
+    console.log('\nreducers (ms)     events   one answer     paging   one page   records kept');
   for (const r of reducers)
     console.log(
       `${r.slice.padEnd(14)} ${String(r.events).padStart(9)} ${f(r.oneAnswerMs, 1).padStart(12)} ${f(r.pagingMs, 1).padStart(10)} ${f(r.onePageMs, 2).padStart(10)}   ${r.kept} / ${r.held}`,
@@ -255,7 +347,7 @@ async function main() {
 
   // The reducer times main had before the lists were made linear, measured once on this machine.
   const baselineFile = join(root, 'tools/bench/baseline-main.json');
-  if (existsSync(baselineFile)) {
+  if (reducers.length && existsSync(baselineFile)) {
     const before = (JSON.parse(readFileSync(baselineFile, 'utf8')) as { reducers: ReducerFigures[] })
       .reducers;
     console.log(
@@ -286,8 +378,9 @@ async function main() {
     tabs,
     feed: { events: FEED_EVENTS, ...fd },
     longTasks: { ...longest, bareLongestMs: bareLong },
+    phone: { cpuSlowdown: PHONE_CPU, ...ph },
     reducers,
-    raw: { bare, app, feed },
+    raw: { bare, app, feed, phoneBare, phone, compare },
   };
   writeFileSync(join(out, 'latest.json'), JSON.stringify(result, null, 2));
   console.log(`\nwritten to bench-results/latest.json in ${Math.round((Date.now() - started) / 1000)} s`);

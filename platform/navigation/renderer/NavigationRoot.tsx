@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   Suspense,
   useLayoutEffect,
   useContext,
@@ -510,15 +511,38 @@ function drawsTopBar(state: NavigationState): boolean {
   );
 }
 
+/** How many screens a state holds, and which tab it shows. */
+function shape(state: NavigationState) {
+  const root = state.root;
+  const stacks = root === null ? [] : root.type === 'stack' ? [root] : root.children;
+  const screens =
+    stacks.concat(state.modals).reduce((n, stack) => n + stack.children.length, 0) + state.overlays.length;
+  return { root: root?.uid, screens, tab: root?.type === 'bottomTabs' ? root.selectedIndex : -1 };
+}
+
 /**
- * The model's state, drawn as it changes, each change in one go in a task of its own (React's default
- * priority). A new root too: drawing the home or the member's home takes well under a long task, and
- * building it in slices as a transition only put it on view later.
+ * The model's state, drawn as it changes. A new root is drawn in one go: drawing the home or the member's
+ * home takes well under a long task, and building it in slices as a transition only put it on view
+ * later. A screen added within a root (a push, a modal) or another tab mostly comes from a tap, whose
+ * handler would otherwise draw the whole new screen in the tap's own task (a long one on a slow phone): it
+ * is drawn as a transition, in slices between frames, with the screen before on view until the new one is
+ * whole. A screen taken away is drawn at once, so what follows its going (a sheet's answer) never shows
+ * while it is still up.
  */
 function useModelState(navigation: NavigationInstance): NavigationState {
   const [state, setState] = useState(navigation.getState);
   useLayoutEffect(() => {
-    const update = () => setState(navigation.getState());
+    let before = shape(navigation.getState());
+    const update = () => {
+      const next = navigation.getState();
+      const after = shape(next);
+      const adds =
+        after.root === before.root &&
+        (after.screens > before.screens || (after.screens === before.screens && after.tab !== before.tab));
+      before = after;
+      if (adds) startTransition(() => setState(next));
+      else setState(next);
+    };
     update();
     return navigation.subscribe(update);
   }, [navigation]);

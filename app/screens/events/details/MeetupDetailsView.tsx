@@ -1,5 +1,5 @@
 // The event page shared by the member and the logged-out details screens.
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { GoBackButton, Poster } from 'app/components';
@@ -71,19 +71,15 @@ export function MeetupDetailsView({
     return () => sub.remove();
   }, [member, navigation]);
 
-  const deletingHidesContent = member && isDeleting && !PlatformOS.isIOS;
-  if (!entry || entry.isFetching || deletingHidesContent) return <SkeletonTemplate title={title} />;
-  const meetup = entry.meetup;
-  if (!meetup) {
+  const membership = member ? (user?.zolMembershipType ?? 'None') : 'Unknown';
+  // The page's body depends on the event alone: a sign-up's or a payment's progress (the footer) does not
+  // draw it again, which on a slow phone was a long task when a checkout answered.
+  const body = useMemo(() => {
+    const meetup = entry?.meetup;
+    if (!entry || !meetup) return null;
+    const info = member ? meetup.userInfo : null;
+    const external = meetup.externalSignupUrl;
     return (
-      <ErrorRetryScreen title={title} onRetryButtonClick={() => load.current()} screenId={componentId} />
-    );
-  }
-
-  const info = member ? meetup.userInfo : null;
-  const external = meetup.externalSignupUrl;
-  return (
-    <View style={styles.screen} testID={member ? 'meetup-details-screen' : 'open-meetup-details-screen'}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={[styles.poster, { height: Layout.posterHeight }]}>
           <Poster
@@ -112,13 +108,29 @@ export function MeetupDetailsView({
         </Text>
         <View style={styles.card}>
           <PriceGroup
-            userMembershipType={member ? (user?.zolMembershipType ?? 'None') : 'Unknown'}
+            userMembershipType={membership}
             meetupSalesInfo={entry.meetupSalesInfo}
             priceOptions={meetup.priceOptions}
           />
         </View>
         <View style={styles.footerSpace} testID="meetup-details-end" />
       </ScrollView>
+    );
+  }, [entry, member, membership, dispatch]);
+
+  const deletingHidesContent = member && isDeleting && !PlatformOS.isIOS;
+  if (!entry || entry.isFetching || deletingHidesContent) return <SkeletonTemplate title={title} />;
+  const meetup = entry.meetup;
+  if (!meetup) {
+    return (
+      <ErrorRetryScreen title={title} onRetryButtonClick={() => load.current()} screenId={componentId} />
+    );
+  }
+
+  const external = meetup.externalSignupUrl;
+  return (
+    <View style={styles.screen} testID={member ? 'meetup-details-screen' : 'open-meetup-details-screen'}>
+      {body}
       <GoBackButton screenId={componentId} />
       {member ? (
         <TouchableOpacity
