@@ -76,7 +76,9 @@ describe('web analytics', () => {
     expect(batch.items).toEqual([
       expect.objectContaining({ name: 'custom', params: { url: 'x?token=[Filtered]', n: 1 } }),
     ]);
-    expect(JSON.stringify(batch)).not.toMatch(/hemmelig|0101011234|abc/);
+    // The instance id is random hex and may hold "abc" of its own.
+    const { appInstanceId: _id, ...sent } = batch;
+    expect(JSON.stringify(sent)).not.toMatch(/hemmelig|0101011234|abc/);
   });
 
   it('sends what came before a reset under the old id, and a new id after it', async () => {
