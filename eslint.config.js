@@ -71,10 +71,12 @@ export default tseslint.config(
     },
   },
   {
-    // A failure nobody waits for goes to the crash reporter through `quietly`, not into an empty catch.
+    // A failure nobody waits for goes to the crash reporter through `quietly`, not into an empty catch
+    // or the console.
     files: ['app/screens/**/*.{ts,tsx}', 'app/components/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
+      'no-console': 'error',
       'no-restricted-syntax': [
         'error',
         {

@@ -1,26 +1,25 @@
-import { useContext } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Icon } from 'app/components/kit';
 import { Settings } from 'app/config';
 import { Colors, FullScreenLayout, Images, Layout } from 'app/theme';
 import { shareBenefit } from 'app/utils/sharing';
-import { NavigationInstanceContext } from 'platform/navigation';
+import { useNavigation } from 'platform/navigation';
+import { quietly } from 'app/analytics/quietly';
 import { Share } from 'platform/share';
 
 const TITLE = 'Indboforsikring for 0 kr. hele studietiden';
 
 /** Shares the free home insurance; once shared, the stack goes back to its root. */
 export function InsuranceShareButton({ screenId }: { screenId?: string }) {
-  const navigation = useContext(NavigationInstanceContext);
+  const navigation = useNavigation();
   if (!screenId) return null;
-  const share = () => {
-    shareBenefit(TITLE, `${TITLE}. ${Settings.STUDENT_INSURANCE_URL}`)
-      .then((result) => {
-        if (result.action === Share.sharedAction) return navigation.popToRoot(screenId);
-        return undefined;
-      })
-      .catch((error: unknown) => console.debug('Sharing the insurance failed', error));
-  };
+  const share = () =>
+    quietly(
+      shareBenefit(TITLE, `${TITLE}. ${Settings.STUDENT_INSURANCE_URL}`).then((result) =>
+        result.action === Share.sharedAction ? navigation.popToRoot() : undefined,
+      ),
+      'share',
+    );
   return (
     <View style={styles.bar}>
       <TouchableOpacity
