@@ -15,6 +15,7 @@ import type {
   Layout,
   NavigationButtonPressedEvent,
   NavigationComponentProps,
+  NavigationEvents,
   Options,
 } from './types';
 
@@ -111,11 +112,15 @@ export interface BoundNavigation {
   push(layout: Layout): Promise<string>;
   pop(): Promise<string>;
   popTo(componentId: string): Promise<string>;
-  popToRoot(): Promise<string>;
-  mergeOptions(options: Options): Promise<void>;
+  /** This screen's stack, or the stack of the screen named. */
+  popToRoot(componentId?: string): Promise<string>;
+  /** Options of this screen, or of the screen named. */
+  mergeOptions(options: Options, componentId?: string): Promise<void>;
   showModal(layout: Layout): Promise<string>;
-  dismissModal(): Promise<string>;
+  /** The modal that holds this screen, or the one that holds the screen named. */
+  dismissModal(componentId?: string): Promise<string>;
   dismissAllModals(): Promise<void>;
+  events(): NavigationEvents;
 }
 
 /** The commands, bound to this screen's own id. */
@@ -127,11 +132,12 @@ export function useNavigation(): BoundNavigation {
       push: (layout) => navigation.push(componentId, layout),
       pop: () => navigation.pop(componentId),
       popTo: (id) => navigation.popTo(id),
-      popToRoot: () => navigation.popToRoot(componentId),
-      mergeOptions: (options) => navigation.mergeOptions(componentId, options),
+      popToRoot: (id = componentId) => navigation.popToRoot(id),
+      mergeOptions: (options, id = componentId) => navigation.mergeOptions(id, options),
       showModal: (layout) => navigation.showModal(layout),
-      dismissModal: () => navigation.dismissModal(componentId),
+      dismissModal: (id = componentId) => navigation.dismissModal(id),
       dismissAllModals: () => navigation.dismissAllModals(),
+      events: () => navigation.events(),
     }),
     [componentId, navigation],
   );

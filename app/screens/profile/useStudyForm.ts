@@ -1,5 +1,5 @@
 import type { Id } from 'app/models';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { User as Member, UserPutBody } from 'app/models';
 import { ScreenNames, showError } from 'app/navigation';
@@ -7,7 +7,7 @@ import { User } from 'app/store/actions';
 import { selectEducationalInstitutes } from 'app/store/selectors';
 import { captureException } from 'app/analytics/analytics';
 import { quietly } from 'app/analytics/quietly';
-import { NavigationInstanceContext, useNavigation, type Layout as NavLayout } from 'platform/navigation';
+import { useNavigation, type Layout as NavLayout } from 'platform/navigation';
 import {
   compactMobile,
   findInstitute,
@@ -47,7 +47,6 @@ const lightBox = (name: string, passProps: Record<string, unknown>, id?: string)
 export function useStudyForm(user: Member) {
   const dispatch = useDispatch();
   const navigation = useNavigation();
-  const instance = useContext(NavigationInstanceContext);
   const institutes = useSelector(selectEducationalInstitutes);
 
   // The values start from the member as first shown; later answers do not reset them.
@@ -197,7 +196,7 @@ export function useStudyForm(user: Member) {
             ...focus,
             onComplete: (monthName: string, year: string) => {
               const day = firstDayOf(monthName, year);
-              void instance
+              void navigation
                 .dismissModal(ScreenNames.DATE_PICKER_LIGHT_BOX)
                 // The chosen date applies whether or not the sheet closed cleanly.
                 .catch((error: unknown) => captureException(error))

@@ -1,5 +1,5 @@
 // The event page shared by the member and the logged-out details screens.
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { GoBackButton, Poster } from 'app/components';
@@ -12,7 +12,7 @@ import type { RootState } from 'app/store/state';
 import { Colors, FullScreenLayout, getRandomGraphic, Images, Layout } from 'app/theme';
 import { shareMeetup } from 'app/utils/sharing';
 import { Linking } from 'platform/linking';
-import { NavigationInstanceContext } from 'platform/navigation';
+import { useNavigation } from 'platform/navigation';
 import { PlatformOS } from 'platform/platform-os';
 import { ActionButton } from './ActionButton';
 import { AvailableSeatsAndShare, PriceGroup, TimeAndPlace } from './DetailsCards';
@@ -43,7 +43,7 @@ export function MeetupDetailsView({
   member,
 }: MeetupDetailsScreenProps & { member: boolean }) {
   const dispatch = useDispatch();
-  const navigation = useContext(NavigationInstanceContext);
+  const navigation = useNavigation();
   // Each screen shows the event of its own id, even with another details screen stacked above it.
   const entry = useSelector((state: RootState) => selectMeetupDetailsEntry(state, id));
   const user = useSelector(selectUser);

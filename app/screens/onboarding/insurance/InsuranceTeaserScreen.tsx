@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Text } from 'app/components/kit';
@@ -10,7 +9,7 @@ import { Session } from 'app/store/actions';
 import { selectSessionIsFetching } from 'app/store/selectors';
 import { Colors, Images, Layout } from 'app/theme';
 import { BenefitPageNames } from 'app/utils/enums';
-import { NavigationInstanceContext, useNavigationButtonPress } from 'platform/navigation';
+import { useNavigation, useNavigationButtonPress } from 'platform/navigation';
 import { WelcomeContent } from '../WelcomeContent';
 import { quietly } from 'app/analytics/quietly';
 
@@ -29,7 +28,7 @@ const POINTS = [
 /** The student-insurance teaser, the last step after log-in. */
 export default function InsuranceTeaserScreen({ componentId }: Props) {
   const dispatch = useDispatch();
-  const navigation = useContext(NavigationInstanceContext);
+  const navigation = useNavigation();
   const isFetching = useSelector(selectSessionIsFetching);
 
   useNavigationButtonPress(
@@ -39,7 +38,7 @@ export default function InsuranceTeaserScreen({ componentId }: Props) {
 
   // The insurance page opens on the home tab, above its root; the teaser goes with the pop.
   const openInsurances = async () => {
-    await navigation.mergeOptions(ScreenNames.HOME_SCREEN, { bottomTabs: { currentTabIndex: 0 } });
+    await navigation.mergeOptions({ bottomTabs: { currentTabIndex: 0 } }, ScreenNames.HOME_SCREEN);
     await navigation.popToRoot(ScreenNames.HOME_SCREEN);
     navigationPush(
       ScreenNames.HOME_SCREEN,
