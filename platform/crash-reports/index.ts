@@ -1,7 +1,8 @@
 import type * as SentryModule from '@sentry/react';
 import { whenScreensSettle, type AppearEvents } from 'platform/navigation/settle';
 
-export { errorRecord, isSecretKey, scrubSecrets, scrubText } from './scrub';
+export { errorRecord } from './errorRecord';
+export { isSecretKey, scrubSecrets, scrubText } from './scrub';
 
 // Crash reports through Sentry. Nothing is sent until `startCrashReports` ran with a DSN; with an empty
 // DSN every capture is a no-op. Every event, breadcrumb and trace passes the scrubber first, so no
