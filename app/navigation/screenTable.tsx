@@ -2,8 +2,6 @@ import type { ComponentType } from 'react';
 import { Colors, fontSelect } from 'app/theme';
 import { GiftSkipButtonId, InsuranceTeaserSkipButtonId, QuvTeaserSkipButtonId } from 'app/utils/texts';
 import { lazyScreen, mergeOptions as merge, type Options, type ScreenLoader } from 'platform/navigation';
-// The failure screens load with the app: they must show when the network that would fetch them is down.
-import { ErrorLightboxScreen, ErrorModalScreen, UpdateAppModalScreen } from 'app/components/modals';
 import LaunchScreen from 'app/screens/onboarding/LaunchScreen';
 // The open home is the first screen of every logged-out start: its code comes with the app's.
 import OpenHomeScreen from 'app/screens/home/OpenHomeScreen';
@@ -39,6 +37,17 @@ const lazy =
   (load: ScreenLoader<never>): ScreenSource =>
   () =>
     lazyScreen(load);
+
+// The failure screens (and the button they draw) share one chunk outside the first load. It is fetched
+// once the first screens have settled, so a later failure finds it at hand even without a network; a
+// start that fails before then fetches it when it shows.
+const failureScreens = () => import('app/components/modals');
+
+/** Fetches the failure screens' code ahead of their first use; a failed fetch is tried again on need. */
+export const preloadFailureScreens = (): void => void failureScreens().catch(() => undefined);
+
+const failureScreen = (name: 'ErrorLightboxScreen' | 'ErrorModalScreen' | 'UpdateAppModalScreen') =>
+  lazy(() => failureScreens().then((m) => ({ default: m[name] as AnyScreen })));
 
 /** The three picker sheets share one module. */
 const pickerLightBox = (
@@ -100,8 +109,8 @@ const discountDetail: LayoutColumns = {
 
 /**
  * Every registered screen, one row each, in registration order. Screens load lazily
- * (lazy(() => import('app/screens/...'))); only the launch screen, the open home and the failure screens
- * belong in the first page load.
+ * (lazy(() => import('app/screens/...'))); only the launch screen and the open home belong in the first
+ * page load.
  */
 /**
  * The start-up's two modals have no close control, only their button: the system back button (Escape in
@@ -118,7 +127,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     layout: { componentId: 'screenName', passProps: 'dropped', wrap: 'component' },
   },
   [ScreenNames.UPDATE_APP_MODAL_SCREEN]: {
-    source: eager(UpdateAppModalScreen),
+    source: failureScreen('UpdateAppModalScreen'),
     layout: {
       componentId: 'screenName',
       passProps: 'dropped',
@@ -149,7 +158,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   [ScreenNames.ERROR_MODAL_SCREEN]: {
-    source: eager(ErrorModalScreen),
+    source: failureScreen('ErrorModalScreen'),
     layout: {
       componentId: 'screenName',
       passProps: { fixed: () => ({ title: topBarTestText('Der opstod en fejl') }) },
@@ -185,7 +194,7 @@ export const screenTable: { readonly [K in RegisteredScreenName]: ScreenRow } = 
     },
   },
   // Its layout is built by showError.
-  [ScreenNames.ERROR_LIGHTBOX_SCREEN]: { source: eager(ErrorLightboxScreen) },
+  [ScreenNames.ERROR_LIGHTBOX_SCREEN]: { source: failureScreen('ErrorLightboxScreen') },
   [ScreenNames.FORGOT_PASSWORD_SCREEN]: {
     source: lazy(() => import('app/screens/onboarding/ForgotPasswordScreen')),
     layout: {
