@@ -1,6 +1,6 @@
 import type { Store } from 'redux';
 import { defaultGlobalStyle, ScreenNames, showInitRoot, tabRootScreens } from 'app/navigation';
-import { registerNewScreens } from 'app/screens/registry';
+import { preloadFailureScreens, registerNewScreens } from 'app/screens/registry';
 import { screenActions, startupServices, storeParts } from 'app/startupWiring';
 import { configureStore } from 'app/store/configureStore';
 import { Navigation } from 'platform/navigation';
@@ -16,6 +16,8 @@ export function checkIsRootScreen(name: string | null | undefined): boolean {
 export function app(): Store {
   const store = configureStore(storeParts);
   registerNewScreens(store);
+  // The failure screens come after the first ones, so they are at hand before a later failure needs them.
+  whenScreensSettle(Navigation.events(), preloadFailureScreens);
   Navigation.events().registerComponentDidAppearListener(({ componentName }) => {
     if (screenActions.isRootScreen)
       store.dispatch(screenActions.isRootScreen(checkIsRootScreen(componentName)));

@@ -156,4 +156,29 @@ test.describe('shared modal screens', () => {
     await expect(page.getByTestId('error-lightbox-screen')).toHaveCount(0);
     await expect(page.getByTestId('login-identifier')).toHaveValue('freja.holm@example.com');
   });
+
+  test('once the first screens have settled, the error light box shows even without a network', async ({
+    page,
+    context,
+  }) => {
+    // The failure screens' code comes after the first screens; this notes when it has arrived.
+    let failureCode = false;
+    page.on('response', (response) => {
+      if (!(response.headers()['content-type'] ?? '').includes('javascript')) return;
+      void response.text().then(
+        (code) => void (code.includes('error-lightbox-screen') && (failureCode = true)),
+        () => undefined,
+      );
+    });
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Log ind' }).click();
+    await page.getByText('Allerede medlem? Login').click();
+    await page.getByTestId('login-identifier').fill('freja.holm@example.com');
+    await expect.poll(() => failureCode, { timeout: 15_000 }).toBe(true);
+    await context.setOffline(true);
+    await page.getByText('Fortsæt', { exact: true }).click();
+    await expect(page.getByText('Du glemte at angive din adgangskode. Prøv venligst igen.')).toBeVisible();
+    await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+    await context.setOffline(false);
+  });
 });

@@ -1,15 +1,13 @@
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-// The failure screens load with the app: they must show when the network that would fetch them is down.
-import { ErrorLightboxScreen, UpdateAppModalScreen } from 'app/components/modals';
 import { registeredScreenNames } from 'app/navigation/screenLayouts';
 import { ScreenNames, type RegisteredScreenName } from 'app/navigation/screenNames';
 import LaunchScreen from 'app/screens/onboarding/start/LaunchScreen';
 // The open home is the first screen of every logged-out start: its code comes with the app's.
 import OpenHomeScreen from 'app/screens/home/OpenHomeScreen';
+import { quietly } from 'app/analytics/quietly';
 import { ScreenBoundary } from './ScreenBoundary';
-import { StartupErrorModal } from './StartupErrorModal';
 import { WithLoggedIn } from './WithLoggedIn';
 import {
   lazyScreen,
@@ -39,6 +37,17 @@ const lazy =
   () =>
     lazyScreen(load);
 
+// The failure screens (and the button they draw) share one chunk outside the first load. It is fetched
+// once the first screens have settled, so a later failure finds it at hand even without a network; a
+// start that fails before then fetches it when it shows.
+const failureScreens = () => import('./failureScreens');
+
+/** Fetches the failure screens' code ahead of their first use; a failed fetch is tried again on need. */
+export const preloadFailureScreens = (): void => quietly(failureScreens(), 'failure screens');
+
+const failureScreen = (name: 'ErrorLightboxScreen' | 'StartupErrorModal' | 'UpdateAppModalScreen') =>
+  lazy(() => failureScreens().then((m) => ({ default: m[name] as AnyScreen })));
+
 /** The three picker sheets share one module. */
 const pickerLightBox = (
   name: 'DatePickerLightBox' | 'DropdownPickerLightBox' | 'SinglePickerLightBox',
@@ -46,18 +55,18 @@ const pickerLightBox = (
   lazy(() => import('app/components/pickers/LightBoxes').then((m) => ({ default: m[name] })));
 
 /**
- * Where each registered screen's code comes from. Screens load lazily; only the launch screen, the open
- * home and the failure screens belong in the first page load.
+ * Where each registered screen's code comes from. Screens load lazily; only the launch screen and the
+ * open home belong in the first page load.
  */
 export const screenSources: { readonly [K in RegisteredScreenName]: ScreenSource } = {
   [ScreenNames.LAUNCH_SCREEN]: eager(LaunchScreen),
-  [ScreenNames.UPDATE_APP_MODAL_SCREEN]: eager(UpdateAppModalScreen),
+  [ScreenNames.UPDATE_APP_MODAL_SCREEN]: failureScreen('UpdateAppModalScreen'),
   [ScreenNames.SPLASH_SCREEN]: lazy(() => import('app/screens/onboarding/start/SplashScreen')),
-  [ScreenNames.ERROR_MODAL_SCREEN]: eager(StartupErrorModal),
+  [ScreenNames.ERROR_MODAL_SCREEN]: failureScreen('StartupErrorModal'),
   [ScreenNames.POPUP_MODAL]: lazy(() => import('app/components/modals/PopupModal')),
   [ScreenNames.CHATBOT_SCREEN]: lazy(() => import('app/screens/onboarding/chatbot/ChatBotScreen')),
   [ScreenNames.LOGIN_SCREEN]: lazy(() => import('app/screens/onboarding/login/LoginScreen')),
-  [ScreenNames.ERROR_LIGHTBOX_SCREEN]: eager(ErrorLightboxScreen),
+  [ScreenNames.ERROR_LIGHTBOX_SCREEN]: failureScreen('ErrorLightboxScreen'),
   [ScreenNames.FORGOT_PASSWORD_SCREEN]: lazy(
     () => import('app/screens/onboarding/login/ForgotPasswordScreen'),
   ),

@@ -1,16 +1,16 @@
 import type * as SentryModule from '@sentry/react';
 import { whenScreensSettle, type AppearEvents } from 'platform/navigation/settle';
-import { scrubSecrets, scrubText } from './scrub';
 
-export { errorRecord, isSecretKey, scrubSecrets, scrubText } from './scrub';
+export { errorRecord } from './errorRecord';
+export { isSecretKey, scrubSecrets, scrubText } from './scrub';
 
 // Crash reports through Sentry. Nothing is sent until `startCrashReports` ran with a DSN; with an empty
 // DSN every capture is a no-op. Every event, breadcrumb and trace passes the scrubber first, so no
 // password, CPR number or token leaves the app.
 //
-// Sentry's code is large, so it is fetched and started only once the first screens have appeared and
-// settled (or at once when no screen events are given). Until then reports wait in a queue, and failures that reach the
-// window are caught by small listeners of our own and queued too.
+// Sentry's code and its start-up are large, so they are fetched and run only once the first screens have
+// appeared and settled (or at once when no screen events are given). Until then reports wait in a queue,
+// and failures that reach the window are caught by small listeners of our own and queued too.
 
 type Sentry = typeof import('./sentry');
 
@@ -42,9 +42,6 @@ export interface CrashReporter {
 type Report =
   { kind: 'exception'; error: unknown; extra?: Extra } | { kind: 'message'; message: string; extra?: Extra };
 
-/** The resource span kinds of a trace that are not made (all but requests, which have spans of their own). */
-const RESOURCE_SPANS = ['resource.img', 'resource.script', 'resource.link', 'resource.css', 'resource.other'];
-
 /** Reports kept while Sentry loads; a crash loop must not fill the memory. */
 const QUEUE_LIMIT = 100;
 
@@ -57,12 +54,6 @@ let stopSessions: (() => void) | null = null;
 let stopEarlyHandlers: (() => void) | null = null;
 /** The screen in view when Sentry starts, traced from then on. */
 let currentScreen: string | null = null;
-
-function scrubEvent<E extends SentryModule.Event>(event: E): E {
-  const clean = scrubSecrets(event);
-  if (clean.message) clean.message = scrubText(clean.message);
-  return clean;
-}
 
 function send(s: Sentry, report: Report) {
   try {
@@ -92,68 +83,19 @@ function catchEarlyFailures(): () => void {
   };
 }
 
-/** Runs `fn` in a task of its own once the current frame is drawn. */
-function afterFrame(fn: () => void) {
-  const frame = globalThis.requestAnimationFrame;
-  if (frame) frame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
-
-// Ending the previous trace (the browser's locale on the first one) takes a while: it runs after the new
-// screen is drawn, with the screen's own start time.
-function navigationSpan(s: Sentry, name: string) {
-  const startTime = Date.now() / 1000;
-  afterFrame(() => {
-    // Reporting may have stopped meanwhile.
-    const client = sentry === s ? s.getClient() : undefined;
-    if (client) s.startBrowserTracingNavigationSpan(client, { name, op: 'navigation', startTime });
-  });
-}
-
 function init(s: Sentry, options: CrashReportOptions) {
   // Set first: Sentry asks for the transport while it starts.
   sentry = s;
-  s.init({
-    dsn: options.dsn,
-    environment: options.environment,
-    release: options.release,
-    debug: options.debug,
-    tracesSampleRate: options.tracesSampleRate,
-    // Requests carry exactly the headers the back end expects; no trace headers of Sentry's own.
-    tracePropagationTargets: [],
-    transport: options.transport,
-    // Traces follow our own screens, not the page address, which never changes.
-    integrations: (defaults) => [
-      ...defaults.filter((i) => options.enableAutoSessionTracking || i.name !== 'BrowserSession'),
-      s.browserTracingIntegration({
-        instrumentNavigation: false,
-        instrumentPageLoad: true,
-        // A span per picture and code file the start fetched (some eighty) made one long task when the
-        // start's trace ended; the trace keeps the page's own timings.
-        ignoreResourceSpans: RESOURCE_SPANS,
-      }),
-    ],
-    beforeSend: (event) => scrubEvent(event),
-    beforeSendSpan: (span) => scrubSecrets(span),
-    beforeBreadcrumb: (crumb) => scrubSecrets(crumb),
-  });
+  s.startSentry(options);
   // Sentry's own handlers take over from ours.
   stopEarlyHandlers?.();
   stopEarlyHandlers = null;
   const waiting = queue;
   queue = [];
   waiting.forEach((report) => send(s, report));
-  // The first trace to end asks the browser for its locale, slow the first time: asked apart beforehand.
-  afterFrame(() => {
-    try {
-      Intl.DateTimeFormat().resolvedOptions();
-    } catch {
-      // no locale to tell
-    }
-  });
-  if (currentScreen) navigationSpan(s, currentScreen);
+  if (currentScreen) s.navigationSpan(currentScreen, () => sentry === s);
   if (options.enableAutoSessionTracking)
-    stopSessions = trackSessions(s, options.sessionTrackingIntervalMillis);
+    stopSessions = s.trackSessions(options.sessionTrackingIntervalMillis);
 }
 
 function load(options: CrashReportOptions): Promise<Sentry | null> {
@@ -185,7 +127,8 @@ export function startCrashReports(options: CrashReportOptions): boolean {
   if (routing) {
     const sub = routing.registerComponentDidAppearListener(({ componentName }) => {
       currentScreen = componentName;
-      if (sentry) navigationSpan(sentry, componentName);
+      const s = sentry;
+      if (s) s.navigationSpan(componentName, () => sentry === s);
     });
     // Loaded once the first screens have settled, so its code never competes with them.
     const cancelLoad = whenScreensSettle(routing, () => void load(options));
@@ -197,28 +140,6 @@ export function startCrashReports(options: CrashReportOptions): boolean {
     void load(options);
   }
   return true;
-}
-
-/**
- * As on a phone: coming back after more than `intervalMs` in the background starts a new session.
- */
-function trackSessions(s: Sentry, intervalMs: number): () => void {
-  if (typeof document === 'undefined') return () => {};
-  let hiddenAt: number | null = null;
-  const onVisibility = () => {
-    if (document.visibilityState === 'hidden') {
-      hiddenAt = Date.now();
-    } else if (hiddenAt !== null) {
-      if (Date.now() - hiddenAt >= intervalMs) {
-        s.endSession();
-        s.startSession();
-        s.captureSession();
-      }
-      hiddenAt = null;
-    }
-  };
-  document.addEventListener('visibilitychange', onVisibility);
-  return () => document.removeEventListener('visibilitychange', onVisibility);
 }
 
 /** Waits until queued reports are handed to the transport (tests, page unload). */

@@ -1,3 +1,5 @@
+import { errorRecord } from './errorRecord';
+
 // What never leaves the app in an analytics event or a crash report: passwords, CPR numbers and tokens.
 // Fields with such names are dropped wherever they sit; "Bearer ..." texts and secret-named URL query
 // values are blanked out.
@@ -53,9 +55,4 @@ export function scrubSecrets<T>(value: T, depth = 12, seen = new WeakSet<object>
     out[key] = scrubSecrets(v, depth - 1, seen);
   }
   return out as T;
-}
-
-/** An error as a plain record: its name, message and own fields (an API failure's `response`, say). */
-export function errorRecord(error: Error): Record<string, unknown> {
-  return { name: error.name, message: error.message, ...(error as unknown as Record<string, unknown>) };
 }
