@@ -11,6 +11,7 @@ import {
   start,
   test,
 } from './fixtures.ts';
+import { boxOf, inside } from './boxes.ts';
 
 // The benefits tab of both roots: lists, benefit pages, discounts with their codes, shareable benefits.
 
@@ -170,6 +171,15 @@ test.describe('benefits', () => {
     await expect(detail.getByTestId('insurance-call-me')).toBeVisible();
     await expect(detail.getByTestId('insurance-share-button')).toBeVisible();
     await expect(page.getByTestId('benefit-button')).toHaveText('Læs om forsikringen');
+    // The light headline and text wrap further on a narrow phone: they must still stand on the picture.
+    await expect
+      .poll(async () =>
+        inside(
+          await boxOf(detail.getByTestId('benefit-details-header')),
+          await boxOf(detail.getByTestId('insurance-banner')),
+        ),
+      )
+      .toBe(true);
     await expectAccessible(page, 'insurance page');
     await shot(page, 'benefits-insurance');
     await page.getByTestId('go-back-button').click();

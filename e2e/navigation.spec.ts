@@ -29,8 +29,8 @@ async function openLoginScreen(page: Page) {
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
 
-/** Logs in a member whose only post-login step is the insurance teaser, and goes back from it. */
-async function logIn(page: Page) {
+/** Logs Mads in with the keyboard's Enter, then goes back from the insurance teaser, his only post-login step. */
+async function logInByEnter(page: Page) {
   await openLoginScreen(page);
   await page.getByTestId('login-identifier').fill(MADS.memberNo);
   await page.getByTestId('login-password').fill(MADS.password);
@@ -96,7 +96,7 @@ test.describe('navigation', () => {
       'rgb(179, 179, 179)',
     );
 
-    await logIn(page);
+    await logInByEnter(page);
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
     await expect(page.getByTestId('statusbar-HOME_SCREEN')).toHaveCSS('background-color', primary);
     await expect(page.getByTestId('navigation-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
@@ -261,7 +261,7 @@ test.describe('navigation', () => {
     ];
     await expect.poll(() => screenViews(demo), { timeout: 10_000 }).toEqual(beforeLogIn);
 
-    await logIn(page);
+    await logInByEnter(page);
     await page.getByRole('tab', { name: 'Events' }).click();
     await expect(page.getByTestId('recommended-list')).toBeVisible();
     await expect(page.getByTestId('home-screen')).toBeHidden();

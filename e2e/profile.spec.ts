@@ -6,6 +6,7 @@ import {
   expect,
   expectAccessible,
   expectLaidOut,
+  inWindow,
   logIn,
   shot,
   stackNames,
@@ -149,6 +150,13 @@ test.describe('profile', () => {
     await shot(page, 'profile-edit');
 
     const mobile = page.getByTestId('edit-profile-mobile');
+    // A phone's keyboard takes the lower part of the window: the focused number stays in view.
+    const size = page.viewportSize()!;
+    await mobile.focus();
+    await page.setViewportSize({ width: size.width, height: size.height - 300 });
+    await expect.poll(() => inWindow(page, mobile)).toBe(true);
+    await expectLaidOut(page, 'edit profile under the keyboard');
+    await page.setViewportSize(size);
     await mobile.fill('12 34 5 67');
     await expect(mobile).toHaveValue('1234567');
     await mobile.press('Tab');

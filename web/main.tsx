@@ -1,4 +1,5 @@
 import { loadFonts } from './fonts';
+import { keepFocusedFieldInView } from './fieldInView';
 import { trackFocusSource } from './focusSource';
 import { isFrameHost, mountPhoneFrame } from './frame';
 import { openSecureStorageEarly } from 'platform/secure-storage';
@@ -15,6 +16,7 @@ async function start() {
     return;
   }
   trackFocusSource();
+  keepFocusedFieldInView();
   // A first start creates the app's databases, which takes the browser tens of milliseconds: begun here,
   // that is done while the code runs, before the start-up reads the stored session.
   openStorageEarly();

@@ -87,6 +87,7 @@ function banner(
   seed: number,
   colors: [string, string] = [P, PD],
   ink = W,
+  iconOpacity = 1,
 ): string {
   const size = h * 0.62;
   return svg(
@@ -97,6 +98,7 @@ function banner(
         color: ink,
         strokeWidth: 1.4,
         fillOpacity: 0.12,
+        opacity: iconOpacity,
       }),
   );
 }
@@ -392,9 +394,10 @@ const recipes: Record<ImageName, Recipe> = {
   TicketFailureIcon: ic('ticket-x', 64, { color: P, strokeWidth: 1.5 }),
   Tickets: ic('tickets', 64, { color: P, strokeWidth: 1.5 }),
   // banners
-  benefitBannerCareer: art(345, 160, () => banner(345, 160, 'briefcase', 11, [PL, '#f7eef3'], P)),
-  benefitBannerInsurance: art(345, 160, () => banner(345, 160, 'umbrella', 12, [PL, '#f7eef3'], P)),
-  benefitBannerNetwork: art(345, 160, () => banner(345, 160, 'users', 13, [PL, '#f7eef3'], P)),
+  // The carousel writes its white title and text across the middle: a dark ground, the drawing faint.
+  benefitBannerCareer: art(345, 160, () => banner(345, 160, 'briefcase', 11, [P, PD], W, 0.35)),
+  benefitBannerInsurance: art(345, 160, () => banner(345, 160, 'umbrella', 12, [P, PD], W, 0.35)),
+  benefitBannerNetwork: art(345, 160, () => banner(345, 160, 'users', 13, [P, PD], W, 0.35)),
   // Its box is 0.6 of the window high with the headline over its top.
   BenefitsBanner: art(375, 460, () => cornerBanner(375, 460, 'badge-percent', 14, 'bottom')),
   CallMeBanner: art(375, 200, () => banner(375, 200, 'phone-call', 15)),

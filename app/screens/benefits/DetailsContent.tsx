@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BenefitItem } from 'app/components';
 import { HeadlineText, Text } from 'app/components/kit';
@@ -17,6 +18,10 @@ export function DetailsContent({ benefit, isInsurance }: { benefit: Benefit; isI
   const { width } = useWindowDimensions();
   const subItems = Array.isArray(benefit.subItems) ? benefit.subItems : [];
   const headerColor = isInsurance ? styles.light : null;
+  // The light texts stand on the picture: on a narrow phone they wrap further down than its proportions
+  // reach, so the picture grows to end below them.
+  const [headerBottom, setHeaderBottom] = useState(0);
+  const bannerHeight = Math.max(width * INSURANCE_BANNER_ASPECT, headerBottom + Layout.spacing);
   return (
     <ScrollView
       style={styles.scroll}
@@ -31,12 +36,16 @@ export function DetailsContent({ benefit, isInsurance }: { benefit: Benefit; isI
         <Image
           source={Images.InsuranceBanner}
           resizeMode="cover"
-          style={[styles.banner, { width, height: width * INSURANCE_BANNER_ASPECT }]}
+          style={[styles.banner, { width, height: bannerHeight }]}
           testID="insurance-banner"
           aria-hidden
         />
       ) : null}
-      <View style={[styles.header, isInsurance ? styles.insuranceHeader : null]}>
+      <View
+        style={[styles.header, isInsurance ? styles.insuranceHeader : null]}
+        onLayout={(e) => setHeaderBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+        testID="benefit-details-header"
+      >
         <HeadlineText bold role="heading" style={[styles.centred, headerColor]}>
           {benefit.title}
         </HeadlineText>
