@@ -6,10 +6,10 @@ import { AddCalendarButton, Spinner } from 'app/components';
 import { Button, HeadlineText, Icon, Text } from 'app/components/kit';
 import { AppConfig, Settings } from 'app/config';
 import { bottomTabs, ScreenNames } from 'app/navigation';
+import type { ScreenPropsOf } from 'app/navigation/screenNames';
 import { navigationPush, switchToTab } from 'app/navigation/helpers';
 import { getNavigationParams } from 'app/navigation/navigationParams';
 import { Consent, Meetups } from 'app/store/actions';
-import type { MeetupLocation } from 'app/models';
 import type { ConsentDefinition } from 'app/models';
 import {
   selectAffected,
@@ -24,16 +24,7 @@ import { shareMeetup } from 'app/utils/sharing';
 import { Linking } from 'platform/linking';
 import { quietly } from 'app/analytics/quietly';
 
-interface Props {
-  title: string;
-  url?: string;
-  startDate?: string;
-  endDate?: string;
-  location?: MeetupLocation | null;
-  allDay?: boolean;
-  notes?: string;
-  componentId: string;
-}
+type Props = ScreenPropsOf<'TICKET_PURCHASE_SUCCESS_SCREEN'>;
 
 // The banner fills its block: without a size of its own, the block's size decides.
 const BANNER = { uri: Images.TicketPurchaseSuccessBanner.uri };
