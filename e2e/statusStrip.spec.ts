@@ -1,44 +1,15 @@
 import type { Page } from '@playwright/test';
 import { openChat, says, start } from './chat.ts';
 import { answerPushQuestion, DEMO_MEMBERS, expect, settled, shot, test } from './fixtures.ts';
+import { expectLaidOut } from './layout.ts';
 
 // Screens that draw their own header, and the full-window pop-ups, start below the status strip.
 
-/** The visible texts whose drawn part reaches up under the status strip, with where they start. */
-async function textsUnderStrip(page: Page): Promise<string[]> {
+// The shared on-screen check judges texts under the strip (among the rest) on each of these screens.
+const expectBelowStrip = async (page: Page, what: string) => {
   await settled(page);
-  return page.evaluate(() => {
-    const strips = [...document.querySelectorAll<HTMLElement>('[data-testid^="statusbar-"]')]
-      .map((s) => s.getBoundingClientRect())
-      .filter((r) => r.height > 0);
-    // A pop-up over the whole window hides the strip it lies over; the strip is still the phone's.
-    const stripBottom = strips.length ? Math.max(...strips.map((r) => r.bottom)) : 24;
-    const found: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim();
-      const parent = node.parentElement;
-      if (!text || !parent || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-        continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      let { top, bottom } = range.getBoundingClientRect();
-      // Only what its scrolling or clipping containers let show.
-      for (let el: HTMLElement | null = parent; el; el = el.parentElement) {
-        const style = getComputedStyle(el);
-        if (style.overflowY === 'visible' && style.overflowX === 'visible') continue;
-        const clip = el.getBoundingClientRect();
-        top = Math.max(top, clip.top);
-        bottom = Math.min(bottom, clip.bottom);
-      }
-      if (bottom - top > 0.5 && top < stripBottom - 0.5) found.push(`"${text.slice(0, 30)}" at ${top}`);
-    }
-    return found;
-  });
-}
-
-const expectBelowStrip = async (page: Page, what: string) =>
-  expect(await textsUnderStrip(page), `texts under the status strip on ${what}`).toEqual([]);
+  await expectLaidOut(page, what);
+};
 
 for (const size of [
   { width: 390, height: 844 },
