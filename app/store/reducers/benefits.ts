@@ -58,6 +58,25 @@ const hasCode = (code: unknown) =>
 const listOf = <T>(payload: T[] | null | undefined): T[] => (Array.isArray(payload) ? payload : []);
 const done = { isFetching: false, refreshing: false };
 
+type List = keyof BenefitsState['listFailed'];
+const listAnswered = <K extends List>(
+  state: BenefitsState,
+  list: K,
+  items: BenefitsState[K],
+): BenefitsState => ({
+  ...state,
+  ...done,
+  [list]: items,
+  error: null,
+  listFailed: { ...state.listFailed, [list]: false },
+});
+const listFailedWith = (state: BenefitsState, list: List, error: unknown): BenefitsState => ({
+  ...state,
+  ...done,
+  error,
+  listFailed: { ...state.listFailed, [list]: true },
+});
+
 export function benefits(state: BenefitsState = benefitsInitialState, action: AppAction): BenefitsState {
   switch (action.type) {
     case BenefitsTypes.BENEFITS_GET:
@@ -80,25 +99,13 @@ export function benefits(state: BenefitsState = benefitsInitialState, action: Ap
         asked: state.asked ?? benefitsInitialState.asked,
       };
     case BenefitsTypes.BENEFITS_GET_SUCCESS:
-      return {
-        ...state,
-        ...done,
-        benefits: listOf<Benefit>(action.payload),
-        error: null,
-        listFailed: { ...state.listFailed, benefits: false },
-      };
+      return listAnswered(state, 'benefits', listOf<Benefit>(action.payload));
     case BenefitsTypes.BENEFITS_GET_DISCOUNTS_SUCCESS:
-      return {
-        ...state,
-        ...done,
-        discounts: listOf<Discount>(action.payload),
-        error: null,
-        listFailed: { ...state.listFailed, discounts: false },
-      };
+      return listAnswered(state, 'discounts', listOf<Discount>(action.payload));
     case BenefitsTypes.BENEFITS_GET_FAILURE:
-      return { ...state, ...done, error: action.error, listFailed: { ...state.listFailed, benefits: true } };
+      return listFailedWith(state, 'benefits', action.error);
     case BenefitsTypes.BENEFITS_GET_DISCOUNTS_FAILURE:
-      return { ...state, ...done, error: action.error, listFailed: { ...state.listFailed, discounts: true } };
+      return listFailedWith(state, 'discounts', action.error);
     case BenefitsTypes.BENEFITS_GET_SHAREDBENEFITS_SUCCESS:
       return { ...state, sharedBenefits: listOf<SharedBenefit>(action.payload), error: null };
     case BenefitsTypes.BENEFITS_GET_SHAREDBENEFITS_FAILURE:
