@@ -16,8 +16,6 @@ export function checkIsRootScreen(name: string | null | undefined): boolean {
 export function app(): Store {
   const store = configureStore(storeParts);
   registerNewScreens(store);
-  // The failure screens come after the first ones, so they are at hand before a later failure needs them.
-  whenScreensSettle(Navigation.events(), preloadFailureScreens);
   Navigation.events().registerComponentDidAppearListener(({ componentName }) => {
     if (screenActions.isRootScreen)
       store.dispatch(screenActions.isRootScreen(checkIsRootScreen(componentName)));
@@ -31,9 +29,11 @@ export function app(): Store {
       // as above
     }
   });
-  // The code of the screens one tap from a tab comes once the first screens have settled; the list is
-  // fetched with it, so the start carries only this call.
+  // Once the first screens have settled: the failure screens, so they are at hand before a later failure
+  // needs them, then the code of the screens one tap from a tab (the list comes with it, so the start
+  // carries only this call).
   whenScreensSettle(Navigation.events(), () => {
+    preloadFailureScreens();
     import('app/navigation/prefetch').then(
       (m) => m.prefetchOneTapAway(),
       () => undefined,

@@ -1,4 +1,5 @@
 import { Navigation } from 'platform/navigation';
+import { whenIdle } from 'platform/navigation/settle';
 import { ScreenNames, type ScreenName } from './screenNames';
 
 // The screens a student reaches with one tap from a tab (a card, a row, the bell, a form's button). Their
@@ -20,13 +21,6 @@ export const oneTapAway: readonly ScreenName[] = [
 ];
 
 type Idle = (run: () => void) => void;
-
-const whenIdle: Idle = (run) => {
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 50);
-};
 
 /**
  * Fetches the code of `names` one screen at a time, each in an idle moment after the one before has

@@ -16,18 +16,23 @@ export interface AppearEvents {
  */
 export function whenScreensSettle(events: AppearEvents, run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
   const appeared = events.registerComponentDidAppearListener(() => {
     clearTimeout(timer);
     timer = setTimeout(() => {
       appeared.remove();
-      if (idle) idle(run, { timeout: 2000 });
-      else run();
+      whenIdle(run);
     }, SETTLE_MS);
   });
   return () => {
     clearTimeout(timer);
     appeared.remove();
   };
+}
+
+/** Runs `run` in the browser's next idle moment (at most 2 s on), or shortly where it cannot tell. */
+export function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 50);
 }
