@@ -1,5 +1,6 @@
 import type { Id } from 'app/models';
-import type { HttpClient } from 'app/api/client';
+import { malformedAnswer, type HttpClient } from 'app/api/client';
+import { map } from 'rxjs';
 import type {
   AttendResult,
   MeetupDetails,
@@ -11,6 +12,18 @@ import type {
 import { meetupSearchFilterLocations } from 'app/utils/enums';
 import { path } from './path';
 import { shapedAs } from './answers';
+
+/**
+ * An accepted checkout is free only when its answer says so (a price of 0): one whose price cannot be
+ * read fails, or the member would be signed up without paying for an order the server holds unpaid.
+ */
+function withReadablePrice(answer: AttendResult): AttendResult {
+  const ordered =
+    answer.orderNumber !== null && answer.orderNumber !== undefined && answer.orderNumber !== '';
+  if (answer.result === 'Accepted' && ordered && typeof answer.price !== 'number')
+    throw malformedAnswer('checkout without a price');
+  return answer;
+}
 
 export interface SearchBody {
   maxPrice: number | null;
@@ -71,7 +84,9 @@ export const meetupsApi = (client: HttpClient) => ({
   postAttend: (id: Id, body: MeetupRegistration) =>
     client.post<AttendResult>(path`meetups/${id}/attend`, { ...body }).pipe(shapedAs('attendResult')),
   postCheckout: (id: Id, body: MeetupRegistration) =>
-    client.post<AttendResult>(path`meetups/${id}/checkout`, { ...body }).pipe(shapedAs('attendResult')),
+    client
+      .post<AttendResult>(path`meetups/${id}/checkout`, { ...body })
+      .pipe(shapedAs('attendResult'), map(withReadablePrice)),
   deleteAttend: (id: Id) => client.delete(path`meetups/${id}/attend`),
   getAffectedMeetupTitles: () => client.get<string[]>('meetups/affected').pipe(shapedAs('titles')),
 });

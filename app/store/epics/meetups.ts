@@ -5,8 +5,7 @@
 // request's failure is caught inside its own run, so one failure never ends an epic.
 import { combineEpics, ofType } from 'redux-observable';
 import { EMPTY, map, mergeMap, of, type Observable } from 'rxjs';
-import { malformedAnswer } from 'app/api/client';
-import type { AttendResult, SearchFilter } from 'app/models';
+import type { SearchFilter } from 'app/models';
 import { ScreenNames } from 'app/navigation/screenNames';
 import { Meetups, type AppAction } from 'app/store/actions';
 import {
@@ -158,18 +157,6 @@ export const _meetupsFavorite: AppEpic = (action$, _state$, deps) =>
     ),
   );
 
-/**
- * An accepted checkout is free only when its answer says so (a price of 0): one whose price cannot be
- * read fails, or the member would be signed up without paying for an order the server holds unpaid.
- */
-function withReadablePrice(answer: AttendResult): AttendResult {
-  const ordered =
-    answer.orderNumber !== null && answer.orderNumber !== undefined && answer.orderNumber !== '';
-  if (answer.result === 'Accepted' && ordered && typeof answer.price !== 'number')
-    throw malformedAnswer('checkout without a price');
-  return answer;
-}
-
 export const _meetupsAttend: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofType(MeetupsTypes.MEETUPS_ATTEND),
@@ -181,7 +168,7 @@ export const _meetupsAttend: AppEpic = (action$, _state$, deps) =>
         () =>
           (isFreeEvent
             ? deps.api.Meetups.postAttend(id, meetupRegistration)
-            : deps.api.Meetups.postCheckout(id, meetupRegistration).pipe(map(withReadablePrice))
+            : deps.api.Meetups.postCheckout(id, meetupRegistration)
           ).pipe(map((answer) => Meetups.meetupsAttendSuccess(id, answer, isFreeEvent))),
         (error) => of(Meetups.meetupsAttendFailure(id, meetupNumber, meetupRegistration?.userId, error)),
       ),
